@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createTokenService, type TokenService } from './auth';
+import { openDatabase, type SiteDatabase } from './db';
+import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
+import type { ListName } from './lists';
+import { loadSchemas, schemaDir } from './schemas';
+import { resolveJwtSecret, type Settings } from './settings';
+import { apiRoutes } from './api-routes';
+import { storeRoutes } from './store-routes';
+import { loadTls } from './tls';
+
+export const STORE_PREFIX = '/store';
+export const STATIC_PREFIX = '/static';
+export const API_PREFIX = '/api/Prod';
+
+export interface SiteUrls {
+  guide: string;
+  documentStore: string;
+  staticResources: string;
+  webApi: string;
+  media: string;
+}
+
+export interface SiteServer {
+  urls: SiteUrls;
+  db: SiteDatabase;
+  tokens: TokenService;
+  close(): Promise<void>;
+}
+
+// Empty JSON bodies (a DELETE sent with a JSON content type) read as null.
+function acceptEmptyJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text) as unknown);
+    } catch {
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+}
+
+function hostForUrl(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Starts the media bucket (HTTPS) and the site server (HTTP) and seeds a new store. */
+export async function startSiteServer(settings: Settings): Promise<SiteServer> {
+  const dir = editionDir(settings.edition);
+  const db = openDatabase(settings.dataDir);
+  const tokens = createTokenService(resolveJwtSecret(settings));
+  const schemas = loadSchemas();
+  const compressed = new Map<ListName, Buffer>();
+
+  const mediaRoots = [join(dir, 'media'), join(settings.dataDir, 'media')].filter((d) => existsSync(d));
+  const tls = await loadTls(settings);
+  const media = Fastify({ https: { cert: tls.cert, key: tls.key } });
+  await media.register(cors, { origin: '*' });
+  if (mediaRoots.length) await media.register(fastifyStatic, { root: mediaRoots, prefix: '/', index: false });
+  await media.listen({ host: settings.host, port: settings.mediaPort });
+
+  const site = Fastify({ logger: false });
+  acceptEmptyJson(site);
+  await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
+  await site.register(storeRoutes(db, compressed), { prefix: STORE_PREFIX });
+  await site.register(fastifyStatic, { root: schemaDir, prefix: `${STATIC_PREFIX}/schema/`, decorateReply: false });
+  await site.register(apiRoutes({ db, schemas, tokens, onListChanged: (l) => compressed.delete(l) }), {
+    prefix: API_PREFIX,
+  });
+  const guideDir = settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
+  if (guideDir) {
+    await site.register(fastifyStatic, { root: guideDir, prefix: '/', decorateReply: true, wildcard: true });
+  }
+  site.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    const ownPath = [STORE_PREFIX, STATIC_PREFIX, '/api'].some((p) => path === p || path.startsWith(`${p}/`));
+    // Deep links such as /tour/<id> are routes of the web app.
+    if (guideDir && req.method === 'GET' && !ownPath && !/\.[a-z0-9]+$/i.test(path)) {
+      return reply.sendFile('index.html', guideDir);
+    }
+    return reply.code(404).send({ error: 'Not found', path });
+  });
+  await site.listen({ host: settings.host, port: settings.port });
+
+  const host = hostForUrl(settings.host);
+  const sitePort = (site.server.address() as { port: number }).port;
+  const mediaPort = (media.server.address() as { port: number }).port;
+  const base = `http://${host}:${sitePort}`;
+  const mediaBase = settings.mediaPublicUrl?.replace(/\/+$/, '') ?? `https://${host}:${mediaPort}`;
+
+  db.seedOnce(readEditionLists(dir), (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`));
+
+  return {
+    urls: {
+      guide: `${base}/`,
+      documentStore: `${base}${STORE_PREFIX}`,
+      staticResources: `${base}${STATIC_PREFIX}`,
+      webApi: `${base}${API_PREFIX}`,
+      media: mediaBase,
+    },
+    db,
+    tokens,
+    async close() {
+      await Promise.all([site.close(), media.close()]);
+      db.close();
+    },
+  };
+}

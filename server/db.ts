@@ -1,0 +1,131 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { EditionLists, StoredDocument } from './edition';
+import type { ListName } from './lists';
+
+export interface PresenceReport {
+  sessionId: string | null;
+  zoneId: string;
+  parentZoneId: string | null;
+  platform: string;
+  seconds: number;
+  zoneChanged: boolean;
+}
+
+export type SiteDatabase = ReturnType<typeof openDatabase>;
+
+/**
+ * The server's one data file. SQLite's journal makes every write atomic, so a
+ * crash never leaves a half-written list or counter behind.
+ */
+export function openDatabase(dataDir: string) {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'site.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS documents (
+      id TEXT PRIMARY KEY,
+      list TEXT NOT NULL,
+      position INTEGER NOT NULL,
+      schema TEXT NOT NULL,
+      data TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS documents_by_list ON documents (list, position);
+    CREATE TABLE IF NOT EXISTS counters (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS presence (
+      received_at INTEGER NOT NULL,
+      session_id TEXT,
+      zone_id TEXT NOT NULL,
+      parent_zone_id TEXT,
+      platform TEXT NOT NULL,
+      seconds INTEGER NOT NULL,
+      zone_changed INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  `);
+
+  const q = {
+    list: db.prepare<[string], { id: string; schema: string; data: string }>(
+      'SELECT id, schema, data FROM documents WHERE list = ? ORDER BY position',
+    ),
+    listExists: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM documents WHERE list = ?'),
+    get: db.prepare<[string], { schema: string; data: string }>('SELECT schema, data FROM documents WHERE id = ?'),
+    update: db.prepare('UPDATE documents SET schema = ?, data = ? WHERE id = ?'),
+    insert: db.prepare(
+      `INSERT INTO documents (id, list, position, schema, data)
+       VALUES (?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM documents WHERE list = ?), ?, ?)`,
+    ),
+    remove: db.prepare('DELETE FROM documents WHERE id = ?'),
+    addCounter: db.prepare<[string, number], { value: number }>(
+      `INSERT INTO counters (key, value) VALUES (?, ?)
+       ON CONFLICT (key) DO UPDATE SET value = value + excluded.value RETURNING value`,
+    ),
+    counters: db.prepare<[], { key: string; value: number }>('SELECT key, value FROM counters ORDER BY key'),
+    presence: db.prepare(
+      `INSERT INTO presence (received_at, session_id, zone_id, parent_zone_id, platform, seconds, zone_changed)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ),
+    presenceCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM presence'),
+    getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
+    setMeta: db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
+  };
+
+  const putDocument = (id: string, list: ListName, doc: StoredDocument): void => {
+    const data = JSON.stringify(doc.data);
+    // An existing document keeps its place in the list.
+    if (q.update.run(doc.schema, data, id).changes === 0) q.insert.run(id, list, list, doc.schema, data);
+  };
+
+  return {
+    /** The list in store order, or null when the store has no such list. */
+    listDocuments(list: ListName): [string, StoredDocument][] | null {
+      const rows = q.list.all(list);
+      if (rows.length === 0) return null;
+      return rows.map((r) => [r.id, { schema: r.schema, data: JSON.parse(r.data) as unknown }]);
+    },
+    getDocument(id: string): StoredDocument | null {
+      const row = q.get.get(id);
+      return row ? { schema: row.schema, data: JSON.parse(row.data) as unknown } : null;
+    },
+    putDocument: db.transaction(putDocument),
+    deleteDocument(id: string): boolean {
+      return q.remove.run(id).changes > 0;
+    },
+    addCounter(key: string, add: number): number {
+      return q.addCounter.get(key, add)!.value;
+    },
+    counters(): Record<string, number> {
+      return Object.fromEntries(q.counters.all().map((r) => [r.key, r.value]));
+    },
+    recordPresence(r: PresenceReport, now = Date.now()): void {
+      q.presence.run(now, r.sessionId, r.zoneId, r.parentZoneId, r.platform, r.seconds, r.zoneChanged ? 1 : 0);
+    },
+    presenceCount(): number {
+      return q.presenceCount.get()!.n;
+    },
+    /**
+     * Fills an empty store with the edition's lists, once. Later starts keep
+     * whatever was written through the API since.
+     */
+    seedOnce: db.transaction((lists: EditionLists, rewrite: (json: string) => string): boolean => {
+      if (q.getMeta.get('seeded')) return false;
+      for (const [list, docs] of lists) {
+        for (const [id, doc] of docs) {
+          putDocument(id, list, { schema: doc.schema, data: JSON.parse(rewrite(JSON.stringify(doc.data))) });
+        }
+      }
+      q.setMeta.run('seeded', new Date().toISOString());
+      return true;
+    }),
+    hasList(list: ListName): boolean {
+      return q.listExists.get(list)!.n > 0;
+    },
+    close(): void {
+      db.close();
+    },
+  };
+}
