@@ -84,7 +84,8 @@ export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
         return badRequest(reply, `Documents of ${parsed.list} must use the schema ${expected}`);
       }
       const check = schemas.validate(expected, body.data);
-      if (!check.ok) return badRequest(reply, `Document does not match its schema (${expected})`, check.errors);
+      if (!check.ok)
+        return badRequest(reply, `Document does not match its schema (${expected})`, check.errors);
       db.putDocument(id, parsed.list, { schema: expected, data: body.data });
       onListChanged(parsed.list);
       return { id };

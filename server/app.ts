@@ -5,13 +5,13 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { apiRoutes } from './api-routes';
 import { createTokenService, type TokenService } from './auth';
 import { openDatabase, type SiteDatabase } from './db';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import type { ListName } from './lists';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
-import { apiRoutes } from './api-routes';
 import { storeRoutes } from './store-routes';
 import { loadTls } from './tls';
 
@@ -72,11 +72,16 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   acceptEmptyJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
   await site.register(storeRoutes(db, compressed), { prefix: STORE_PREFIX });
-  await site.register(fastifyStatic, { root: schemaDir, prefix: `${STATIC_PREFIX}/schema/`, decorateReply: false });
+  await site.register(fastifyStatic, {
+    root: schemaDir,
+    prefix: `${STATIC_PREFIX}/schema/`,
+    decorateReply: false,
+  });
   await site.register(apiRoutes({ db, schemas, tokens, onListChanged: (l) => compressed.delete(l) }), {
     prefix: API_PREFIX,
   });
-  const guideDir = settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
+  const guideDir =
+    settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
   if (guideDir) {
     await site.register(fastifyStatic, { root: guideDir, prefix: '/', decorateReply: true, wildcard: true });
   }

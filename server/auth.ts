@@ -16,7 +16,9 @@ export function createTokenService(secret: string): TokenService {
   const verify = createVerifier({ key: secret, algorithms: ['HS256'] });
   return {
     sign(claims, expiresInSeconds = 24 * 3600) {
-      return createSigner({ key: secret, algorithm: 'HS256', expiresIn: expiresInSeconds * 1000 })({ ...claims });
+      return createSigner({ key: secret, algorithm: 'HS256', expiresIn: expiresInSeconds * 1000 })({
+        ...claims,
+      });
     },
     fromHeader(header) {
       const m = /^JWT (\S+)$/.exec(header ?? '');

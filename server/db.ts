@@ -53,7 +53,9 @@ export function openDatabase(dataDir: string) {
       'SELECT id, schema, data FROM documents WHERE list = ? ORDER BY position',
     ),
     listExists: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM documents WHERE list = ?'),
-    get: db.prepare<[string], { schema: string; data: string }>('SELECT schema, data FROM documents WHERE id = ?'),
+    get: db.prepare<[string], { schema: string; data: string }>(
+      'SELECT schema, data FROM documents WHERE id = ?',
+    ),
     update: db.prepare('UPDATE documents SET schema = ?, data = ? WHERE id = ?'),
     insert: db.prepare(
       `INSERT INTO documents (id, list, position, schema, data)
@@ -71,7 +73,9 @@ export function openDatabase(dataDir: string) {
     ),
     presenceCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM presence'),
     getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
-    setMeta: db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value'),
+    setMeta: db.prepare(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+    ),
   };
 
   const putDocument = (id: string, list: ListName, doc: StoredDocument): void => {
@@ -102,7 +106,15 @@ export function openDatabase(dataDir: string) {
       return Object.fromEntries(q.counters.all().map((r) => [r.key, r.value]));
     },
     recordPresence(r: PresenceReport, now = Date.now()): void {
-      q.presence.run(now, r.sessionId, r.zoneId, r.parentZoneId, r.platform, r.seconds, r.zoneChanged ? 1 : 0);
+      q.presence.run(
+        now,
+        r.sessionId,
+        r.zoneId,
+        r.parentZoneId,
+        r.platform,
+        r.seconds,
+        r.zoneChanged ? 1 : 0,
+      );
     },
     presenceCount(): number {
       return q.presenceCount.get()!.n;

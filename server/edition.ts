@@ -33,7 +33,8 @@ export function readEditionLists(dir: string): EditionLists {
 }
 
 // Ids of these lists are references that must resolve inside the edition.
-const REFERENCE = /^\/(zones|contents|quiz|beacons)\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const REFERENCE =
+  /^\/(zones|contents|quiz|beacons)\/[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 function collectReferences(value: unknown, found: string[]): void {
   if (typeof value === 'string') {

@@ -28,7 +28,8 @@ const root = resolve(__dirname, '..');
 function port(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
 }
 
@@ -37,7 +38,7 @@ function path(value: string | undefined): string | null {
   return isAbsolute(value) ? value : resolve(process.cwd(), value);
 }
 
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
+export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
   return {
     host: env.HOST || '127.0.0.1',
     port: port(env.PORT, 8080, 'PORT'),

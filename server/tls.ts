@@ -16,7 +16,10 @@ export interface TlsFiles {
  */
 export async function loadTls(settings: Settings): Promise<TlsFiles> {
   if (settings.tlsCertFile && settings.tlsKeyFile) {
-    return { cert: readFileSync(settings.tlsCertFile, 'utf8'), key: readFileSync(settings.tlsKeyFile, 'utf8') };
+    return {
+      cert: readFileSync(settings.tlsCertFile, 'utf8'),
+      key: readFileSync(settings.tlsKeyFile, 'utf8'),
+    };
   }
   const dir = join(settings.dataDir, 'tls');
   const certFile = join(dir, 'cert.pem');
@@ -30,8 +33,10 @@ export async function loadTls(settings: Settings): Promise<TlsFiles> {
     { type: 7 as const, ip: '127.0.0.1' },
     { type: 2 as const, value: 'localhost' },
   ];
-  if (/^[\d.]+$/.test(settings.host) && settings.host !== '127.0.0.1') altNames.push({ type: 7, ip: settings.host });
-  else if (!/^[\d.:]+$/.test(settings.host) && settings.host !== 'localhost') altNames.push({ type: 2, value: settings.host });
+  if (/^[\d.]+$/.test(settings.host) && settings.host !== '127.0.0.1')
+    altNames.push({ type: 7, ip: settings.host });
+  else if (!/^[\d.:]+$/.test(settings.host) && settings.host !== 'localhost')
+    altNames.push({ type: 2, value: settings.host });
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'Orchard local media' }], {
     keySize: 2048,
     algorithm: 'sha256',

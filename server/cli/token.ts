@@ -17,4 +17,6 @@ const { values } = parseArgs({
 const hours = Number(values.hours);
 if (!(hours > 0)) throw new Error('--hours must be a positive number');
 const tokens = createTokenService(resolveJwtSecret(settingsFromEnv()));
-console.log(tokens.sign({ email: values.email, role: values.role, sid: values.sid ?? values.email }, hours * 3600));
+console.log(
+  tokens.sign({ email: values.email, role: values.role, sid: values.sid ?? values.email }, hours * 3600),
+);

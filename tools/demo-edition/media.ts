@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { EDITION_MEDIA_BASE } from '../../server/edition';
+
 import { stableUuid } from './ids';
 
 /**

@@ -38,11 +38,7 @@ export interface MinMaxCondition {
   input: ConditionNode[];
 }
 export type ConditionNode =
-  | BeaconCondition
-  | GeofenceCondition
-  | FilterCondition
-  | AvgCondition
-  | MinMaxCondition;
+  BeaconCondition | GeofenceCondition | FilterCondition | AvgCondition | MinMaxCondition;
 
 export type AttachmentAction = 'open-quiz' | 'open-treasure_hunt' | 'open-memory';
 export interface ZoneAttachment {

@@ -7,9 +7,7 @@ import * as PImage from 'pureimage';
 export type Bitmap = ReturnType<typeof PImage.make>;
 export type Context = ReturnType<Bitmap['getContext']>;
 
-const fontDir = require
-  .resolve('@expo-google-fonts/open-sans/package.json')
-  .replace(/package\.json$/, '');
+const fontDir = require.resolve('@expo-google-fonts/open-sans/package.json').replace(/package\.json$/, '');
 
 export const FONT_REGULAR = 'OpenSansRegular';
 export const FONT_BOLD = 'OpenSansBold';

@@ -1,0 +1,236 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
+import { listNames } from './lists';
+import { httpsGet, removeDataDir, testSettings, withServer } from './testing';
+
+const edition = readEditionLists(editionDir('orchard'));
+const settings = testSettings();
+afterAll(() => removeDataDir(settings));
+
+const json = (res: Response) => res.json() as Promise<Record<string, unknown>>;
+
+describe('document store', () => {
+  it('serves every list of the edition as a gzip list object, an index and single documents', async () => {
+    await withServer(settings, async ({ urls }) => {
+      for (const list of listNames) {
+        const docs = edition.get(list)!;
+        const res = await fetch(`${urls.documentStore}${list}/items-compressed.gz`);
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-encoding')).toBe('gzip');
+        expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+        const object = await json(res);
+        expect(Object.keys(object)).toEqual(docs.map(([id]) => id));
+
+        const index = await json(await fetch(`${urls.documentStore}${list}/_item-list.json`));
+        expect(index.items).toHaveLength(docs.length);
+
+        const [id, stored] = docs[docs.length - 1]!;
+        const single = await fetch(`${urls.documentStore}${id}.json?t=${Date.now()}`);
+        expect(await single.json()).toEqual(object[id]);
+        expect((object[id] as { schema: string }).schema).toBe(stored.schema);
+      }
+    });
+  });
+
+  it('rewrites the media base of seeded documents to the running media listener', async () => {
+    await withServer(settings, async ({ urls }) => {
+      const text = JSON.stringify(
+        await json(await fetch(`${urls.documentStore}/contents/items-compressed.gz`)),
+      );
+      expect(text).toContain(`${urls.media}/`);
+      if (urls.media !== EDITION_MEDIA_BASE) expect(text).not.toContain(`${EDITION_MEDIA_BASE}/`);
+    });
+  });
+
+  it.each([
+    ['a list that does not exist', '/events/items-compressed.gz'],
+    ['the index of a list that does not exist', '/events/_item-list.json'],
+    ['a document that does not exist', '/zones/00000000-0000-4000-8000-000000000000.json'],
+    ['a document of an unknown list', '/events/00000000-0000-4000-8000-000000000000.json'],
+    ['a path outside the layout', '/zones/../counter.json'],
+  ])('answers 404 for %s', async (_what, path) => {
+    await withServer(settings, async ({ urls }) => {
+      expect((await fetch(`${urls.documentStore}${path}`)).status).toBe(404);
+    });
+  });
+});
+
+describe('counters', () => {
+  it('add up across a restart', async () => {
+    const own = testSettings();
+    try {
+      await withServer(own, async ({ urls }) => {
+        await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=2`);
+        await fetch(`${urls.webApi}/tracking/counter?key=rating__x`);
+      });
+      await withServer(own, async ({ urls }) => {
+        const res = await json(await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=4`));
+        expect(res.value).toBe(7);
+        expect(await json(await fetch(`${urls.documentStore}/counter.json?t=1`))).toEqual({ rating__x: 7 });
+      });
+    } finally {
+      removeDataDir(own);
+    }
+  });
+
+  it.each([
+    ['no key', '?add=1'],
+    ['an empty key', '?key=&add=1'],
+    ['a fractional amount', '?key=a&add=1.5'],
+    ['a non-numeric amount', '?key=a&add=many'],
+  ])('rejects %s', async (_what, query) => {
+    await withServer(settings, async ({ urls }) => {
+      expect((await fetch(`${urls.webApi}/tracking/counter${query}`)).status).toBe(400);
+    });
+  });
+});
+
+describe('presence reports', () => {
+  const report = {
+    parentZoneId: null,
+    zoneId: '/zones/x',
+    platform: 'android',
+    seconds: 3,
+    zoneChanged: true,
+  };
+
+  it('are stored with the session of the sender', async () => {
+    await withServer(settings, async ({ urls, db }) => {
+      const before = db.presenceCount();
+      const res = await fetch(`${urls.webApi}/tracking/submit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Session abc' },
+        body: JSON.stringify(report),
+      });
+      expect(res.status).toBe(200);
+      expect(db.presenceCount()).toBe(before + 1);
+    });
+  });
+
+  it.each([
+    ['without a zone', { ...report, zoneId: undefined }],
+    ['with negative seconds', { ...report, seconds: -1 }],
+    ['with a textual flag', { ...report, zoneChanged: 'yes' }],
+  ])('are refused %s', async (_what, body) => {
+    await withServer(settings, async ({ urls }) => {
+      const res = await fetch(`${urls.webApi}/tracking/submit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(res.status).toBe(400);
+    });
+  });
+});
+
+describe('document writes', () => {
+  const [zoneId, zone] = edition.get('/zones')![3]!;
+  const path = (id: string) => `/documents${id}`;
+
+  async function put(api: string, id: string, body: unknown, token?: string) {
+    return fetch(`${api}${path(id)}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `JWT ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+  }
+
+  it.each([
+    ['no token', () => undefined, 401],
+    [
+      'a token signed with another secret',
+      () => 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYWRtaW4ifQ.c2lnbmF0dXJl',
+      401,
+    ],
+  ])('refuses a write with %s', async (_what, token, status) => {
+    await withServer(settings, async ({ urls }) => {
+      expect((await put(urls.webApi, zoneId, zone, token())).status).toBe(status);
+    });
+  });
+
+  it('refuses a visitor token: only editors change site documents', async () => {
+    await withServer(settings, async ({ urls, tokens }) => {
+      const visitor = tokens.sign({ email: 'v@example.org', sid: 's' });
+      expect((await put(urls.webApi, zoneId, zone, visitor)).status).toBe(403);
+    });
+  });
+
+  it('rejects a document that breaks its schema with a clear 400 and keeps the list', async () => {
+    await withServer(settings, async ({ urls, tokens }) => {
+      const admin = tokens.sign({ role: 'admin' });
+      const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
+      const before = await json(await fetch(listUrl));
+      const broken = { schema: 'zone.json', data: { ...(zone.data as object), name: 'Nave', type: 'hall' } };
+      const res = await put(urls.webApi, zoneId, broken, admin);
+      expect(res.status).toBe(400);
+      const body = await json(res);
+      expect(body.error).toBe('Document does not match its schema (zone.json)');
+      expect(body.details).toEqual(expect.arrayContaining(['/name must be object']));
+      expect(await json(await fetch(listUrl))).toEqual(before);
+
+      const wrongSchema = await put(urls.webApi, zoneId, { ...zone, schema: 'content.json' }, admin);
+      expect(wrongSchema.status).toBe(400);
+    });
+  });
+
+  it('replaces a document in place, appends a new one and deletes', async () => {
+    const own = testSettings();
+    try {
+      await withServer(own, async ({ urls, tokens }) => {
+        const admin = tokens.sign({ role: 'admin' });
+        const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
+        const order = Object.keys(await json(await fetch(listUrl)));
+        const renamed = { ...(zone.data as object), name: { en: 'Renamed' } };
+        expect((await put(urls.webApi, zoneId, { schema: 'zone.json', data: renamed }, admin)).status).toBe(
+          200,
+        );
+        const newId = '/zones/11111111-2222-4333-8444-555555555555';
+        expect((await put(urls.webApi, newId, zone, admin)).status).toBe(200);
+
+        const after = await json(await fetch(listUrl));
+        expect(Object.keys(after)).toEqual([...order, newId]);
+        expect((after[zoneId] as { data: { name: unknown } }).data.name).toEqual({ en: 'Renamed' });
+
+        const del = await fetch(`${urls.webApi}${path(newId)}`, {
+          method: 'DELETE',
+          headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
+        });
+        expect(del.status).toBe(200);
+        expect((await fetch(`${urls.documentStore}${newId}.json`)).status).toBe(404);
+      });
+    } finally {
+      removeDataDir(own);
+    }
+  });
+});
+
+describe('media over TLS', () => {
+  it('serves media files with their content types', async () => {
+    await withServer(settings, async ({ urls }) => {
+      const ca = readFileSync(join(settings.dataDir, 'tls', 'cert.pem'), 'utf8');
+      const text = JSON.stringify([...edition.values()]);
+      const uris = [...new Set(text.match(/https:\/\/[^"]+/g) ?? [])];
+      const byExtension = new Map<string, string>();
+      for (const uri of uris) byExtension.set(uri.split('.').pop()!.toLowerCase(), uri);
+      const expected: Record<string, RegExp> = {
+        jpg: /^image\/jpeg/,
+        png: /^image\/png/,
+        mp3: /^audio\/mpeg/,
+        m4a: /^audio\/(mp4|x-m4a)/,
+        mp4: /^video\/mp4/,
+      };
+      for (const [ext, type] of Object.entries(expected)) {
+        const uri = byExtension.get(ext);
+        expect(uri).toBeDefined();
+        const res = await httpsGet(uri!.replace(EDITION_MEDIA_BASE, urls.media), ca);
+        expect(res.status).toBe(200);
+        expect(res.type).toMatch(type);
+        expect(res.body.length).toBeGreaterThan(0);
+      }
+      const missing = await httpsGet(`${urls.media}/2026/01/01/00/none/missing.jpg`, ca);
+      expect(missing.status).toBe(404);
+    });
+  });
+});

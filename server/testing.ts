@@ -1,0 +1,52 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type SiteServer, startSiteServer } from './app';
+import { type Settings, settingsFromEnv } from './settings';
+
+/** Settings for a server on free loopback ports with its own data directory. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...settingsFromEnv({}),
+    port: 0,
+    mediaPort: 0,
+    guideDir: null,
+    dataDir: mkdtempSync(join(tmpdir(), 'orchard-site-')),
+    ...overrides,
+  };
+}
+
+export async function withServer<T>(settings: Settings, fn: (server: SiteServer) => Promise<T>): Promise<T> {
+  const server = await startSiteServer(settings);
+  try {
+    return await fn(server);
+  } finally {
+    await server.close();
+  }
+}
+
+export function removeDataDir(settings: Settings): void {
+  rmSync(settings.dataDir, { recursive: true, force: true });
+}
+
+/** GET over TLS trusting exactly the given certificate. */
+export function httpsGet(url: string, ca: string): Promise<{ status: number; type: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(url, { ca }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: String(res.headers['content-type']),
+          body: Buffer.concat(chunks),
+        }),
+      );
+      res.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
