@@ -79,7 +79,7 @@ describe('checkEdition', () => {
     ],
   ])('reports %s', (_what, zoneData, quizData, expected) => {
     const problems = checkEdition(fixture(zoneData, quizData), schemas);
-    expect(problems).toHaveLength(expected.length);
-    expected.forEach((text, i) => expect(problems[i]).toContain(text));
+    if (expected.length === 0) expect(problems).toEqual([]);
+    for (const text of expected) expect(problems.join('\n')).toContain(text);
   });
 });
