@@ -1,0 +1,20 @@
+/** Settings every backend call reads when it builds its request. */
+export interface BackendEnv {
+  staticResourcesBucketUrl: string;
+  documentStoreBucketUrl: string;
+  apiGatewayBaseUrl: string;
+  languageCodes: string[];
+  /** Sent as "JWT <token>" on authorised calls. */
+  authToken?: string;
+  /** Sent as Accept-Language by the account calls. */
+  locale?: string;
+  /** Rewrites applied to uploaded media URLs. */
+  proxyReplace?: { src: string; dest: string }[];
+}
+
+export const env: BackendEnv = {
+  staticResourcesBucketUrl: '',
+  documentStoreBucketUrl: '',
+  apiGatewayBaseUrl: '',
+  languageCodes: [],
+};

@@ -1,0 +1,16 @@
+// One client for the document store, the static resources and the web API.
+import * as counter from './counter';
+import * as documents from './documents';
+import { env } from './env';
+import * as localization from './localization';
+
+export { env } from './env';
+export type { BackendEnv } from './env';
+export { fetchJson, NotFoundError, noCacheHeaders } from './http';
+export type { Document, DocumentList, LoadedSchema, StoredDocument, ValidatedDocument } from './documents';
+export { resolveSchemaRefs } from './resolve-schema-refs';
+export { SchemaValidationError } from './schema-validator';
+export { getSchema } from './documents';
+
+export const BackendClient = { env, documents, localization, counter };
+export default BackendClient;
