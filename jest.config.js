@@ -2,6 +2,25 @@
 // (*.test.ts: domain code, the site server, the generator) runs in plain Node.
 const ignore = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
 
+// Packages that ship only ES modules and so must be transformed as well.
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'content-disposition',
+];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${esmPackages.join('|')}))`,
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
 module.exports = {
   projects: [
     {
@@ -9,6 +28,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
     },
     {
       displayName: 'node',
@@ -16,6 +36,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
     },
   ],
 };

@@ -40,7 +40,12 @@ describe('schema validation with the shared definitions', () => {
     ],
     ['a wrong type behind a shared definition', 'content.json', { ...content, title: { en: 5 } }, 1],
     ['every problem, not only the first', 'content.json', { ...content, title: 'x', body: 7 }, 2],
-    ['a nullable beacon role', 'beacon.json', { uuid: 'f7826da6-4fa2-4e98-8024-bc5b71e0893e', major: 1, minor: 2, role: null }, 0],
+    [
+      'a nullable beacon role',
+      'beacon.json',
+      { uuid: 'f7826da6-4fa2-4e98-8024-bc5b71e0893e', major: 1, minor: 2, role: null },
+      0,
+    ],
   ])('%s', async (_what, schema, value, count) => {
     expect(await problems(schema, value)).toHaveLength(count);
   });
