@@ -1,0 +1,128 @@
+import type { DocumentList } from '../backend-client';
+
+import { AssetManager, type AssetPlatform, type OfflineSnapshot } from './asset-manager';
+
+const LISTS = ['/contents', '/news'];
+const doc = (id: string, data: object) => ({ id, schema: 'content.json', data });
+
+const snapshotLists: Record<string, DocumentList> = {
+  '/contents': [doc('/contents/old', { coverPhotoUrl: 'https://m/a/packaged.jpg' })],
+  '/news': [doc('/news/old', {})],
+};
+const snapshot: OfflineSnapshot = [
+  ['documentlist:/contents', snapshotLists['/contents']!],
+  ['https://m/a/packaged.jpg', 7],
+  ['documentlist:/news', snapshotLists['/news']!],
+];
+
+function setup(live: Record<string, DocumentList | Error>, failing: string[] = []) {
+  const copies: string[] = [];
+  const platform: AssetPlatform = {
+    async copy(uri, _asset, isImage) {
+      copies.push(uri);
+      await new Promise((r) => setTimeout(r, 5));
+      if (failing.includes(uri)) throw new Error(`cannot copy ${uri}`);
+      return {
+        localUri: `file:///cache/${uri.split('/').pop()}`,
+        ...(isImage ? { width: 1200, height: 800 } : {}),
+      };
+    },
+  };
+  const sources = {
+    async getAllDocumentFromList(list: string) {
+      const answer = live[list];
+      if (!answer) throw new Error(`Failed to get all documents from list. (${list})`);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  const manager = new AssetManager(
+    sources,
+    platform,
+    () => snapshot,
+    () => LISTS,
+  );
+  return { manager, copies };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loadInitialAssets', () => {
+  const liveContents = [
+    doc('/contents/new', {
+      coverPhotoUrl: 'https://m/a/packaged.jpg',
+      photos: [{ url: 'https://m/a/new.jpg' }, { url: 'https://m/a/new.jpg' }],
+      audioUrl: { en: 'https://m/a/guide.mp3', hu: 'https://m/a/guide.m4a' },
+    }),
+  ];
+
+  it('takes the live lists and copies only media the snapshot lacks, each once', async () => {
+    const { manager, copies } = setup({ '/contents': liveContents, '/news': [doc('/news/new', {})] });
+    await manager.loadInitialAssets();
+    expect(manager.getDocumentList('/contents')).toBe(liveContents);
+    expect(manager.getDocumentList('/news')![0]!.id).toBe('/news/new');
+    expect(copies).toEqual(['https://m/a/new.jpg', 'https://m/a/guide.mp3']);
+    expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBe(7);
+    expect(manager.getAssetForUri('https://m/a/new.jpg')).toEqual({
+      name: 'new.jpg',
+      type: 'jpg',
+      uri: 'https://m/a/new.jpg',
+      width: 1200,
+      height: 800,
+      localUri: 'file:///cache/new.jpg',
+    });
+    expect(manager.getAssetForUri('https://m/a/guide.mp3')).toEqual({
+      name: 'guide.mp3',
+      type: 'mp3',
+      uri: 'https://m/a/guide.mp3',
+      localUri: 'file:///cache/guide.mp3',
+    });
+    expect(manager.getAssetForUri('https://m/a/guide.m4a')).toBeUndefined();
+  });
+
+  it.each([
+    ['no network at all', {}, []],
+    ['one list object failing while the other downloads', { '/contents': liveContents }, []],
+    [
+      'one media file failing',
+      { '/contents': liveContents, '/news': [doc('/news/new', {})] },
+      ['https://m/a/guide.mp3'],
+    ],
+  ])('falls back to every snapshot list on %s', async (_what, live, failing) => {
+    const { manager } = setup(live, failing);
+    await expect(manager.loadInitialAssets()).resolves.toBeUndefined();
+    expect(manager.getDocumentList('/contents')).toBe(snapshotLists['/contents']);
+    expect(manager.getDocumentList('/news')).toBe(snapshotLists['/news']);
+    expect(console.warn).toHaveBeenCalledWith('failed to get assets, using initial ones');
+  });
+
+  it('does not let a list that arrives after the fallback replace the snapshot copy', async () => {
+    let release: (docs: DocumentList) => void = () => {};
+    const late = new Promise<DocumentList>((r) => (release = r));
+    const { manager } = setup({});
+    Object.assign(manager, {
+      sources: {
+        getAllDocumentFromList: (list: string) =>
+          list === '/news'
+            ? late
+            : Promise.reject(new Error('Failed to get all documents from list. (/contents)')),
+      },
+    });
+    await manager.loadInitialAssets();
+    release([doc('/news/late', {})]);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(manager.getDocumentList('/news')).toBe(snapshotLists['/news']);
+  });
+
+  it('on a second run does not fetch media already copied', async () => {
+    const { manager, copies } = setup({ '/contents': liveContents, '/news': [] });
+    await manager.loadInitialAssets();
+    await manager.loadInitialAssets();
+    expect(copies).toEqual(['https://m/a/new.jpg', 'https://m/a/guide.mp3']);
+    expect(console.log).toHaveBeenCalledWith('uri already downloaded', 'https://m/a/new.jpg');
+  });
+});

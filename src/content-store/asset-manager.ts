@@ -1,0 +1,141 @@
+import type { DocumentList } from '../backend-client';
+
+import { collectMediaUris, isImageExtension, uriExtension, uriFileName } from './uris';
+
+/** A media file copied into local storage in this run. */
+export interface DownloadedAsset {
+  name: string;
+  type: string;
+  uri: string;
+  width?: number;
+  height?: number;
+  /** Where the local copy is, once the download has finished. */
+  localUri?: string;
+}
+
+/** A media file packaged with the app: the bundler's asset reference. */
+export type PackagedAssetRef = number | { uri: string; width?: number; height?: number };
+
+export type AssetValue = DocumentList | DownloadedAsset | PackagedAssetRef;
+
+/** The dump packaged with the app: lists under "documentlist:<list>", media under their URIs. */
+export type OfflineSnapshot = ReadonlyArray<readonly [string, DocumentList | PackagedAssetRef]>;
+
+export interface LocalCopy {
+  localUri: string;
+  /** Pixel size, for pictures. */
+  width?: number;
+  height?: number;
+}
+
+/** What the asset store needs from the platform. */
+export interface AssetPlatform {
+  /** Copies the file into local storage; a picture also reports its pixel size. */
+  copy(uri: string, asset: DownloadedAsset, isImage: boolean): Promise<LocalCopy>;
+}
+
+export interface AssetSources {
+  getAllDocumentFromList(list: string): Promise<DocumentList>;
+}
+
+export const LIST_PREFIX = 'documentlist:';
+
+export function isDownloadedAsset(value: AssetValue | undefined): value is DownloadedAsset {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && 'name' in value && 'type' in value
+  );
+}
+
+/**
+ * Everything downloaded at start-up: the document lists and local copies of
+ * the media they name. Filled from the packaged snapshot first, then from the
+ * store; lives as long as the process.
+ */
+export class AssetManager {
+  readonly assetMap = new Map<string, AssetValue>();
+  private readonly inFlight = new Map<string, Promise<void>>();
+  /** Start-up runs so far; a list arriving after its run fell back is not stored. */
+  private run = 0;
+  private fellBack = -1;
+
+  constructor(
+    private readonly sources: AssetSources,
+    private readonly platform: AssetPlatform,
+    private readonly snapshot: () => OfflineSnapshot,
+    private readonly lists: () => readonly string[],
+  ) {}
+
+  getAssetForUri(key: string): AssetValue | undefined {
+    return this.assetMap.get(key);
+  }
+
+  getDocumentList<T = unknown>(list: string): DocumentList<T> | undefined {
+    const value = this.assetMap.get(LIST_PREFIX + list);
+    return Array.isArray(value) ? (value as DocumentList<T>) : undefined;
+  }
+
+  async resolveDocumentList(list: string): Promise<{ assetUris: string[] }> {
+    return this.fetchList(list, this.run);
+  }
+
+  async deepResolveDocumentList(list: string): Promise<void> {
+    await this.deepResolve(list, this.run);
+  }
+
+  private async fetchList(list: string, run: number): Promise<{ assetUris: string[] }> {
+    const docs = await this.sources.getAllDocumentFromList(list);
+    // Once a run has fallen back to the snapshot, its late lists would mix
+    // live and packaged data.
+    if (this.fellBack !== run) this.assetMap.set(LIST_PREFIX + list, docs);
+    return { assetUris: collectMediaUris(docs) };
+  }
+
+  private async deepResolve(list: string, run: number): Promise<void> {
+    const { assetUris } = await this.fetchList(list, run);
+    await Promise.all(assetUris.map((uri) => this.resolveUri(uri)));
+  }
+
+  /** Makes a local copy of one media file, once per URI even when asked twice at a time. */
+  resolveUri(uri: string): Promise<void> {
+    if (this.assetMap.has(uri)) {
+      console.log('uri already downloaded', uri);
+      return Promise.resolve();
+    }
+    const running = this.inFlight.get(uri);
+    if (running) return running;
+    const task = this.download(uri).finally(() => this.inFlight.delete(uri));
+    this.inFlight.set(uri, task);
+    return task;
+  }
+
+  private async download(uri: string): Promise<void> {
+    console.log('downloading uri', uri);
+    const asset: DownloadedAsset = { name: uriFileName(uri), type: uriExtension(uri), uri };
+    const isImage = isImageExtension(asset.type);
+    const copy = await this.platform.copy(uri, asset, isImage);
+    asset.localUri = copy.localUri;
+    if (isImage) {
+      asset.width = copy.width;
+      asset.height = copy.height;
+    }
+    this.assetMap.set(uri, asset);
+  }
+
+  private putSnapshot(): void {
+    for (const [key, value] of this.snapshot()) this.assetMap.set(key, value);
+  }
+
+  /** The snapshot first, then every list from the store; any failure puts the snapshot lists back. */
+  async loadInitialAssets(): Promise<void> {
+    const run = ++this.run;
+    this.putSnapshot();
+    try {
+      await Promise.all(this.lists().map((list) => this.deepResolve(list, run)));
+    } catch (err) {
+      this.fellBack = run;
+      console.warn(err);
+      console.warn('failed to get assets, using initial ones');
+      this.putSnapshot();
+    }
+  }
+}
