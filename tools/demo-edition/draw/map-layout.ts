@@ -97,13 +97,31 @@ export const pilgrimsPath: Px[] = [
 /** Other footpaths drawn on the site map. */
 export const siteFootpaths: Px[][] = [
   // spring back up to the church
-  [[860, 300], [820, 285], [780, 268], [735, 252], [720, 248]],
+  [
+    [860, 300],
+    [820, 285],
+    [780, 268],
+    [735, 252],
+    [720, 248],
+  ],
   // church square to the museum door
-  [[420, 232], [388, 218], [360, 210]],
+  [
+    [420, 232],
+    [388, 218],
+    [360, 210],
+  ],
   // car park to the pilgrim house
-  [[290, 955], [318, 968], [340, 975]],
+  [
+    [290, 955],
+    [318, 968],
+    [340, 975],
+  ],
   // garden gate to the pilgrims' path
-  [[296, 540], [320, 542], [345, 540]],
+  [
+    [296, 540],
+    [320, 542],
+    [345, 540],
+  ],
 ];
 
 /** Public road into the car park. */
@@ -131,7 +149,12 @@ export const carParkArea: Px[] = [
   [60, 930],
 ];
 export const churchSquare = rect(405, 198, 518, 298);
-export const springPond = blob(springCentre[0], springCentre[1] + 8, 26, [1, 1.1, 0.95, 1.05, 0.9, 1, 1.1, 0.92]);
+export const springPond = blob(
+  springCentre[0],
+  springCentre[1] + 8,
+  26,
+  [1, 1.1, 0.95, 1.05, 0.9, 1, 1.1, 0.92],
+);
 export const oldAppleTree: Px = [200, 540];
 
 const sitePlacements = {
@@ -186,7 +209,10 @@ const stationKeys = ['station-1', 'station-2', 'station-3', 'station-4', 'statio
 const stationPlacements = Object.fromEntries(
   stationKeys.map((key, i) => {
     const p = stationPoints[i]!;
-    return [key, { picture: 'site', outline: blob(p[0], p[1], 32, Array(12).fill(1) as number[]), icon: p, anchor: p }];
+    return [
+      key,
+      { picture: 'site', outline: blob(p[0], p[1], 32, Array(12).fill(1) as number[]), icon: p, anchor: p },
+    ];
   }),
 ) as Record<(typeof stationKeys)[number], Placement>;
 
@@ -194,7 +220,13 @@ const stationPlacements = Object.fromEntries(
 // Altar at the top (east), entrance at the bottom (west).
 
 export const churchRooms = {
-  sanctuary: [[390, 455], [390, 290], ...arc(500, 290, 110, Math.PI, 2 * Math.PI, 16).slice(1, -1), [610, 290], [610, 455]] as Px[],
+  sanctuary: [
+    [390, 455],
+    [390, 290],
+    ...arc(500, 290, 110, Math.PI, 2 * Math.PI, 16).slice(1, -1),
+    [610, 290],
+    [610, 455],
+  ] as Px[],
   treasury: rect(230, 300, 390, 455),
   sacristy: rect(610, 300, 770, 455),
   nave: rect(340, 455, 660, 1050),
@@ -249,7 +281,8 @@ function roomPlacements<K extends string>(
   anchors: Record<K, Px>,
 ): Record<K, Placement> {
   const out = {} as Record<K, Placement>;
-  for (const key of Object.keys(rooms) as K[]) out[key] = { picture, outline: rooms[key], anchor: anchors[key] };
+  for (const key of Object.keys(rooms) as K[])
+    out[key] = { picture, outline: rooms[key], anchor: anchors[key] };
   return out;
 }
 
@@ -295,26 +328,134 @@ export const contentSpots: Record<Exclude<ContentKey, 'church-overview' | 'museu
 /** Walking routes of the tours, in the order the tours visit the zones. */
 export const routes: { from: ZoneKey; to: ZoneKey; picture: PictureKey; points: Px[] }[] = [
   // Church highlights
-  { from: 'church-porch', to: 'nave', picture: 'church', points: [[500, 1118], [500, 1050], [500, 980], [500, 720], [500, 640]] },
-  { from: 'nave', to: 'sanctuary', picture: 'church', points: [[500, 640], [500, 540], [500, 455], [500, 372]] },
-  { from: 'sanctuary', to: 'chapel-anne', picture: 'church', points: [[500, 372], [500, 440], [470, 500], [400, 560], [340, 600], [258, 612]] },
-  { from: 'chapel-anne', to: 'chapel-cross', picture: 'church', points: [[258, 612], [340, 600], [420, 585], [580, 585], [660, 600], [742, 612]] },
-  { from: 'chapel-cross', to: 'crypt', picture: 'church', points: [[742, 612], [780, 630], [808, 650], [808, 696], [808, 738], [808, 790], [815, 848]] },
+  {
+    from: 'church-porch',
+    to: 'nave',
+    picture: 'church',
+    points: [
+      [500, 1118],
+      [500, 1050],
+      [500, 980],
+      [500, 720],
+      [500, 640],
+    ],
+  },
+  {
+    from: 'nave',
+    to: 'sanctuary',
+    picture: 'church',
+    points: [
+      [500, 640],
+      [500, 540],
+      [500, 455],
+      [500, 372],
+    ],
+  },
+  {
+    from: 'sanctuary',
+    to: 'chapel-anne',
+    picture: 'church',
+    points: [
+      [500, 372],
+      [500, 440],
+      [470, 500],
+      [400, 560],
+      [340, 600],
+      [258, 612],
+    ],
+  },
+  {
+    from: 'chapel-anne',
+    to: 'chapel-cross',
+    picture: 'church',
+    points: [
+      [258, 612],
+      [340, 600],
+      [420, 585],
+      [580, 585],
+      [660, 600],
+      [742, 612],
+    ],
+  },
+  {
+    from: 'chapel-cross',
+    to: 'crypt',
+    picture: 'church',
+    points: [
+      [742, 612],
+      [780, 630],
+      [808, 650],
+      [808, 696],
+      [808, 738],
+      [808, 790],
+      [815, 848],
+    ],
+  },
   {
     from: 'crypt',
     to: 'treasury',
     picture: 'church',
-    points: [[815, 848], [808, 790], [808, 738], [808, 696], [808, 650], [760, 590], [660, 540], [560, 490], [440, 470], [405, 440], [390, 422], [302, 410]],
+    points: [
+      [815, 848],
+      [808, 790],
+      [808, 738],
+      [808, 696],
+      [808, 650],
+      [760, 590],
+      [660, 540],
+      [560, 490],
+      [440, 470],
+      [405, 440],
+      [390, 422],
+      [302, 410],
+    ],
   },
   // Way of the orchard
-  ...(['car-park', 'station-1', 'station-2', 'station-3', 'station-4', 'station-5'] as const).map((from, i) => ({
-    from,
-    to: (['station-1', 'station-2', 'station-3', 'station-4', 'station-5', 'spring'] as const)[i]!,
-    picture: 'site' as const,
-    points: orchardWay[i]!,
-  })),
+  ...(['car-park', 'station-1', 'station-2', 'station-3', 'station-4', 'station-5'] as const).map(
+    (from, i) => ({
+      from,
+      to: (['station-1', 'station-2', 'station-3', 'station-4', 'station-5', 'spring'] as const)[i]!,
+      picture: 'site' as const,
+      points: orchardWay[i]!,
+    }),
+  ),
   // Museum walk
-  { from: 'museum-history', to: 'museum-votive', picture: 'museum', points: [[268, 880], [265, 780], [265, 695], [268, 600], [268, 455]] },
-  { from: 'museum-votive', to: 'museum-vestments', picture: 'museum', points: [[268, 455], [350, 465], [425, 465], [500, 465], [575, 465], [650, 465], [732, 455]] },
-  { from: 'museum-vestments', to: 'museum-pilgrim-art', picture: 'museum', points: [[732, 455], [735, 600], [735, 695], [735, 780], [732, 880]] },
+  {
+    from: 'museum-history',
+    to: 'museum-votive',
+    picture: 'museum',
+    points: [
+      [268, 880],
+      [265, 780],
+      [265, 695],
+      [268, 600],
+      [268, 455],
+    ],
+  },
+  {
+    from: 'museum-votive',
+    to: 'museum-vestments',
+    picture: 'museum',
+    points: [
+      [268, 455],
+      [350, 465],
+      [425, 465],
+      [500, 465],
+      [575, 465],
+      [650, 465],
+      [732, 455],
+    ],
+  },
+  {
+    from: 'museum-vestments',
+    to: 'museum-pilgrim-art',
+    picture: 'museum',
+    points: [
+      [732, 455],
+      [735, 600],
+      [735, 695],
+      [735, 780],
+      [732, 880],
+    ],
+  },
 ];
