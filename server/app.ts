@@ -71,7 +71,13 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const site = Fastify({ logger: false });
   acceptEmptyJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
-  await site.register(storeRoutes(db, compressed), { prefix: STORE_PREFIX });
+  // Documents keep the edition's media base; they are served with the base of
+  // the running media listener, which is known once it listens.
+  let mediaRewrite = (json: string) => json;
+  await site.register(
+    storeRoutes(db, compressed, (json) => mediaRewrite(json)),
+    { prefix: STORE_PREFIX },
+  );
   await site.register(fastifyStatic, {
     root: schemaDir,
     prefix: `${STATIC_PREFIX}/schema/`,
@@ -102,7 +108,10 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const base = `http://${host}:${sitePort}`;
   const mediaBase = settings.mediaPublicUrl?.replace(/\/+$/, '') ?? `https://${host}:${mediaPort}`;
 
-  db.seedOnce(readEditionLists(dir), (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`));
+  if (mediaBase !== EDITION_MEDIA_BASE) {
+    mediaRewrite = (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`);
+  }
+  db.seedOnce(readEditionLists(dir));
 
   return {
     urls: {

@@ -123,11 +123,11 @@ export function openDatabase(dataDir: string) {
      * Fills an empty store with the edition's lists, once. Later starts keep
      * whatever was written through the API since.
      */
-    seedOnce: db.transaction((lists: EditionLists, rewrite: (json: string) => string): boolean => {
+    seedOnce: db.transaction((lists: EditionLists): boolean => {
       if (q.getMeta.get('seeded')) return false;
       for (const [list, docs] of lists) {
         for (const [id, doc] of docs) {
-          putDocument(id, list, { schema: doc.schema, data: JSON.parse(rewrite(JSON.stringify(doc.data))) });
+          putDocument(id, list, { schema: doc.schema, data: doc.data });
         }
       }
       q.setMeta.run('seeded', new Date().toISOString());

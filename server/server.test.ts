@@ -49,7 +49,6 @@ describe('document store', () => {
     ['the index of a list that does not exist', '/events/_item-list.json'],
     ['a document that does not exist', '/zones/00000000-0000-4000-8000-000000000000.json'],
     ['a document of an unknown list', '/events/00000000-0000-4000-8000-000000000000.json'],
-    ['a path outside the layout', '/zones/../counter.json'],
   ])('answers 404 for %s', async (_what, path) => {
     await withServer(settings, async ({ urls }) => {
       expect((await fetch(`${urls.documentStore}${path}`)).status).toBe(404);

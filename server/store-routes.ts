@@ -10,7 +10,12 @@ import { isListName, type ListName, parseDocumentId } from './lists';
  * them. Lists are served gzip-compressed with Content-Encoding set, so the
  * HTTP layer of the client undoes the compression before parsing.
  */
-export function storeRoutes(db: SiteDatabase, compressed: Map<ListName, Buffer>) {
+export function storeRoutes(
+  db: SiteDatabase,
+  compressed: Map<ListName, Buffer>,
+  /** Applied to every served document's JSON (the media base of the running bucket). */
+  rewrite: (json: string) => string,
+) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/counter.json', async (_req, reply) => reply.type('application/json').send(db.counters()));
 
@@ -29,7 +34,7 @@ export function storeRoutes(db: SiteDatabase, compressed: Map<ListName, Buffer>)
         }
         let body = compressed.get(list);
         if (!body) {
-          body = gzipSync(JSON.stringify(Object.fromEntries(docs)));
+          body = gzipSync(rewrite(JSON.stringify(Object.fromEntries(docs))));
           compressed.set(list, body);
         }
         return reply.header('Content-Encoding', 'gzip').type('application/json').send(body);
@@ -38,7 +43,7 @@ export function storeRoutes(db: SiteDatabase, compressed: Map<ListName, Buffer>)
       const doc = /^(.+)\.json$/.exec(path);
       if (doc && parseDocumentId(doc[1]!)) {
         const stored = db.getDocument(doc[1]!);
-        return stored ? reply.type('application/json').send(stored) : notFound();
+        return stored ? reply.type('application/json').send(rewrite(JSON.stringify(stored))) : notFound();
       }
       return notFound();
     });
