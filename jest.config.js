@@ -21,6 +21,9 @@ const transformIgnorePatterns = [
   '/node_modules/@react-native/babel-preset/',
 ];
 
+// The default edition stands in for the one chosen at build time.
+const moduleNameMapper = { '^@edition/(.*)$': '<rootDir>/environments/orchard/$1' };
+
 module.exports = {
   projects: [
     {
@@ -28,6 +31,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper,
       transformIgnorePatterns,
     },
     {
@@ -36,6 +40,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper,
       transformIgnorePatterns,
     },
   ],

@@ -19,7 +19,7 @@ export type PackagedAssetRef = number | { uri: string; width?: number; height?: 
 export type AssetValue = DocumentList | DownloadedAsset | PackagedAssetRef;
 
 /** The dump packaged with the app: lists under "documentlist:<list>", media under their URIs. */
-export type OfflineSnapshot = ReadonlyArray<readonly [string, DocumentList | PackagedAssetRef]>;
+export type OfflineSnapshot = readonly (readonly [string, DocumentList | PackagedAssetRef])[];
 
 export interface LocalCopy {
   localUri: string;

@@ -1,0 +1,40 @@
+// Expo configuration. The edition (EDITION, default "orchard") supplies the
+// icon and splash pictures; the build stamp is the local time of the build.
+const edition = process.env.EDITION || 'orchard';
+if (!/^[a-z][a-z0-9-]*$/.test(edition)) throw new Error(`invalid EDITION: ${edition}`);
+const assets = `./environments/${edition}/assets`;
+
+function buildStamp(date = new Date()) {
+  const pad = (n) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}` +
+    `${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+  );
+}
+
+const SPLASH_BACKGROUND = '#1f2a44';
+
+module.exports = {
+  expo: {
+    name: 'Orchard',
+    slug: 'orchard-guide',
+    scheme: 'orchard',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: `${assets}/icon.png`,
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: true, bundleIdentifier: 'org.orchard.guide' },
+    android: {
+      package: 'org.orchard.guide',
+      adaptiveIcon: { foregroundImage: `${assets}/adaptive-icon.png`, backgroundColor: SPLASH_BACKGROUND },
+    },
+    web: { favicon: `${assets}/favicon.png`, bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'expo-splash-screen',
+        { image: `${assets}/splash.png`, resizeMode: 'cover', backgroundColor: SPLASH_BACKGROUND },
+      ],
+    ],
+    extra: { edition, buildStamp: process.env.BUILD_STAMP || buildStamp() },
+  },
+};

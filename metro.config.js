@@ -1,0 +1,22 @@
+// The edition (environments/<name>) is chosen at build time with the EDITION
+// setting; code reaches its files through the "@edition/" prefix.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const edition = process.env.EDITION || 'orchard';
+if (!/^[a-z][a-z0-9-]*$/.test(edition)) throw new Error(`invalid EDITION: ${edition}`);
+const editionDir = path.join(__dirname, 'environments', edition);
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target = moduleName.startsWith('@edition/')
+    ? path.join(editionDir, moduleName.slice('@edition/'.length))
+    : moduleName;
+  return upstream
+    ? upstream(context, target, platform)
+    : context.resolveRequest(context, target, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,30 @@
+// Local copies live in the browser's Cache Storage, so media fetched once stay
+// available offline; the page shows them through object URLs.
+import type { AssetPlatform } from './asset-manager';
+
+const CACHE = 'orchard-media-v1';
+
+async function cachedResponse(uri: string): Promise<Response> {
+  const cache = typeof caches === 'undefined' ? null : await caches.open(CACHE).catch(() => null);
+  const hit = await cache?.match(uri);
+  if (hit) return hit;
+  const res = await fetch(uri);
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${uri}`);
+  if (cache) await cache.put(uri, res.clone()).catch(() => undefined);
+  return res;
+}
+
+async function measure(blob: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await createImageBitmap(blob);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
+
+export const assetPlatform: AssetPlatform = {
+  async copy(uri, _asset, isImage) {
+    const blob = await (await cachedResponse(uri)).blob();
+    const localUri = URL.createObjectURL(blob);
+    return isImage ? { localUri, ...(await measure(blob)) } : { localUri };
+  },
+};
