@@ -14,9 +14,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = moduleName.startsWith('@edition/')
     ? path.join(editionDir, moduleName.slice('@edition/'.length))
     : moduleName;
-  return upstream
-    ? upstream(context, target, platform)
-    : context.resolveRequest(context, target, platform);
+  return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
 
 module.exports = config;

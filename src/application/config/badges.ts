@@ -8,7 +8,6 @@ export interface BadgeConfig {
   image: Record<Locale, ImageSourcePropType>;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler packages these pictures */
 const contentsEn = require('@edition/assets/badges/badge_en_contents.png');
 const gameMasterEn = require('@edition/assets/badges/badge_en_gamemaster.png');
 const tourMasterEn = require('@edition/assets/badges/badge_en_tourmaster.png');
@@ -22,14 +21,21 @@ export const confBadges: BadgeConfig[] = [
   {
     id: 'treasureHunt',
     title: { en: 'Game Master', hu: 'Játékmester', sk: 'Game Master' },
-    image: { en: gameMasterEn, hu: require('@edition/assets/badges/badge_hu_gamemaster.png'), sk: gameMasterEn },
+    image: {
+      en: gameMasterEn,
+      hu: require('@edition/assets/badges/badge_hu_gamemaster.png'),
+      sk: gameMasterEn,
+    },
   },
   {
     id: 'tours',
     title: { en: 'Tour Master', hu: 'Túramester', sk: 'Tour Master' },
-    image: { en: tourMasterEn, hu: require('@edition/assets/badges/badge_hu_tourmaster.png'), sk: tourMasterEn },
+    image: {
+      en: tourMasterEn,
+      hu: require('@edition/assets/badges/badge_hu_tourmaster.png'),
+      sk: tourMasterEn,
+    },
   },
 ];
 
 export const unknownBadge: ImageSourcePropType = require('@edition/assets/badges/badge_unknown.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
