@@ -1,5 +1,7 @@
+import './src/application/setup';
+
 import { registerRootComponent } from 'expo';
 
-import App from './src/application/App';
+import { AppRoot } from './src/application/AppRoot';
 
-registerRootComponent(App);
+registerRootComponent(AppRoot);

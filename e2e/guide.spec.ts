@@ -21,13 +21,13 @@ test('the web build loads from the guide URL', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(site.urls.guide!);
-  await expect(page.getByTestId('app-placeholder')).toBeVisible();
+  await expect(page.getByTestId('app-ready')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test('a deep link path serves the web app too', async ({ page }) => {
   await page.goto(`${site.urls.guide}tour/some-id`);
-  await expect(page.getByTestId('app-placeholder')).toBeVisible();
+  await expect(page.getByTestId('app-ready')).toBeVisible();
 });
 
 test('the guide reaches the document store and the media bucket', async ({ page }) => {

@@ -29,6 +29,8 @@ export interface SiteUrls {
 
 export interface SiteServer {
   urls: SiteUrls;
+  /** Where the media listener itself answers (differs from urls.media when MEDIA_PUBLIC_URL is set). */
+  mediaListenerUrl: string;
   db: SiteDatabase;
   tokens: TokenService;
   close(): Promise<void>;
@@ -121,6 +123,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
       webApi: `${base}${API_PREFIX}`,
       media: mediaBase,
     },
+    mediaListenerUrl: `https://${host}:${mediaPort}`,
     db,
     tokens,
     async close() {

@@ -1,3 +1,5 @@
+import './url-polyfill';
+
 import { type Schema, Validator } from '@cfworker/json-schema';
 
 // The validator interprets schemas instead of compiling them to code: runtime

@@ -1,0 +1,51 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BlockingAlert } from '../common/components/BlockingAlert';
+import { Splash } from '../common/components/Splash';
+import { _ } from '../content-store/translations';
+
+import { setReloadHook } from './reload';
+import { ScreenTree } from './ScreenTree';
+import { startup } from './startup';
+
+export function AppRoot() {
+  const { statusText, version, isReady, failed } = useSyncExternalStore(startup.subscribe, startup.getState);
+  const [reloadIndex, setReloadIndex] = useState(0);
+
+  useEffect(() => {
+    void startup.run();
+    SplashScreen.hideAsync().catch(() => undefined);
+    setReloadHook(() => setReloadIndex((i) => i + 1));
+    return () => setReloadHook(null);
+  }, []);
+
+  if (!isReady) {
+    return (
+      <View style={styles.fill}>
+        <Splash statusText={statusText} version={version} />
+        <BlockingAlert
+          visible={failed}
+          title={_('error')}
+          message={_('app-alert')}
+          buttonText={_('app-retry')}
+          onPress={() => void startup.run()}
+        />
+      </View>
+    );
+  }
+  // A new key throws the whole tree away: that is what reloadApp asks for.
+  return (
+    <View key={reloadIndex} style={styles.ready}>
+      <StatusBar style="dark" />
+      <ScreenTree />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  ready: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,71 @@
+import { loadInitialAssets } from '../content-store';
+
+import { confServiceNames, confServicesObj } from './config/environment';
+import {
+  deviceStorage,
+  loadFonts,
+  precache,
+  registerForPushNotificationsAsync,
+  versionLine,
+} from './platform';
+import { preflight } from './preflight';
+import { scanning, serviceInitializers } from './services';
+
+export interface StartupState {
+  statusText: string;
+  version: string | null;
+  isReady: boolean;
+  /** Start-up stopped on an error; the alert offers a retry. */
+  failed: boolean;
+}
+
+type Listener = () => void;
+
+/** Runs the start-up sequence once at a time and tells the root what to show. */
+class Startup {
+  private state: StartupState = { statusText: '', version: null, isReady: false, failed: false };
+  private readonly listeners = new Set<Listener>();
+  private running = false;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): StartupState => this.state;
+
+  private set(patch: Partial<StartupState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  async run(): Promise<void> {
+    if (this.running || this.state.isReady) return;
+    this.running = true;
+    this.set({ failed: false });
+    try {
+      await preflight({
+        setStatus: (statusText) => this.set({ statusText }),
+        setVersion: (version) => this.set({ version }),
+        versionLine,
+        storage: deviceStorage,
+        loadInitialAssets,
+        serviceNames: confServiceNames,
+        services: confServicesObj,
+        initializers: serviceInitializers,
+        precache,
+        startScanning: scanning.start,
+        registerForPushNotifications: registerForPushNotificationsAsync,
+        loadFonts,
+      });
+      this.set({ isReady: true });
+    } catch (err) {
+      console.error(err);
+      this.set({ failed: true });
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
+export const startup = new Startup();
