@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 export const root = resolve(__dirname, '..');
 
 export interface RunningSite {
+  dataDir: string;
   /** The lines the server printed at start, by label ("guide", "document store", ...). */
   urls: Record<string, string>;
   output: string[];
@@ -17,8 +18,12 @@ export interface RunningSite {
  * Starts the site server as `npm start` does (same entry point, same printed
  * lines), on free ports with a data directory of its own, serving dist/.
  */
-export async function startSite(env: Record<string, string> = {}): Promise<RunningSite> {
+export async function startSite(
+  env: Record<string, string> = {},
+  prepare?: (dataDir: string) => void,
+): Promise<RunningSite> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orchard-e2e-'));
+  prepare?.(dataDir);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: {
@@ -54,6 +59,7 @@ export async function startSite(env: Record<string, string> = {}): Promise<Runni
   });
 
   return {
+    dataDir,
     urls,
     output,
     async stop() {
