@@ -24,7 +24,10 @@ export async function writePrecacheList(): Promise<void> {
   for (const edition of readdirSync(join(root, 'environments')).sort()) {
     groups.push([`edition ${edition}`, images(join(root, 'environments', edition, 'assets'))]);
   }
-  groups.push(['offline snapshot', images(join(root, 'environments', process.env.EDITION || 'orchard', 'initial-assets'))]);
+  groups.push([
+    'offline snapshot',
+    images(join(root, 'environments', process.env.EDITION || 'orchard', 'initial-assets')),
+  ]);
   const own = images(join(root, 'src')).filter((p) => p.split('/').includes('images'));
   groups.push(['app images', own]);
 
@@ -32,7 +35,8 @@ export async function writePrecacheList(): Promise<void> {
   let count = 0;
   for (const [label, files] of groups) {
     lines.push(`  // ${label}: ${files.length}`);
-    for (const file of files) lines.push(`  require(${JSON.stringify(relative(join(root, 'src', 'application'), file))}),`);
+    for (const file of files)
+      lines.push(`  require(${JSON.stringify(relative(join(root, 'src', 'application'), file))}),`);
     count += files.length;
   }
   writeFileSync(

@@ -42,7 +42,9 @@ async function getBuffer(url: string, insecureTls: boolean): Promise<Buffer> {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
-        res.statusCode === 200 ? resolve(Buffer.concat(chunks)) : reject(new Error(`HTTP ${res.statusCode} for ${url}`)),
+        res.statusCode === 200
+          ? resolve(Buffer.concat(chunks))
+          : reject(new Error(`HTTP ${res.statusCode} for ${url}`)),
       );
       res.on('error', reject);
     })
@@ -63,7 +65,11 @@ async function build(store: string, mediaFrom: (uri: string) => string, insecure
     const res = await fetch(`${store}${list}/items-compressed.gz`);
     if (!res.ok) throw new Error(`HTTP ${res.status} for list ${list}`);
     const object = (await res.json()) as Record<string, StoredDocument>;
-    const docs: DocumentList = Object.entries(object).map(([id, d]) => ({ id, schema: d.schema, data: d.data }));
+    const docs: DocumentList = Object.entries(object).map(([id, d]) => ({
+      id,
+      schema: d.schema,
+      data: d.data,
+    }));
     const listFile = `lists/${list.slice(1)}.json`;
     writeFileSync(join(outDir, listFile), `${JSON.stringify(docs)}\n`);
     lines.push(`  ['documentlist:${list}', require('./${listFile}')],`);
@@ -90,13 +96,19 @@ async function build(store: string, mediaFrom: (uri: string) => string, insecure
       '',
     ].join('\n'),
   );
-  console.log(`snapshot: ${documentLists.length} lists, ${packaged.size} media files, ${(bytes / 1e6).toFixed(2)} MB`);
+  console.log(
+    `snapshot: ${documentLists.length} lists, ${packaged.size} media files, ${(bytes / 1e6).toFixed(2)} MB`,
+  );
 }
 
 async function main(): Promise<void> {
   if (values.store) {
     const from = values['media-from']?.replace(/\/+$/, '');
-    await build(values.store.replace(/\/+$/, ''), (uri) => (from ? uri.replace(/^https:\/\/[^/]+/, from) : uri), true);
+    await build(
+      values.store.replace(/\/+$/, ''),
+      (uri) => (from ? uri.replace(/^https:\/\/[^/]+/, from) : uri),
+      true,
+    );
   } else {
     // A server of our own on free ports; documents keep the edition's media base.
     const settings = testSettings({ edition: values.edition!, mediaPublicUrl: EDITION_MEDIA_BASE });

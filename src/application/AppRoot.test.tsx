@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppRoot } from './AppRoot';
+import { reloadApp } from './reload';
+
+const mockAssets = { load: jest.fn<Promise<void>, []>() };
+const mockFonts = jest.fn<Promise<void>, []>();
+let mockTreeMounts = 0;
+
+jest.mock('../content-store', () => ({
+  loadInitialAssets: () => mockAssets.load(),
+}));
+jest.mock('./platform', () => ({
+  deviceStorage: { setItem: async () => {} },
+  versionLine: () => '1.0.0 - 20261223120000 - ios',
+  precache: async () => {},
+  registerForPushNotificationsAsync: async () => {},
+  loadFonts: () => mockFonts(),
+}));
+jest.mock('./ScreenTree', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ScreenTree: () => {
+      useEffect(() => {
+        mockTreeMounts += 1;
+      }, []);
+      return <Text testID="app-ready">ready</Text>;
+    },
+  };
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('shows the splash with version and status, offers a retry after a failure, then mounts the tree and re-mounts it on reloadApp', async () => {
+  let finishDownload: () => void = () => {};
+  mockAssets.load.mockImplementationOnce(() => new Promise<void>((r) => (finishDownload = r)));
+  mockFonts.mockRejectedValueOnce(new Error('no font file')).mockResolvedValue(undefined);
+
+  render(<AppRoot />);
+  expect(await screen.findByText('Downloading contents...')).toBeTruthy();
+  expect(screen.getByTestId('splash-version').props.children).toBe('1.0.0 - 20261223120000 - ios');
+
+  await waitFor(() => expect(mockAssets.load).toHaveBeenCalled());
+  await act(async () => finishDownload());
+  expect(
+    await screen.findByText('An error occured during the initialization process. Please try again!'),
+  ).toBeTruthy();
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.queryByTestId('app-ready')).toBeNull();
+
+  mockAssets.load.mockResolvedValue(undefined);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByTestId('app-ready')).toBeTruthy();
+  expect(mockAssets.load).toHaveBeenCalledTimes(2);
+  expect(mockTreeMounts).toBe(1);
+
+  await act(async () => reloadApp());
+  expect(screen.getByTestId('app-ready')).toBeTruthy();
+  expect(mockTreeMounts).toBe(2);
+});

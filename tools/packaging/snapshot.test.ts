@@ -1,0 +1,28 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { editionDir, readEditionLists } from '../../server/edition';
+import { documentLists } from '../../src/application/config/environment';
+import type { DocumentList } from '../../src/backend-client';
+import { collectMediaUris, packagedName } from '../../src/content-store/uris';
+
+// The packaged snapshot is checked in; it must follow the edition data it was
+// made from, or an offline start shows stale pages.
+describe('the packaged snapshot of the orchard edition', () => {
+  const dir = join(editionDir('orchard'), 'initial-assets');
+  const store = readEditionLists(editionDir('orchard'));
+  const index = readFileSync(join(dir, 'index.ts'), 'utf8');
+
+  it.each(documentLists)('holds %s as the store does, with every media file it names', (list) => {
+    const snapshot = JSON.parse(
+      readFileSync(join(dir, 'lists', `${list.slice(1)}.json`), 'utf8'),
+    ) as DocumentList;
+    const stored = store.get(list)!;
+    expect(snapshot.map((d) => [d.id, { schema: d.schema, data: d.data }])).toEqual(stored);
+    for (const uri of collectMediaUris(snapshot)) {
+      expect(existsSync(join(dir, packagedName(uri)))).toBe(true);
+      expect(index).toContain(JSON.stringify(uri));
+    }
+    expect(index).toContain(`'documentlist:${list}'`);
+  });
+});
