@@ -1,0 +1,85 @@
+// Time from page load to the ready screen of the web guide, with the live site
+// server and from the offline snapshot (site server stopped), side by side.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { startGuideHost } from '../e2e/guide-host';
+import { root, startSite } from '../e2e/site';
+
+const ROUNDS = 5;
+const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(browserPath)) {
+    console.log(`start-up: skipped (no browser at ${browserPath}; npm test installs it)`);
+    return;
+  }
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: root,
+      stdio: 'ignore',
+    });
+  }
+  const browser = await chromium.launch({
+    executablePath: browserPath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  // On the edition's media port the documents name the packaged URIs.
+  const site = await startSite({ MEDIA_PORT: '8443' });
+  const host = await startGuideHost(site.urls.guide!.replace(/\/$/, ''));
+  // On another media port every picture is new to the snapshot and downloaded:
+  // the cost of a snapshot that is out of date.
+  const stale = await startSite({ MEDIA_PORT: '0' });
+  const staleHost = await startGuideHost(stale.urls.guide!.replace(/\/$/, ''));
+
+  const timeToReady = async (url: string): Promise<number> => {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-ready"]') !== null,
+      undefined,
+      {
+        polling: 'raf',
+        timeout: 60_000,
+      },
+    );
+    const ms = await page.evaluate(() => performance.now());
+    await context.close();
+    return ms;
+  };
+  const rounds = async (url: string) => {
+    const values: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) values.push(await timeToReady(url));
+    return median(values);
+  };
+  try {
+    await timeToReady(host.url); // warm the server's list cache and the file cache
+    const live = await rounds(host.url);
+    const unpackaged = await rounds(staleHost.url);
+    await site.stop();
+    const offline = await rounds(host.url);
+    const line = (what: string, ms: number) =>
+      console.log(`start-up to ready (median of ${ROUNDS}), ${what}: ${ms.toFixed(0)} ms`);
+    line('live server', live);
+    line('offline snapshot', offline);
+    line('live server, no media packaged', unpackaged);
+  } finally {
+    await browser.close();
+    await Promise.all([host.close(), staleHost.close()]);
+    await Promise.all([site.stop(), stale.stop()]);
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});
