@@ -80,6 +80,7 @@ test('with the store up, start-up takes the live lists and fetches only media th
   expect(media).toEqual([freshPath]);
   expect(consoleLines).not.toContain('failed to get assets, using initial ones');
   expect(consoleLines.some((l) => /^initial assets --> \d+$/.test(l))).toBe(true);
+  expect(consoleLines.some((l) => /^image cache --> \d+$/.test(l))).toBe(true);
 });
 
 test('with one list object failing, every list comes from the snapshot', async ({ page }) => {
