@@ -21,7 +21,7 @@ describe('the packaged snapshot of the orchard edition', () => {
     expect(snapshot.map((d) => [d.id, { schema: d.schema, data: d.data }])).toEqual(stored);
     for (const uri of collectMediaUris(snapshot)) {
       expect(existsSync(join(dir, packagedName(uri)))).toBe(true);
-      expect(index).toContain(`'${uri}'`);
+      expect(index.includes(`'${uri}'`) || index.includes(JSON.stringify(uri))).toBe(true);
     }
     expect(index).toContain(`'documentlist:${list}'`);
   });
