@@ -1,3 +1,6 @@
+// Date tests read the device time zone; fix it so they mean the same everywhere.
+process.env.TZ = 'Europe/Budapest';
+
 // Component tests (*.test.tsx) run under the Expo preset; everything else
 // (*.test.ts: domain code, the site server, the generator) runs in plain Node.
 const ignore = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];

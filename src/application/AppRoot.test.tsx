@@ -10,6 +10,7 @@ let mockTreeMounts = 0;
 jest.mock('../content-store', () => ({
   loadInitialAssets: () => mockAssets.load(),
 }));
+jest.mock('./services', () => ({ serviceInitializers: {}, scanning: {} }));
 jest.mock('./platform', () => ({
   deviceStorage: { setItem: async () => {} },
   versionLine: () => '1.0.0 - 20261223120000 - ios',

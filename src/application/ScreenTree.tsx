@@ -1,27 +1,107 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { assetManager } from '../content-store';
+import {
+  _,
+  __,
+  contentService,
+  getLocale,
+  newsService,
+  openHoursService,
+  setLocale,
+  tourService,
+} from '../content-store';
+
+import { confLanguages } from './config/environment';
 
 // The providers and the tab navigator mount here as they are built; until then
-// a plain screen shows that start-up is done and what it loaded.
+// a plain screen shows what start-up loaded, in the chosen language.
 export function ScreenTree() {
-  const contents = assetManager.getDocumentList('/contents')?.length ?? 0;
+  const today = openHoursService.openHours.todayOpeningHours;
+  const hours =
+    today && (today.openinghoursStart || today.openinghoursEnd)
+      ? `${today.openinghoursStart ?? '?'} – ${today.openinghoursEnd ?? '?'}`
+      : _('home-openinghours-screen-closed');
+  const latest = newsService.news.values().next().value;
   return (
-    <View style={styles.container} testID="app-ready">
-      <Text style={styles.title} accessibilityRole="header">
-        Orchard
+    <ScrollView contentContainerStyle={styles.container} testID="app-ready">
+      <Text style={styles.title} accessibilityRole="header" testID="ready-title">
+        {_('home-home-screen-title')}
       </Text>
-      <Text style={styles.subtitle}>Visitor guide</Text>
-      <Text style={styles.detail} testID="ready-contents">
-        {contents} contents
+      <View style={styles.rows}>
+        <Row
+          label={_('contents-contentlist-screen-title')}
+          value={String(contentService.contents.size)}
+          testID="ready-contents"
+        />
+        <Row label={_('tours-tourlist-screen-title')} value={String(tourService.tours.size)} />
+        <Row label={_('home-openinghours-screen-today')} value={hours} />
+        {latest ? (
+          <Row
+            label={_('news-newslist-screen-title')}
+            value={`${latest.data.publishDate ?? ''} ${__(latest.data.title)}`}
+          />
+        ) : null}
+      </View>
+      <View style={styles.languages} accessibilityRole="radiogroup">
+        {confLanguages.map(({ key, title }) => {
+          const selected = getLocale() === key;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => setLocale(key)}
+              accessibilityRole="radio"
+              accessibilityState={{ selected }}
+              accessibilityLabel={title}
+              style={[styles.language, selected && styles.languageSelected]}
+              testID={`language-${key}`}
+            >
+              <Text style={[styles.languageText, selected && styles.languageTextSelected]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
       </Text>
     </View>
   );
 }
 
+const GOLD = '#c9a449';
+
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 32, color: '#c9a449', fontFamily: 'Inter_600SemiBold' },
-  subtitle: { fontSize: 16, color: '#555', marginTop: 8, fontFamily: 'OpenSans_300Light' },
-  detail: { fontSize: 14, color: '#777', marginTop: 16 },
+  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 32, color: GOLD, fontFamily: 'Inter_600SemiBold', marginBottom: 24 },
+  rows: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  label: { fontSize: 16, color: '#555', flexShrink: 1, marginRight: 12 },
+  value: { fontSize: 16, color: '#222', flexShrink: 1, textAlign: 'right' },
+  languages: { flexDirection: 'row', marginTop: 32, gap: 8 },
+  language: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: GOLD,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  languageSelected: { backgroundColor: GOLD },
+  languageText: { fontSize: 16, color: GOLD },
+  languageTextSelected: { color: '#fff' },
 });

@@ -1,9 +1,33 @@
 // Start-up initialisation of the services that exist in this build, by
 // configured name. Each receives its own configured parameters.
+import {
+  contentService,
+  informationService,
+  initLocale,
+  newsService,
+  openHoursService,
+  pathService,
+  quizService,
+  ratingService,
+  tourService,
+  treasureService,
+} from '../content-store';
+
 import type { ServiceName } from './config/environment';
 import type { ServiceInitializer } from './preflight';
 
-export const serviceInitializers: Partial<Record<ServiceName, ServiceInitializer>> = {};
+export const serviceInitializers: Partial<Record<ServiceName, ServiceInitializer>> = {
+  quizService: () => quizService.initialize(),
+  locale: () => initLocale(),
+  contentService: () => contentService.initialize(),
+  newsService: () => newsService.initialize(),
+  tourService: () => tourService.initialize(),
+  openHoursService: () => openHoursService.initialize(),
+  pathService: (params) => pathService.initialize(params),
+  informationService: () => informationService.initialize(),
+  treasureService: () => treasureService.initialize(),
+  ratingService: () => ratingService.initialize(),
+};
 
 /** Starts the zone scan once the services are up; set by the positioning service. */
 export const scanning: { start?: () => void } = {};

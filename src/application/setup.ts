@@ -1,9 +1,19 @@
-// Load-time set-up, before the root mounts: the endpoints go into the client.
+// Load-time set-up, before the root mounts: the endpoints go into the client,
+// and the language code gets the device's storage and locale.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { env } from '../backend-client';
+import { configureLocale } from '../content-store';
 
 import { backendConfig } from './config/backend';
+import { reloadApp } from './reload';
 
 Object.assign(env, backendConfig());
+configureLocale({
+  storage: AsyncStorage,
+  deviceLocale: () => getLocales()[0]?.languageTag ?? 'en',
+  reload: reloadApp,
+});
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

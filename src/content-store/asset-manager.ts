@@ -40,6 +40,11 @@ export interface AssetSources {
 
 export const LIST_PREFIX = 'documentlist:';
 
+/** Where repositories read their lists from. */
+export interface DocumentSource {
+  getDocumentList<T = unknown>(list: string): DocumentList<T> | undefined;
+}
+
 export function isDownloadedAsset(value: AssetValue | undefined): value is DownloadedAsset {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && 'name' in value && 'type' in value

@@ -7,6 +7,18 @@ import { BackendClient } from '../backend-client';
 
 import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';
+import { createNewsService } from './repositories/news';
+import { createOpenHoursService } from './repositories/open-hours';
+import {
+  createContentService,
+  createInformationService,
+  createPathService,
+  createQuizService,
+  createRatingService,
+  createTourService,
+  createTreasureService,
+} from './repositories/plain';
+import { translationsService } from './translations';
 
 export const assetManager = new AssetManager(
   BackendClient.documents,
@@ -20,3 +32,18 @@ export const assetMap = assetManager.assetMap;
 export const loadInitialAssets = () => assetManager.loadInitialAssets();
 export { collectMediaUris } from './uris';
 export type { DownloadedAsset, OfflineSnapshot, PackagedAssetRef } from './asset-manager';
+
+// Repositories: filled once at start-up from the asset store, read by screens.
+export const contentService = createContentService(assetManager);
+export const quizService = createQuizService(assetManager);
+export const informationService = createInformationService(assetManager);
+export const newsService = createNewsService(assetManager);
+export const openHoursService = createOpenHoursService(assetManager);
+export const pathService = createPathService(assetManager);
+export const treasureService = createTreasureService(assetManager);
+export const ratingService = createRatingService(assetManager);
+export const tourService = createTourService(assetManager);
+translationsService.source = assetManager;
+
+export { _, __, currentLanguageText, getLocale, translationsService } from './translations';
+export { configureLocale, initLocale, setLocale } from './locale';

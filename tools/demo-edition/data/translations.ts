@@ -3,7 +3,9 @@ import type { LocalizedText, StoredDocument, TranslationData } from '../types';
 
 // Interface texts of the app, one document per screen group. The English texts
 // are the app's own keys' wording and must stay exactly as they are (typos
-// included), since the app falls back to them.
+// included), since the app falls back to them. Each group ends with the keys of
+// the ticket shop and events calendar, which this edition does not show but
+// which the full guide's key set carries.
 
 type Key = TranslationData['keys'][number];
 
@@ -32,6 +34,14 @@ const badgeEarned = [
 ] as const;
 const memoryGame = ['Memory Game', 'Memóriajáték', 'Pexeso'] as const;
 const usefulInfos = ['Useful infos', 'Hasznos információk', 'Užitočné informácie'] as const;
+const child = ['Child', 'Gyermek', 'Dieťa'] as const;
+const student = ['Student', 'Diák', 'Študent'] as const;
+const senior = ['Senior', 'Nyugdíjas', 'Dôchodca'] as const;
+const adult = ['Adult', 'Felnőtt', 'Dospelý'] as const;
+const family = ['Family', 'Család', 'Rodina'] as const;
+const supplementary = ['Supplementary ticket', 'Kiegészítő jegy', 'Doplnková vstupenka'] as const;
+const total = ['Total', 'Összesen', 'Spolu'] as const;
+const pricePerPiece = ['Price per piece', 'Darabár', 'Cena za kus'] as const;
 const tourDuration = [
   '{{subtitle}}, {{duration}} minutes',
   '{{subtitle}}, {{duration}} perc',
@@ -54,6 +64,13 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('app-retry', 'Retry', 'Újra', 'Skúsiť znova'),
     t('play', 'Play!', 'Játék!', 'Hrať!'),
     t('yes', 'Yes', 'Igen', 'Áno'),
+    t('pieces', 'pcs', 'db', 'ks'),
+    t(
+      'app-network',
+      'No network connection. Please check your internet connection!',
+      'Nincs hálózati kapcsolat. Kérjük, ellenőrizze az internetkapcsolatot!',
+      'Nie ste pripojení k sieti. Skontrolujte, prosím, internetové pripojenie!',
+    ),
   ]),
 
   group('auth', { en: 'Login', hu: 'Bejelentkezés', sk: 'Prihlásenie' }, 'auth', [
@@ -73,7 +90,8 @@ export const documents: StoredDocument<TranslationData>[] = [
     { en: 'Common components', hu: 'Közös elemek', sk: 'Spoločné prvky' },
     'components',
     [
-      t('common-datepicker-component-placeholder', 'Select date', 'Dátum kiválasztása', 'Vyberte dátum'),
+      // No Slovak on purpose: Slovak users get the English fallback here.
+      { key: 'common-datepicker-component-placeholder', text: { en: 'Select date', hu: 'Dátum kiválasztása' } },
       t('common-errorindicator-component-title', 'Try again', 'Próbálja újra', 'Skúste to znova'),
     ],
   ),
@@ -83,6 +101,27 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('contents-contentdetail-screen-congrat', ...congratulations),
     t('contents-contentdetail-screen-badge', ...badgeEarned),
     t('contents-contentlist-screen-title', 'Contents', 'Tartalmak', 'Obsah'),
+  ]),
+
+  group('events', { en: 'Events', hu: 'Események', sk: 'Podujatia' }, 'events', [
+    t('events-eventfilterdialog-component-concert', 'Concerts', 'Koncertek', 'Koncerty'),
+    t('events-eventfilterdialog-component-religion', 'Religious events', 'Egyházi események', 'Náboženské podujatia'),
+    t('events-eventfilterdialog-component-tourism', 'Tourism', 'Turizmus', 'Turistika'),
+    t('events-eventfilterdialog-component-clear', 'Clear filters', 'Szűrők törlése', 'Zrušiť filtre'),
+    t('events-eventfilterdialog-component-filter', 'Filter', 'Szűrés', 'Filtrovať'),
+    t('events-eventfilterdialog-component-title', 'Filter events', 'Események szűrése', 'Filtrovanie podujatí'),
+    t('events-eventfilterdialog-component-start', 'From', 'Kezdete', 'Od'),
+    t('events-eventfilterdialog-component-end', 'To', 'Vége', 'Do'),
+    t('events-eventlist-component-title', 'Events', 'Események', 'Podujatia'),
+    t('events-eventlist-component-selectmany', 'Select all', 'Összes kijelölése', 'Vybrať všetko'),
+    t('events-eventlist-component-selectnone', 'Select none', 'Kijelölés törlése', 'Zrušiť výber'),
+    t('events-calendar-screen-title', 'Events calendar', 'Eseménynaptár', 'Kalendár podujatí'),
+    t(
+      'events-calendar-screen-wrong_date',
+      'The end date must be later than the start date.',
+      'A záró dátumnak későbbinek kell lennie a kezdő dátumnál.',
+      'Dátum konca musí byť neskorší ako dátum začiatku.',
+    ),
   ]),
 
   group('home', { en: 'Home screen', hu: 'Kezdőképernyő', sk: 'Domovská obrazovka' }, 'home', [
@@ -99,13 +138,32 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t('home-home-screen-news', 'News', 'Hírek', 'Novinky'),
     t('home-home-screen-news_list', 'Interesting things about us', 'Érdekességek rólunk', 'Zaujímavosti o nás'),
+    t('home-home-screen-calendar', 'Events calendar', 'Eseménynaptár', 'Kalendár podujatí'),
+    t('home-home-screen-nearest', 'Upcoming events', 'Közelgő események', 'Najbližšie podujatia'),
+    t('home-home-screen-ticket', 'Tickets', 'Jegyek', 'Vstupenky'),
+    t('home-home-screen-ticket_offer', 'Buy your ticket online', 'Vásárolja meg jegyét online', 'Kúpte si vstupenku online'),
+    t('home-home-screen-child', ...child),
+    t('home-home-screen-student', ...student),
+    t('home-home-screen-senior', ...senior),
+    t('home-home-screen-adult', ...adult),
+    t('home-home-screen-family', ...family),
+    t('home-home-screen-supplementary', ...supplementary),
   ]),
 
   group(
     'informations',
     { en: 'Useful information', hu: 'Hasznos információk', sk: 'Užitočné informácie' },
     'informations',
-    [t('information-information-screen-title', ...usefulInfos)],
+    [
+      t('information-information-screen-title', ...usefulInfos),
+      t('information-information-screen-entry', 'Admission', 'Belépés', 'Vstup'),
+      t('information-information-screen-policy', 'Visitor rules', 'Látogatási szabályok', 'Návštevný poriadok'),
+      t('information-information-screen-wifi', 'Wi-Fi', 'Wi-Fi', 'Wi-Fi'),
+      t('information-information-screen-amen', 'Amenities', 'Szolgáltatások', 'Služby'),
+      t('information-information-screen-workshop', 'Workshops', 'Foglalkozások', 'Tvorivé dielne'),
+      t('information-information-screen-shop', 'Gift shop', 'Ajándékbolt', 'Obchod so suvenírmi'),
+      t('information-information-screen-approach', 'Getting here', 'Megközelítés', 'Ako sa k nám dostanete'),
+    ],
   ),
 
   group('map', { en: 'Map', hu: 'Térkép', sk: 'Mapa' }, 'map', [
@@ -163,6 +221,16 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Megérkezett a tartalom helyszínére!',
       'Dorazili ste na miesto obsahu!',
     ),
+    t('map-map-screen-currentposition', 'Your current position', 'Az Ön jelenlegi helyzete', 'Vaša aktuálna poloha'),
+    t('map-map-screen-next_position', 'Next position', 'Következő helyszín', 'Ďalšie miesto'),
+    t('map-map-screen-exit', 'Exit', 'Kijárat', 'Východ'),
+    t('map-map-screen-entrance', 'Entrance', 'Bejárat', 'Vchod'),
+    t('map-map-screen-correct', 'Correct', 'Helyes', 'Správne'),
+    t('map-map-screen-incorrect', 'Incorrect', 'Helytelen', 'Nesprávne'),
+    t('map-map-screen-correct_answers', 'Correct answers', 'Helyes válaszok', 'Správne odpovede'),
+    t('map-contentdetailmap-screen-ground', 'Ground floor', 'Földszint', 'Prízemie'),
+    t('map-contentdetailmap-screen-gallery', 'Gallery', 'Karzat', 'Chór'),
+    t('map-contentdetailmap-screen-medium', 'Mezzanine', 'Félemelet', 'Medziposchodie'),
   ]),
 
   group('memory', { en: 'Memory game', hu: 'Memóriajáték', sk: 'Pexeso' }, 'memory', [
@@ -177,6 +245,7 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('navigation-maintabnavigator-container-tours', 'Tours', 'Túrák', 'Prehliadky'),
     t('navigation-maintabnavigator-container-contents', 'Contents', 'Tartalmak', 'Obsah'),
     t('navigation-maintabnavigator-qr-code', 'QR code', 'QR-kód', 'QR kód'),
+    t('navigation-maintabnavigator-container-lang', 'Language', 'Nyelv', 'Jazyk'),
   ]),
 
   group('news', { en: 'News', hu: 'Hírek', sk: 'Novinky' }, 'news', [
@@ -227,6 +296,19 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('profile-language-screen-lang', 'Languages', 'Nyelvek', 'Jazyky'),
     t('profile-profile-screen-gamemaster', 'Game Master', 'Játékmester', 'Vedúci hry'),
     t('profile-userfunctions-screen-title', 'My Functions', 'Saját funkciók', 'Moje funkcie'),
+    t(
+      'profile-registrationform-component-loyal',
+      'I would like to join the loyalty programme',
+      'Szeretnék csatlakozni a hűségprogramhoz',
+      'Chcem sa zapojiť do vernostného programu',
+    ),
+    t('profile-profile-screen-earned', 'Earned badges', 'Megszerzett jelvények', 'Získané odznaky'),
+    t('profile-profile-screen-available', 'Available badges', 'Megszerezhető jelvények', 'Dostupné odznaky'),
+    t('profile-profile-screen-badge', 'Badge', 'Jelvény', 'Odznak'),
+    t('profile-profile-screen-login', 'Login', 'Bejelentkezés', 'Prihlásenie'),
+    t('profile-profile-screen-ticket', 'My tickets', 'Jegyeim', 'Moje vstupenky'),
+    t('profile-profile-screen-contents', 'Unlocked contents', 'Feloldott tartalmak', 'Odomknutý obsah'),
+    t('profile-profile-screen-tourmaster', 'Tour Master', 'Túravezető', 'Sprievodca'),
   ]),
 
   group('ratings', { en: 'Ratings', hu: 'Értékelések', sk: 'Hodnotenia' }, 'ratings', [
@@ -262,6 +344,98 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Povedzte ostatným, ako sa vám páčil náš kostol a múzeum.',
     ),
     t('rating-ratingsocialdialog-component-share', 'Share', 'Megosztás', 'Zdieľať'),
+    t(
+      'rating-ratingdialog-component-please_rate',
+      'Please rate your visit!',
+      'Kérjük, értékelje látogatását!',
+      'Ohodnoťte, prosím, svoju návštevu!',
+    ),
+  ]),
+
+  group('tickets', { en: 'Tickets', hu: 'Jegyek', sk: 'Vstupenky' }, 'tickets', [
+    t('ticket-smallticketlist-component-purchased', 'Purchased tickets', 'Megvásárolt jegyek', 'Zakúpené vstupenky'),
+    t('ticket-smallticketlist-component-selected', 'Selected tickets', 'Kiválasztott jegyek', 'Vybrané vstupenky'),
+    t('ticket-smallticketlist-component-sum', ...total),
+    t('ticket-smallticketlist-component-price', 'Price', 'Ár', 'Cena'),
+    t('ticket-smallticketlist-component-row', '{{count}} pcs', '{{count}} db', '{{count}} ks'),
+    t('ticket-smallticketlist-component-child', ...child),
+    t('ticket-smallticketlist-component-student', ...student),
+    t('ticket-smallticketlist-component-senior', ...senior),
+    t('ticket-smallticketlist-component-adult', ...adult),
+    t('ticket-smallticketlist-component-family', ...family),
+    t('ticket-smallticketlist-component-supplementary', ...supplementary),
+    t('ticket-ticketfooter-component-sum', ...total),
+    t('ticket-ticketfooter-component-price_per_piece', ...pricePerPiece),
+    t('ticket-smallticketlist-component-start', 'Valid from', 'Érvényesség kezdete', 'Platnosť od'),
+    t('ticket-ticketlistitem-component-price_per_piece', ...pricePerPiece),
+    t('ticket-purchasesummary-screen-title', 'Purchase summary', 'A vásárlás összesítése', 'Súhrn nákupu'),
+    t(
+      'ticket-purchasesummary-screen-success',
+      'Your purchase was successful!',
+      'Sikeres vásárlás!',
+      'Nákup prebehol úspešne!',
+    ),
+    t(
+      'ticket-purchasesummary-screen-error',
+      'The purchase failed. Please try again!',
+      'A vásárlás nem sikerült. Kérjük, próbálja újra!',
+      'Nákup sa nepodaril. Skúste to, prosím, znova!',
+    ),
+    t('ticket-purchasesummary-screen-move_next', 'Continue to payment', 'Tovább a fizetéshez', 'Pokračovať na platbu'),
+    t(
+      'ticket-purchasesummary-screen-pay_incomplete',
+      'The payment has not been completed.',
+      'A fizetés nem fejeződött be.',
+      'Platba nebola dokončená.',
+    ),
+    t('ticket-purchasesummary-screen-pay_success', 'Payment successful!', 'Sikeres fizetés!', 'Platba prebehla úspešne!'),
+    t(
+      'ticket-purchasesummary-screen-pay_error',
+      'The payment failed. Please try again!',
+      'A fizetés nem sikerült. Kérjük, próbálja újra!',
+      'Platba sa nepodarila. Skúste to, prosím, znova!',
+    ),
+    t('ticket-ticketpurchaselist-component-date', 'Date of visit', 'A látogatás napja', 'Dátum návštevy'),
+    t('ticket-ticketlist-screen-title', 'Tickets', 'Jegyek', 'Vstupenky'),
+    t('ticket-ticketlist-screen-date', 'Date', 'Dátum', 'Dátum'),
+    t('ticket-ticketlist-screen-amount', 'Quantity', 'Mennyiség', 'Počet'),
+    t('ticket-ticketlist-screen-type', 'Ticket type', 'Jegytípus', 'Druh vstupenky'),
+    t('ticket-ticketlist-screen-familytitle', 'Family ticket', 'Családi jegy', 'Rodinná vstupenka'),
+    t(
+      'ticket-ticketlist-screen-familyrel',
+      'For parents and their own children',
+      'Szülőknek és saját gyermekeiknek',
+      'Pre rodičov a ich vlastné deti',
+    ),
+    t('ticket-ticketlist-screen-identicaltitle', 'Same day', 'Azonos nap', 'Rovnaký deň'),
+    t(
+      'ticket-ticketlist-screen-identical',
+      'All selected tickets are valid on the same day.',
+      'Minden kiválasztott jegy ugyanarra a napra érvényes.',
+      'Všetky vybrané vstupenky platia v ten istý deň.',
+    ),
+    t(
+      'ticket-ticketlist-screen-familyinfo',
+      'A family ticket is valid for two adults and up to three children under 18.',
+      'A családi jegy két felnőttre és legfeljebb három 18 év alatti gyermekre érvényes.',
+      'Rodinná vstupenka platí pre dvoch dospelých a najviac tri deti do 18 rokov.',
+    ),
+    t('ticket-ticketlist-screen-same', 'Same as above', 'Ugyanaz, mint fent', 'Rovnako ako vyššie'),
+    t(
+      'ticket-ticketlist-screen-combo',
+      'Combined ticket (church and tower)',
+      'Kombinált jegy (templom és torony)',
+      'Kombinovaná vstupenka (kostol a veža)',
+    ),
+    t('ticket-ticketlist-screen-church', 'Church', 'Templom', 'Kostol'),
+    t('ticket-ticketlist-screen-tower', 'Tower', 'Torony', 'Veža'),
+    t('ticket-ticketlist-screen-child', ...child),
+    t('ticket-ticketlist-screen-student', ...student),
+    t('ticket-ticketlist-screen-senior', ...senior),
+    t('ticket-ticketlist-screen-adult', ...adult),
+    t('ticket-ticketlist-screen-family', ...family),
+    t('ticket-ticketlist-screen-supplementary', ...supplementary),
+    t('ticket-userticket-screen-blank', 'You have no tickets yet.', 'Még nincs jegye.', 'Zatiaľ nemáte žiadne vstupenky.'),
   ]),
 
   group('tours', { en: 'Tours', hu: 'Túrák', sk: 'Prehliadky' }, 'tours', [
@@ -285,6 +459,15 @@ export const documents: StoredDocument<TranslationData>[] = [
       'This is the last tourpoint.',
       'Ez a túra utolsó pontja.',
       'Toto je posledný bod prehliadky.',
+    ),
+    t('tours-tournavigation-screen-badge', ...badgeEarned),
+    // Repeats a key of the map group on purpose: this document comes later in
+    // the list, so its wording is the one the app shows.
+    t(
+      'map-touroverviewmap-screen-displace_start',
+      'Your position: please walk to the first tour point!',
+      'Itt áll most. Kérjük, sétáljon el a túra első pontjához!',
+      'Tu stojíte. Dojdite, prosím, k prvému bodu prehliadky!',
     ),
   ]),
 
@@ -325,9 +508,21 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('treasurehunt-gamedialog-component-correct', ...correctAnswer),
     t('treasurehunt-gamedialog-component-wrong', ...wrongAnswer),
     t('treasurehunt-gamedialog-component-badge', ...badgeEarned),
+    t('treasurehunt-treasurehunt-screen-result', 'Your result', 'Az Ön eredménye', 'Váš výsledok'),
+    t('treasurehunt-treasurehunt-screen-showloyalty', 'Show loyalty card', 'Hűségkártya megmutatása', 'Zobraziť vernostnú kartu'),
+    t('treasurehunt-treasurehunt-screen-loyaltytitle', 'Loyalty programme', 'Hűségprogram', 'Vernostný program'),
+    t(
+      'treasurehunt-treasurehunt-screen-loyaltytext',
+      'Show this screen at the pilgrim house to collect your prize.',
+      'Mutassa meg ezt a képernyőt a zarándokházban, és átveheti ajándékát.',
+      'Ukážte túto obrazovku v pútnickom dome a prevezmite si svoju cenu.',
+    ),
+    t('treasurehunt-treasurehunt-screen-back', 'Back', 'Vissza', 'Späť'),
   ]),
 
   // The scanner reads its texts without a group prefix, so this one has no main key.
+  // Its error texts exist in Hungarian only on purpose; other languages show the
+  // missing-text form.
   group('qr', { en: 'QR', hu: 'QR', sk: 'QR' }, undefined, [
     t('qr-code-header-title', 'QR code scanning', 'QR-kód beolvasása', 'Skenovanie QR kódu'),
     { key: 'qr-code-error-title', text: { hu: 'Sikertelen beolvasás' } },

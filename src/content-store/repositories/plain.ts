@@ -1,0 +1,51 @@
+import type { DocumentSource } from '../asset-manager';
+
+import { createRepository } from './repository';
+import type {
+  ContentData,
+  InformationData,
+  PathData,
+  QuizData,
+  RatingData,
+  TourData,
+  TreasureHuntData,
+} from './types';
+
+export function createContentService(source: DocumentSource) {
+  const repo = createRepository(source, '/contents', (id, data: ContentData) => ({ id, data: { ...data } }));
+  return { contents: repo.map, initialize: repo.initialize };
+}
+
+export function createQuizService(source: DocumentSource) {
+  const repo = createRepository(source, '/quiz', (id, data: QuizData) => ({ id, data: { ...data, id } }));
+  return { quiz: repo.map, initialize: repo.initialize };
+}
+
+export function createInformationService(source: DocumentSource) {
+  const repo = createRepository(source, '/informations', (id, data: InformationData) => ({
+    ...data,
+    id,
+    body: data.content,
+  }));
+  return { informations: repo.map, initialize: repo.initialize };
+}
+
+export function createPathService(source: DocumentSource) {
+  const repo = createRepository(source, '/paths', (id, data: PathData) => ({ ...data, id }));
+  return { paths: repo.map, initialize: (_params?: unknown) => repo.initialize() };
+}
+
+export function createTreasureService(source: DocumentSource) {
+  const repo = createRepository(source, '/treasure-hunt', (id, data: TreasureHuntData) => ({ ...data, id }));
+  return { treasureHunts: repo.map, initialize: repo.initialize };
+}
+
+export function createRatingService(source: DocumentSource) {
+  const repo = createRepository(source, '/ratings', (id, data: RatingData) => ({ ...data, id }));
+  return { ratings: repo.map, initialize: repo.initialize };
+}
+
+export function createTourService(source: DocumentSource) {
+  const repo = createRepository(source, '/tours', (id, data: TourData) => ({ ...data, id }));
+  return { tours: repo.map, initialize: repo.initialize };
+}
