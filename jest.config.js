@@ -28,6 +28,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = { '^@edition/(.*)$': '<rootDir>/environments/orchard/$1' };
 
 module.exports = {
+  // The first render of a cold run transforms much of React Native on the way.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
 import { reloadApp } from './reload';
@@ -30,6 +30,9 @@ jest.mock('./ScreenTree', () => {
     },
   };
 });
+
+// A cold run transforms React Native while the first screens render.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
