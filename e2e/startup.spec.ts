@@ -76,7 +76,7 @@ test('with the store up, start-up takes the live lists and fetches only media th
   page,
 }) => {
   const { consoleLines, media, contents } = await openGuide(page);
-  expect(contents).toBe('28 contents');
+  expect(contents).toBe('28');
   expect(media).toEqual([freshPath]);
   expect(consoleLines).not.toContain('failed to get assets, using initial ones');
   expect(consoleLines.some((l) => /^initial assets --> \d+$/.test(l))).toBe(true);
@@ -87,7 +87,7 @@ test('with one list object failing, every list comes from the snapshot', async (
   host.failures.set('/store/news/items-compressed.gz', 500);
   try {
     const { consoleLines, contents } = await openGuide(page);
-    expect(contents).toBe('27 contents');
+    expect(contents).toBe('27');
     expect(consoleLines).toContain('failed to get assets, using initial ones');
   } finally {
     host.failures.clear();
@@ -97,7 +97,7 @@ test('with one list object failing, every list comes from the snapshot', async (
 test('with the site server stopped, start-up reaches ready from the snapshot', async ({ page }) => {
   await site.stop();
   const { consoleLines, contents, media } = await openGuide(page);
-  expect(contents).toBe('27 contents');
+  expect(contents).toBe('27');
   expect(consoleLines).toContain('failed to get assets, using initial ones');
   expect(media).toEqual([]);
 });

@@ -50,7 +50,7 @@ export function ScreenTree() {
               key={key}
               onPress={() => setLocale(key)}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               accessibilityLabel={title}
               style={[styles.language, selected && styles.languageSelected]}
               testID={`language-${key}`}

@@ -88,6 +88,17 @@ describe('initLocale and setLocale', () => {
     error.mockRestore();
   });
 
+  it.each([
+    ['a document without data', [{ id: '/translations/x', schema: 'translations.json', data: null }]],
+    ['keys that are not a list', [{ id: '/translations/x', schema: 'translations.json', data: { keys: 5 } }]],
+  ])('goes on past a corrupt translations list: %s', async (_what, list) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    translationsService.source = { getDocumentList: () => list as never };
+    await expect(initLocale()).resolves.toBeUndefined();
+    expect(getLocale()).toBe('hu');
+    error.mockRestore();
+  });
+
   it('keeps the language when the stored one cannot be read', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     configureLocale({
