@@ -97,6 +97,7 @@ export const offlineSnapshot: OfflineSnapshot = [
   ["https://127.0.0.1:8443/2026/07/10/07/775c1654-486a-46a0-bfd1-4324cc79e427/procession-thumb.jpg", require("./2026--07--10--07--775c1654-486a-46a0-bfd1-4324cc79e427--procession-thumb.jpg")],
   ["https://127.0.0.1:8443/2026/01/27/03/e7fe88c7-987d-49de-89ad-3bdef11daaa4/church-scaffold.jpg", require("./2026--01--27--03--e7fe88c7-987d-49de-89ad-3bdef11daaa4--church-scaffold.jpg")],
   ["https://127.0.0.1:8443/2026/07/15/02/c63b74ba-a500-492d-bc5d-68808833318b/church-scaffold-thumb.jpg", require("./2026--07--15--02--c63b74ba-a500-492d-bc5d-68808833318b--church-scaffold-thumb.jpg")],
+  ["https://127.0.0.1:8443/2026/06/10/04/7a783442-996d-48a9-b7b9-7394a37300eb/nave-thumb.jpg", require("./2026--06--10--04--7a783442-996d-48a9-b7b9-7394a37300eb--nave-thumb.jpg")],
   ['documentlist:/beacons', require('./lists/beacons.json')],
   ['documentlist:/paths', require('./lists/paths.json')],
   ['documentlist:/zones', require('./lists/zones.json')],
@@ -138,6 +139,5 @@ export const offlineSnapshot: OfflineSnapshot = [
   ["https://127.0.0.1:8443/2026/03/25/17/0ee0a752-81c5-490b-be74-0ca8cbad3ad3/object-reliquary-thumb.jpg", require("./2026--03--25--17--0ee0a752-81c5-490b-be74-0ca8cbad3ad3--object-reliquary-thumb.jpg")],
   ["https://127.0.0.1:8443/2026/05/16/13/f4621c08-5a69-4961-9c5a-323bb49f0e49/object-key.jpg", require("./2026--05--16--13--f4621c08-5a69-4961-9c5a-323bb49f0e49--object-key.jpg")],
   ['documentlist:/tours', require('./lists/tours.json')],
-  ["https://127.0.0.1:8443/2026/06/10/04/7a783442-996d-48a9-b7b9-7394a37300eb/nave-thumb.jpg", require("./2026--06--10--04--7a783442-996d-48a9-b7b9-7394a37300eb--nave-thumb.jpg")],
   ["https://127.0.0.1:8443/2026/08/09/12/86c34fdf-a580-41c5-9a58-543346c2137b/car-park-thumb.jpg", require("./2026--08--09--12--86c34fdf-a580-41c5-9a58-543346c2137b--car-park-thumb.jpg")],
 ];

@@ -9,7 +9,8 @@ import { videoUrl } from './contents';
 interface Item {
   key: string;
   date: string;
-  published: boolean;
+  /** null leaves the field out: an item never put up for publishing. */
+  published: boolean | null;
   rank: number;
   title: LocalizedText;
   body: Record<'en' | 'hu' | 'sk', string[]>;
@@ -99,6 +100,20 @@ const items: Item[] = [
       sk: ['Program doplníme.'],
     },
   },
+  {
+    key: 'choir-rehearsal',
+    date: '2026-11-05T17:00:00.000Z',
+    // Imported without a publishing state: hidden as well.
+    published: null,
+    rank: 7,
+    scenes: ['nave'],
+    title: { en: 'Choir rehearsals', hu: 'Kóruspróbák', sk: 'Skúšky zboru' },
+    body: {
+      en: ['The shrine choir rehearses on Thursday evenings.'],
+      hu: ['A kegyhelyi kórus csütörtök esténként próbál.'],
+      sk: ['Zbor pútnického miesta skúša vo štvrtok večer.'],
+    },
+  },
 ];
 
 const html = (ps: string[]): string => ps.map((p) => `<p>${p}</p>`).join('');
@@ -114,6 +129,6 @@ export const documents: StoredDocument<NewsData>[] = items.map((n) => {
     videoUrl: n.video ? videoUrl(n.video) : null,
     rank: n.rank,
   };
-  data.isPublished = n.published ? 'published' : 'draft';
+  if (n.published !== null) data.isPublished = n.published ? 'published' : 'draft';
   return { id: docId('/news', n.key), schema: 'news.json', data };
 });
