@@ -1,4 +1,4 @@
-import { docId } from '../ids';
+import { docId, zoneId } from '../ids';
 import type { OpeningHoursData, StoredDocument } from '../types';
 
 // Two schedules: last winter's, kept for the record, and the one in force.
@@ -24,7 +24,9 @@ const winter: OpeningHoursData = {
   ],
   startDate: '2025-11-01T00:00:00.000Z',
   endDate: '2026-03-31T23:59:59.000Z',
-  forZone: false,
+  // Last winter the hours were the church's own; the zone is kept for the record.
+  forZone: true,
+  zone: zoneId('church'),
 };
 
 const current: OpeningHoursData = {
