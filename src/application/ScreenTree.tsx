@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -10,6 +11,7 @@ import {
   setLocale,
   tourService,
 } from '../content-store';
+import { positionService, zoneService } from '../positioning';
 
 import { confLanguages } from './config/environment';
 
@@ -22,12 +24,19 @@ export function ScreenTree() {
       ? `${today.openinghoursStart ?? '?'} – ${today.openinghoursEnd ?? '?'}`
       : _('home-openinghours-screen-closed');
   const latest = newsService.news.values().next().value;
+  const activeZoneId = useSyncExternalStore(subscribeToZone, () => positionService.activeZoneId);
+  const activeZone = activeZoneId ? zoneService.zones.get(activeZoneId) : undefined;
   return (
     <ScrollView contentContainerStyle={styles.container} testID="app-ready">
       <Text style={styles.title} accessibilityRole="header" testID="ready-title">
         {_('home-home-screen-title')}
       </Text>
       <View style={styles.rows}>
+        <Row
+          label={_('map-contentdetailmap-screen-current_position')}
+          value={activeZone ? __(activeZone.name) : '–'}
+          testID="ready-zone"
+        />
         <Row
           label={_('contents-contentlist-screen-title')}
           value={String(contentService.contents.size)}
@@ -63,6 +72,8 @@ export function ScreenTree() {
     </ScrollView>
   );
 }
+
+const subscribeToZone = (onChange: () => void) => positionService.listen(() => onChange());
 
 function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (

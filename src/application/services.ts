@@ -12,11 +12,17 @@ import {
   tourService,
   treasureService,
 } from '../content-store';
+import { beaconService, geolocationService, positionService, zoneService } from '../positioning';
 
 import type { ServiceName } from './config/environment';
 import type { ServiceInitializer } from './preflight';
 
 export const serviceInitializers: Partial<Record<ServiceName, ServiceInitializer>> = {
+  beaconService: (params) =>
+    beaconService.initialize({ identifier: params.identifier ?? '', uuid: params.uuid ?? '' }),
+  zoneService: (params) => zoneService.initialize({ rootZoneId: params.rootZoneId }),
+  geolocationService: (params) => geolocationService.initialize(params),
+  positionService: (params) => positionService.initialize(params),
   quizService: () => quizService.initialize(),
   locale: () => initLocale(),
   contentService: () => contentService.initialize(),
@@ -29,5 +35,5 @@ export const serviceInitializers: Partial<Record<ServiceName, ServiceInitializer
   ratingService: () => ratingService.initialize(),
 };
 
-/** Starts the zone scan once the services are up; set by the positioning service. */
-export const scanning: { start?: () => void } = {};
+/** Starts the zone scan once the services are up. */
+export const scanning: { start?: () => void } = { start: () => positionService.startScan() };
