@@ -198,7 +198,9 @@ export class PositionService {
 
   private evaluateNode(node: ConditionNode | undefined, depth: number, lines: Trace): number {
     if (!node || typeof node !== 'object') return 0;
-    const inputs = Array.isArray(node.input) ? node.input.map((n) => this.evaluateNode(n, depth + 1, lines)) : undefined;
+    const inputs = Array.isArray(node.input)
+      ? node.input.map((n) => this.evaluateNode(n, depth + 1, lines))
+      : undefined;
     const p = (node.parameters ?? {}) as Record<string, unknown>;
     let value: number;
     let label: string = node.type;
@@ -257,7 +259,8 @@ export class PositionService {
         this.reloadFlag = false;
       }
     }
-    const value = (p.comparsion === 'lte' && rssi <= reference) || (p.comparsion === 'gte' && rssi >= reference) ? 1 : 0;
+    const value =
+      (p.comparsion === 'lte' && rssi <= reference) || (p.comparsion === 'gte' && rssi >= reference) ? 1 : 0;
     const label = stored
       ? `b ${String(p.comparsion)} ${String(p.reference)}(${rssi}) (${stored.major}/${stored.minor})`
       : `unused beacon (id: ${beaconId})`;
@@ -273,7 +276,9 @@ export class PositionService {
 
   private diagnostic(durationMs: number, trace: [number, string][]): string {
     const zero =
-      this.zeroRunStart === null ? ' - ' : `${Math.floor((this.now() - this.zeroRunStart) / 1000)}s / ${TOLERANCE_S}s`;
+      this.zeroRunStart === null
+        ? ' - '
+        : `${Math.floor((this.now() - this.zeroRunStart) / 1000)}s / ${TOLERANCE_S}s`;
     return [
       `active zone: ${this.current.name}`,
       `score: ${this.current.score.toFixed(2)}`,
