@@ -339,3 +339,59 @@ describe('the diagnostic text', () => {
     ]);
   });
 });
+
+describe('the compiled scan', () => {
+  // Random trees and readings: the fast path (no log listener) must pick the
+  // same zone with the same score as the traced one.
+  it('scores exactly as the traced walk does', () => {
+    let seed = 7;
+    const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const pick = <T>(xs: T[]) => xs[Math.floor(rnd() * xs.length)]!;
+    const node = (depth: number): ConditionNode => {
+      if (depth > 2 || rnd() < 0.3) {
+        return rnd() < 0.7
+          ? beacon(`/b/${Math.floor(rnd() * 6)}`, pick(['lte', 'gte'] as const), Math.round(60 + rnd() * 30))
+          : {
+              type: 'areageofence',
+              parameters: {
+                shape: [
+                  [0, 0],
+                  [0, 2],
+                  [2, 2],
+                  [2, 0],
+                ],
+              },
+            };
+      }
+      const input = Array.from({ length: Math.floor(rnd() * 4) }, () => node(depth + 1));
+      return pick<ConditionNode>([
+        { type: 'filter', parameters: { min: pick([0, 0.2, 0.5]), max: 1 }, input },
+        { type: 'avg', input },
+        { type: 'min', input },
+        { type: 'max', input },
+        { type: 'reducer', parameters: { value: 0.5 }, input },
+        { type: 'mystery', input },
+      ]);
+    };
+    const list: Partial<Zone>[] = [{ id: 'root', conditions: { root: node(0) } }];
+    for (let i = 1; i < 60; i++)
+      list.push({
+        id: `z${i}`,
+        parentId: pick(list).id!,
+        conditions: rnd() < 0.9 ? { root: node(0) } : undefined,
+      });
+    const fast = setup(list);
+    const traced = setup(list);
+    traced.engine.listenLog(() => {});
+    for (let round = 0; round < 200; round++) {
+      const readings = Array.from({ length: 6 }, () => (rnd() < 0.6 ? 55 + rnd() * 40 : null));
+      const position = rnd() < 0.5 ? { latitude: 1, longitude: 1 } : { latitude: 5, longitude: 5 };
+      for (const s of [fast, traced]) {
+        s.beacons.clear();
+        readings.forEach((r, i) => r !== null && s.hear(`/b/${i}`, r));
+        Object.assign(s.gps, position);
+      }
+      expect(fast.engine.scan()).toEqual(traced.engine.scan());
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import type { BeaconReading } from './beacon-store';
+import { type CompiledZone, compileTree, type ScanInputs } from './compiled-tree';
 import type { ConditionNode, GeoPoint, Zone } from './types';
 
 export interface ZoneScore {
@@ -13,6 +14,8 @@ export interface ZoneSource {
   rootZone: { id: string | null };
   zones: ReadonlyMap<string, Zone>;
   children(id: string | null): readonly Zone[];
+  /** Changes whenever the tree is loaded again, so the engine rebuilds its compiled form. */
+  version?: number;
 }
 
 export interface Timers {
@@ -77,6 +80,10 @@ export class PositionService {
   private reloadFlag = false;
   private readonly now: () => number;
   private readonly timers: Timers;
+  private scanNow = 0;
+  private compiled: { key: string; root: CompiledZone | undefined } | null = null;
+  private winner: CompiledZone | undefined;
+  private readonly inputs: ScanInputs;
 
   constructor(private readonly deps: PositionServiceDeps) {
     this.now = deps.now ?? Date.now;
@@ -84,6 +91,19 @@ export class PositionService {
       setInterval: (fn, ms) => setInterval(fn, ms),
       clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
       setTimeout: (fn, ms) => setTimeout(fn, ms),
+    };
+    const self = this;
+    this.inputs = {
+      get now() {
+        return self.scanNow;
+      },
+      get latitude() {
+        return self.deps.gps.latitude;
+      },
+      get longitude() {
+        return self.deps.gps.longitude;
+      },
+      beaconVote: (beaconId, reference, comparsion) => this.beaconValue(beaconId, reference, comparsion),
     };
   }
 
@@ -128,12 +148,17 @@ export class PositionService {
   /** One scan; the timer calls it every 200 ms. */
   scan(): ZoneScore {
     const start = this.now();
+    this.scanNow = start;
     const trace: Trace = this.logListeners.length ? [] : null;
     let result: ZoneScore;
     if (this.fixedZone.id) {
       result = { id: this.fixedZone.id, score: 1, name: `FIXED ${this.fixedZone.id}` };
     } else {
-      const scored = this.evaluateZone(this.deps.zones.rootZone.id, 0, trace, new Set());
+      // The diagnostic text needs the traced walk; otherwise the compiled one
+      // gives the same scores at a fraction of the cost.
+      const scored = trace
+        ? this.evaluateZone(this.deps.zones.rootZone.id, 0, trace, new Set())
+        : this.fastScan();
       result = scored.score > 0 ? scored : NO_ZONE;
     }
 
@@ -151,6 +176,47 @@ export class PositionService {
       for (const fn of [...this.logListeners]) fn(text);
     }
     return result;
+  }
+
+  private fastScan(): ZoneScore {
+    const { zones } = this.deps;
+    const key = `${zones.rootZone.id}|${zones.version ?? 0}|${zones.zones.size}`;
+    if (this.compiled?.key !== key) {
+      this.compiled = { key, root: compileTree(zones.rootZone.id, zones.zones, (id) => zones.children(id)) };
+    }
+    const root = this.compiled.root;
+    if (!root) {
+      (this.deps.warn ?? console.warn)('unknown zone', zones.rootZone.id);
+      return { id: zones.rootZone.id, score: 0 };
+    }
+    const score = this.walk(root);
+    const zone = this.winner!;
+    return { id: zone.id, score, name: zone.name };
+  }
+
+  /** Best score below and at `zone`; leaves the zone that gave it in `winner`. */
+  private walk(zone: CompiledZone): number {
+    const kids = zone.children;
+    if (kids.length) {
+      let bestZone: CompiledZone | undefined;
+      let bestCompare = -Infinity;
+      let bestScore = 0;
+      for (let i = 0; i < kids.length; i++) {
+        const score = this.walk(kids[i]!);
+        const compare = Number.isNaN(score) ? -Infinity : score;
+        if (bestZone === undefined || compare >= bestCompare) {
+          bestZone = this.winner;
+          bestCompare = compare;
+          bestScore = score;
+        }
+      }
+      if (bestScore > 0) {
+        this.winner = bestZone;
+        return bestScore;
+      }
+    }
+    this.winner = zone;
+    return zone.score(this.inputs);
   }
 
   private apply(result: ZoneScore): void {
@@ -243,13 +309,25 @@ export class PositionService {
   }
 
   private beaconVote(p: Record<string, unknown>): [number, string] {
-    const beaconId = String(p.beaconId);
+    const value = this.beaconValue(String(p.beaconId), Number(p.reference), p.comparsion);
+    const stored = this.deps.beacons.get(String(p.beaconId));
+    const rssi = this.freshReading(String(p.beaconId))?.rssi ?? 1000;
+    const label = stored
+      ? `b ${String(p.comparsion)} ${String(p.reference)}(${rssi}) (${stored.major}/${stored.minor})`
+      : `unused beacon (id: ${String(p.beaconId)})`;
+    return [value, label];
+  }
+
+  private freshReading(beaconId: string) {
     const stored = this.deps.beacons.get(beaconId);
-    const now = this.now();
-    const fresh = stored && now - stored.timestamp < BEACON_FRESH_MS ? stored : undefined;
+    return stored && this.scanNow - stored.timestamp < BEACON_FRESH_MS ? stored : undefined;
+  }
+
+  private beaconValue(beaconId: string, rawReference: number, comparsion: unknown): number {
+    const fresh = this.freshReading(beaconId);
     const rssi = fresh ? fresh.rssi : 1000;
     const role = fresh?.role;
-    const reference = Number(p.reference) + (this.deps.platform === 'android' ? 10 : 0);
+    const reference = rawReference + (this.deps.platform === 'android' ? 10 : 0);
     if (role === 'reset') {
       if (rssi <= RESET_NEAR && !this.reloadFlag) {
         this.reloadFlag = true;
@@ -259,12 +337,7 @@ export class PositionService {
         this.reloadFlag = false;
       }
     }
-    const value =
-      (p.comparsion === 'lte' && rssi <= reference) || (p.comparsion === 'gte' && rssi >= reference) ? 1 : 0;
-    const label = stored
-      ? `b ${String(p.comparsion)} ${String(p.reference)}(${rssi}) (${stored.major}/${stored.minor})`
-      : `unused beacon (id: ${beaconId})`;
-    return [value, label];
+    return (comparsion === 'lte' && rssi <= reference) || (comparsion === 'gte' && rssi >= reference) ? 1 : 0;
   }
 
   private geofenceVote(p: Record<string, unknown>): number {

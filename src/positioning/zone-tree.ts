@@ -45,6 +45,8 @@ export interface ZoneTreeDeps {
 export class ZoneTree {
   readonly rootZone: { id: string | null } = { id: null };
   readonly zones = new Map<string, Zone>();
+  /** Counts loads, so readers that keep derived forms know when to rebuild them. */
+  version = 0;
   private childrenOf = new Map<string | null, Zone[]>();
 
   constructor(private readonly deps: ZoneTreeDeps) {}
@@ -77,6 +79,7 @@ export class ZoneTree {
     this.index();
     this.checkTree(warn);
     this.convertGeofences(null, undefined, new Set());
+    this.version += 1;
   }
 
   /** Children of a zone, in list order. */
