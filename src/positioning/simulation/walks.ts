@@ -42,15 +42,18 @@ interface Via {
 }
 type Leg = Stop | Via;
 
+// Inside, visitors stay for the stop's recorded guide (about a minute).
+const GUIDED: [number, number] = [40, 90];
+
 const SCRIPTS = {
   indoor: [
-    { zone: Z.porch },
-    { zone: Z.nave },
-    { zone: Z.sanctuary },
-    { zone: Z.chapelAnne },
-    { zone: Z.chapelCross },
-    { zone: Z.crypt },
-    { zone: Z.treasury },
+    { zone: Z.porch, dwellS: GUIDED },
+    { zone: Z.nave, dwellS: GUIDED },
+    { zone: Z.sanctuary, dwellS: GUIDED },
+    { zone: Z.chapelAnne, dwellS: GUIDED },
+    { zone: Z.chapelCross, dwellS: GUIDED },
+    { zone: Z.crypt, dwellS: GUIDED },
+    { zone: Z.treasury, dwellS: GUIDED },
   ],
   outdoor: [
     { zone: Z.carPark },

@@ -102,8 +102,9 @@ const conditionRoots: Partial<Record<ZoneKey, ConditionNode>> = {
   church: { type: 'max', input: [geofence, beacon('church-porch-door', 92)] },
   museum: { type: 'max', input: [geofence, beacon('museum-history-door', 92)] },
   'church-porch': share(0.5, zoneBeacons('church-porch')),
-  // Two of the four nave beacons: a single one also reaches into the chapels.
-  nave: share(0.5, zoneBeacons('nave')),
+  // One of the four nave beacons is enough: the nave is long, and the chapels'
+  // own beacons win where a nave beacon reaches into them.
+  nave: share(0.25, zoneBeacons('nave')),
   sanctuary: share(0.3, zoneBeacons('sanctuary')),
   'chapel-anne': share(0.5, zoneBeacons('chapel-anne')),
   'chapel-cross': share(0.5, zoneBeacons('chapel-cross')),
