@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import type { BeaconReading } from './beacon-store';
-import { type CompiledZone, compileTree, type ScanInputs } from './compiled-tree';
+import { CompiledTree, type ScanInputs } from './compiled-tree';
 import type { ConditionNode, GeoPoint, Zone } from './types';
 
 export interface ZoneScore {
@@ -81,8 +81,7 @@ export class PositionService {
   private readonly now: () => number;
   private readonly timers: Timers;
   private scanNow = 0;
-  private compiled: { key: string; root: CompiledZone | undefined } | null = null;
-  private winner: CompiledZone | undefined;
+  private compiled: { key: string; tree: CompiledTree } | null = null;
   private readonly inputs: ScanInputs;
 
   constructor(private readonly deps: PositionServiceDeps) {
@@ -94,16 +93,19 @@ export class PositionService {
     };
     const self = this;
     this.inputs = {
-      get now() {
-        return self.scanNow;
-      },
       get latitude() {
         return self.deps.gps.latitude;
       },
       get longitude() {
         return self.deps.gps.longitude;
       },
-      beaconVote: (beaconId, reference, comparsion) => this.beaconValue(beaconId, reference, comparsion),
+      referenceOffset: deps.platform === 'android' ? 10 : 0,
+      readBeacon: (beaconId, out) => {
+        const fresh = this.freshReading(beaconId);
+        out.rssi = fresh ? fresh.rssi : 1000;
+        out.reset = fresh?.role === 'reset';
+      },
+      resetCheck: (rssi) => this.resetCheck(rssi),
     };
   }
 
@@ -182,41 +184,18 @@ export class PositionService {
     const { zones } = this.deps;
     const key = `${zones.rootZone.id}|${zones.version ?? 0}|${zones.zones.size}`;
     if (this.compiled?.key !== key) {
-      this.compiled = { key, root: compileTree(zones.rootZone.id, zones.zones, (id) => zones.children(id)) };
+      this.compiled = {
+        key,
+        tree: new CompiledTree(zones.rootZone.id, zones.zones, (id) => zones.children(id)),
+      };
     }
-    const root = this.compiled.root;
-    if (!root) {
+    const tree = this.compiled.tree;
+    if (tree.empty) {
       (this.deps.warn ?? console.warn)('unknown zone', zones.rootZone.id);
       return { id: zones.rootZone.id, score: 0 };
     }
-    const score = this.walk(root);
-    const zone = this.winner!;
-    return { id: zone.id, score, name: zone.name };
-  }
-
-  /** Best score below and at `zone`; leaves the zone that gave it in `winner`. */
-  private walk(zone: CompiledZone): number {
-    const kids = zone.children;
-    if (kids.length) {
-      let bestZone: CompiledZone | undefined;
-      let bestCompare = -Infinity;
-      let bestScore = 0;
-      for (let i = 0; i < kids.length; i++) {
-        const score = this.walk(kids[i]!);
-        const compare = Number.isNaN(score) ? -Infinity : score;
-        if (bestZone === undefined || compare >= bestCompare) {
-          bestZone = this.winner;
-          bestCompare = compare;
-          bestScore = score;
-        }
-      }
-      if (bestScore > 0) {
-        this.winner = bestZone;
-        return bestScore;
-      }
-    }
-    this.winner = zone;
-    return zone.score(this.inputs);
+    const { index, score } = tree.scan(this.inputs);
+    return { id: tree.ids[index]!, score, name: tree.names[index] };
   }
 
   private apply(result: ZoneScore): void {
@@ -326,18 +305,20 @@ export class PositionService {
   private beaconValue(beaconId: string, rawReference: number, comparsion: unknown): number {
     const fresh = this.freshReading(beaconId);
     const rssi = fresh ? fresh.rssi : 1000;
-    const role = fresh?.role;
     const reference = rawReference + (this.deps.platform === 'android' ? 10 : 0);
-    if (role === 'reset') {
-      if (rssi <= RESET_NEAR && !this.reloadFlag) {
-        this.reloadFlag = true;
-        this.deps.reloadApp();
-        this.timers.setTimeout(() => (this.reloadFlag = false), RESET_DEBOUNCE_MS);
-      } else if (rssi > RESET_FAR && this.reloadFlag) {
-        this.reloadFlag = false;
-      }
-    }
+    if (fresh?.role === 'reset') this.resetCheck(rssi);
     return (comparsion === 'lte' && rssi <= reference) || (comparsion === 'gte' && rssi >= reference) ? 1 : 0;
+  }
+
+  /** A reset beacon close by reloads the screens, once until it is far again or 5 s have passed. */
+  private resetCheck(rssi: number): void {
+    if (rssi <= RESET_NEAR && !this.reloadFlag) {
+      this.reloadFlag = true;
+      this.deps.reloadApp();
+      this.timers.setTimeout(() => (this.reloadFlag = false), RESET_DEBOUNCE_MS);
+    } else if (rssi > RESET_FAR && this.reloadFlag) {
+      this.reloadFlag = false;
+    }
   }
 
   private geofenceVote(p: Record<string, unknown>): number {
