@@ -14,6 +14,7 @@ import {
 import { positionService, zoneService } from '../positioning';
 
 import { confLanguages } from './config/environment';
+import { simulation, subscribeToSimulation } from './simulated-walk';
 
 // The providers and the tab navigator mount here as they are built; until then
 // a plain screen shows what start-up loaded, in the chosen language.
@@ -26,6 +27,8 @@ export function ScreenTree() {
   const latest = newsService.news.values().next().value;
   const activeZoneId = useSyncExternalStore(subscribeToZone, () => positionService.activeZoneId);
   const activeZone = activeZoneId ? zoneService.zones.get(activeZoneId) : undefined;
+  const trueZoneId = useSyncExternalStore(subscribeToSimulation, () => simulation.trueZoneId);
+  const trueZone = trueZoneId ? zoneService.zones.get(trueZoneId) : undefined;
   return (
     <ScrollView contentContainerStyle={styles.container} testID="app-ready">
       <Text style={styles.title} accessibilityRole="header" testID="ready-title">
@@ -37,6 +40,13 @@ export function ScreenTree() {
           value={activeZone ? __(activeZone.name) : '–'}
           testID="ready-zone"
         />
+        {simulation.walk ? (
+          <Row
+            label={`Simulated walk "${simulation.walk}"`}
+            value={trueZone ? __(trueZone.name) : '–'}
+            testID="simulated-zone"
+          />
+        ) : null}
         <Row
           label={_('contents-contentlist-screen-title')}
           value={String(contentService.contents.size)}

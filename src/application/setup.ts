@@ -9,6 +9,7 @@ import { configureLocale } from '../content-store';
 
 import { backendConfig } from './config/backend';
 import { reloadApp } from './reload';
+import { setUpSimulatedWalk } from './simulated-walk';
 
 Object.assign(env, backendConfig());
 configureLocale({
@@ -16,4 +17,5 @@ configureLocale({
   deviceLocale: () => getLocales()[0]?.languageTag ?? 'en',
   reload: reloadApp,
 });
+setUpSimulatedWalk();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

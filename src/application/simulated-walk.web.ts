@@ -1,0 +1,61 @@
+// On web, "?walk=<name>" (and optionally "&speed=<factor>") plays a scripted
+// walk through the site into the real beacon store, GPS service and engine,
+// so the whole guide can be tried without a phone.
+import { assetManager } from '../content-store';
+import { setSimulatedLocation } from '../positioning';
+import { setSimulatedRanging } from '../positioning/platform/ranging';
+import {
+  SimulatedLocationModule,
+  SimulatedRangingModule,
+  startSimulatedWalk,
+} from '../positioning/simulation/simulator';
+import { WALK_NAMES, type WalkName } from '../positioning/simulation/walks';
+
+export const simulation: { walk: string | null; trueZoneId: string | null } = {
+  walk: null,
+  trueZoneId: null,
+};
+const listeners = new Set<() => void>();
+
+export function subscribeToSimulation(onChange: () => void): () => void {
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
+}
+
+export function setUpSimulatedWalk(): void {
+  if (typeof window === 'undefined') return;
+  const query = new URLSearchParams(window.location.search);
+  const name = query.get('walk');
+  if (!name) return;
+  if (!WALK_NAMES.includes(name as WalkName)) {
+    console.warn(`unknown walk "${name}"; walks: ${WALK_NAMES.join(', ')}`);
+    return;
+  }
+  const speed = Math.min(20, Math.max(0.25, Number(query.get('speed')) || 1));
+  const ranging = new SimulatedRangingModule();
+  let started = false;
+  // The walk needs the zone and beacon lists: it starts when the GPS service
+  // begins watching, which start-up does after loading them.
+  const location = new (class extends SimulatedLocationModule {
+    override async watchPosition(onFix: Parameters<SimulatedLocationModule['watchPosition']>[0]) {
+      await super.watchPosition(onFix);
+      if (started) return;
+      started = true;
+      startSimulatedWalk(name as WalkName, {
+        source: assetManager,
+        ranging,
+        location: this,
+        speed,
+        loop: true,
+        onTrueZone: (zoneId) => {
+          simulation.trueZoneId = zoneId;
+          for (const fn of listeners) fn();
+        },
+      });
+    }
+  })();
+  simulation.walk = name;
+  setSimulatedRanging(ranging);
+  setSimulatedLocation(location);
+  console.log(`simulated walk "${name}" at ${speed}x`);
+}
