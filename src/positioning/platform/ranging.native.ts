@@ -1,21 +1,20 @@
-// Binding to the app's own native iBeacon ranging module ("OrchardBeacons"),
-// which a development build links in. Expo Go and builds without it have no
-// such module: ranging is then off and zones are found by GPS only.
-import { NativeEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
+// Binding to the app's own iBeacon ranging module (modules/orchard-beacons),
+// which development builds for Android link in. Expo Go and iOS builds have
+// no such module: ranging is then off and zones are found by GPS only.
+import { requireOptionalNativeModule } from 'expo';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { BeaconRangingModule, BeaconRegion, RangingReport } from '../beacon-ranging';
 
 interface NativeBeacons {
   detectIBeacons(): void;
   startRanging(identifier: string, uuid: string): Promise<void>;
-  addListener(event: string): void;
-  removeListeners(count: number): void;
+  addListener(event: 'beaconsDidRange', listener: (report: RangingReport) => void): unknown;
 }
 
 export function rangingModule(): BeaconRangingModule | null {
-  const native = NativeModules.OrchardBeacons as NativeBeacons | undefined;
+  const native = requireOptionalNativeModule<NativeBeacons>('OrchardBeacons');
   if (!native) return null;
-  const emitter = new NativeEventEmitter(native);
   return {
     async requestPermission() {
       if (Platform.OS !== 'android') return 'granted';
@@ -27,7 +26,7 @@ export function rangingModule(): BeaconRangingModule | null {
     detectIBeacons: () => native.detectIBeacons(),
     startRanging: (region: BeaconRegion) => native.startRanging(region.identifier, region.uuid),
     onBeaconsDidRange(handler) {
-      emitter.addListener('beaconsDidRange', (report: RangingReport) => handler(report));
+      native.addListener('beaconsDidRange', (report) => handler(report));
     },
   };
 }
