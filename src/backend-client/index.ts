@@ -1,8 +1,11 @@
 // One client for the document store, the static resources and the web API.
+import * as auth from './auth';
 import * as counter from './counter';
 import * as documents from './documents';
 import { env } from './env';
 import * as localization from './localization';
+import * as media from './media';
+import * as user from './user';
 
 export { env } from './env';
 export type { BackendEnv } from './env';
@@ -12,5 +15,8 @@ export { resolveSchemaRefs } from './resolve-schema-refs';
 export { SchemaValidationError } from './schema-validator';
 export { getSchema } from './documents';
 
-export const BackendClient = { env, documents, localization, counter };
+export { ApiError } from './api';
+export type { KVStore, UserRecord } from './user';
+
+export const BackendClient = { env, documents, localization, counter, auth, user, media };
 export default BackendClient;

@@ -1,0 +1,78 @@
+import { callApi, requireParameters } from './api';
+
+export type KVStore = Record<string, unknown>;
+
+export interface UserRecord {
+  email: string;
+  password: string;
+  role: string;
+  id: string;
+}
+
+export async function getKVStore(): Promise<KVStore> {
+  return callApi<KVStore>(
+    { method: 'GET', path: '/user/kvstore', token: true },
+    'Failed to get kv store.',
+    false,
+  );
+}
+
+export async function putKVStore(kv: KVStore): Promise<void> {
+  // The service answers a failed write with the same text as a failed read.
+  await callApi(
+    { method: 'PUT', path: '/user/kvstore', token: true, body: kv },
+    'Failed to get kv store.',
+    false,
+  );
+}
+
+export async function getUserList(): Promise<unknown> {
+  return callApi(
+    { method: 'POST', path: '/user/manage', token: true, language: true, body: { requestType: 'getList' } },
+    'Failed to retrieve users list: ',
+  );
+}
+
+export async function getUser(email: string): Promise<unknown> {
+  requireParameters({ email }, ['email']);
+  return callApi(
+    {
+      method: 'POST',
+      path: '/user/manage',
+      token: true,
+      language: 'en',
+      body: { requestType: 'get', email },
+    },
+    'Failed to retrieve user: ',
+  );
+}
+
+export async function createUser(user: UserRecord): Promise<unknown> {
+  requireParameters({ ...user }, ['email', 'password', 'role', 'id']);
+  const { email, password, role, id } = user;
+  return callApi(
+    {
+      method: 'PUT',
+      path: `/user/manage/${id}`,
+      token: true,
+      language: true,
+      body: { email, password, role, requestType: 'put' },
+    },
+    'Failed to create/update user: ',
+  );
+}
+
+export async function updateUser(user: UserRecord, remove = false): Promise<unknown> {
+  requireParameters({ ...user }, ['email', 'password', 'role', 'id']);
+  const { email, password, role, id } = user;
+  return callApi(
+    {
+      method: 'PUT',
+      path: `/user/manage/${id}`,
+      token: true,
+      language: true,
+      body: { email, password, role, id, requestType: remove ? 'del' : 'put' },
+    },
+    'Failed to create/update user: ',
+  );
+}
