@@ -67,11 +67,17 @@ export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
         return false;
       }
       if (!claims.role || !DOCUMENT_WRITER_ROLES.has(claims.role)) {
-        void reply.code(403).send({ error: 'This account may not change documents' });
+        void reply.code(403).send({ error: 'This account has no operator rights' });
         return false;
       }
       return true;
     };
+
+    // Where visitors spend their time; pseudonymous, but for operators only.
+    app.get('/tracking/summary', async (req, reply) => {
+      if (!authorize(req.headers.authorization, reply)) return reply;
+      return { zones: db.presenceSummary() };
+    });
 
     app.put('/documents/*', async (req, reply) => {
       if (!authorize(req.headers.authorization, reply)) return reply;

@@ -17,6 +17,15 @@ export interface PresenceReport {
 
 export type SiteDatabase = ReturnType<typeof openDatabase>;
 
+export interface PresenceSummaryRow {
+  zoneId: string;
+  parentZoneId: string | null;
+  name: string | null;
+  visitors: number;
+  seconds: number;
+  averageSeconds: number;
+}
+
 /**
  * The server's one data file. SQLite's journal makes every write atomic, so a
  * crash never leaves a half-written list or counter behind.
@@ -72,6 +81,15 @@ export function openDatabase(dataDir: string) {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
     presenceCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM presence'),
+    // Each report stands for about one second in its zone.
+    presenceSummary: db.prepare<
+      [],
+      { zone_id: string; parent_zone_id: string | null; visitors: number; seconds: number }
+    >(
+      `SELECT zone_id, MAX(parent_zone_id) AS parent_zone_id,
+              COUNT(DISTINCT COALESCE(session_id, '')) AS visitors, COUNT(*) AS seconds
+       FROM presence GROUP BY zone_id ORDER BY seconds DESC, zone_id`,
+    ),
     getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
     setMeta: db.prepare(
       'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
@@ -118,6 +136,21 @@ export function openDatabase(dataDir: string) {
     },
     presenceCount(): number {
       return q.presenceCount.get()!.n;
+    },
+    /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
+    presenceSummary(): PresenceSummaryRow[] {
+      return q.presenceSummary.all().map((r) => {
+        const doc = this.getDocument(r.zone_id);
+        const name = (doc?.data as { name?: Record<string, string> } | undefined)?.name;
+        return {
+          zoneId: r.zone_id,
+          parentZoneId: r.parent_zone_id,
+          name: name?.en ?? name?.hu ?? null,
+          visitors: r.visitors,
+          seconds: r.seconds,
+          averageSeconds: r.visitors ? Math.round(r.seconds / r.visitors) : 0,
+        };
+      });
     },
     /**
      * Fills an empty store with the edition's lists, once. Later starts keep

@@ -108,6 +108,53 @@ describe('presence reports', () => {
     });
   });
 
+  it('add up per zone into a summary that only operators may read', async () => {
+    const own = testSettings();
+    try {
+      await withServer(own, async ({ urls, tokens }) => {
+        const [nave] = edition
+          .get('/zones')!
+          .find(([, d]) => (d.data as { name: { en: string } }).name.en === 'Nave')!;
+        const send = (session: string, zoneId: string) =>
+          fetch(`${urls.webApi}/tracking/submit`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: `Session ${session}` },
+            body: JSON.stringify({ ...report, zoneId }),
+          });
+        for (const [session, zone] of [
+          ['s1', nave],
+          ['s1', nave],
+          ['s2', nave],
+          ['s2', '/zones/x'],
+        ] as const) {
+          await send(session, zone);
+        }
+        const summary = (token?: string) =>
+          fetch(`${urls.webApi}/tracking/summary`, {
+            headers: token ? { Authorization: `JWT ${token}` } : {},
+          });
+        expect((await summary()).status).toBe(401);
+        expect((await summary(tokens.sign({ email: 'v@x', sid: 's', role: 'local' }, 60))).status).toBe(403);
+        const res = await summary(tokens.sign({ email: 'op@x', sid: 's', role: 'admin' }, 60));
+        expect(await res.json()).toEqual({
+          zones: [
+            { zoneId: nave, parentZoneId: null, name: 'Nave', visitors: 2, seconds: 3, averageSeconds: 2 },
+            {
+              zoneId: '/zones/x',
+              parentZoneId: null,
+              name: null,
+              visitors: 1,
+              seconds: 1,
+              averageSeconds: 1,
+            },
+          ],
+        });
+      });
+    } finally {
+      removeDataDir(own);
+    }
+  });
+
   it.each([
     ['without a zone', { ...report, zoneId: undefined }],
     ['with negative seconds', { ...report, seconds: -1 }],
