@@ -7,8 +7,5 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-install.sh
 echo "building the web guide..."
-npx expo export --platform web --output-dir dist >/tmp/orchard-web-build.log 2>&1 || {
-  cat /tmp/orchard-web-build.log
-  exit 1
-}
+bash scripts/build-web.sh
 exec npx tsx server/main.ts

@@ -24,10 +24,7 @@ npx expo export --platform android --output-dir dist-android >/tmp/orchard-andro
 }
 ls dist-android/_expo/static/js/android/*.hbc >/dev/null
 step "web build"
-npx expo export --platform web --output-dir dist >/tmp/orchard-web-build.log 2>&1 || {
-  cat /tmp/orchard-web-build.log
-  exit 1
-}
+bash scripts/build-web.sh
 step "browser tests"
 npx playwright test
 echo

@@ -1,4 +1,5 @@
 import { checkEdition, editionDir, type EditionLists, readEditionLists } from './edition';
+import { listNames } from './lists';
 import { loadSchemas } from './schemas';
 
 const schemas = loadSchemas();
@@ -18,22 +19,7 @@ describe('checkEdition', () => {
   const missing = '00000000-0000-4000-8000-0000000000ff';
 
   function fixture(zoneData: object, quizData?: object): EditionLists {
-    const lists = readEditionLists('/nonexistent');
-    const empty = [
-      '/contents',
-      '/quiz',
-      '/openinghours',
-      '/informations',
-      '/translations',
-      '/news',
-      '/beacons',
-      '/paths',
-      '/zones',
-      '/ratings',
-      '/treasure-hunt',
-      '/tours',
-    ] as const;
-    for (const l of empty) lists.set(l, []);
+    const lists: EditionLists = new Map(listNames.map((l) => [l, []]));
     lists.set('/zones', [
       [zone, { schema: 'zone.json', data: { name: { en: 'Nave' }, type: 'poi', ...zoneData } }],
     ]);

@@ -31,10 +31,17 @@ export function removeDataDir(settings: Settings): void {
   rmSync(settings.dataDir, { recursive: true, force: true });
 }
 
-/** GET over TLS trusting exactly the given certificate. */
-export function httpsGet(url: string, ca: string): Promise<{ status: number; type: string; body: Buffer }> {
+/**
+ * GET over TLS, trusting exactly the given certificate, or (for tools reading
+ * the local self-signed media bucket) any certificate.
+ */
+export function httpsGet(
+  url: string,
+  trust: string | { anyCertificate: true },
+): Promise<{ status: number; type: string; body: Buffer }> {
+  const tls = typeof trust === 'string' ? { ca: trust } : { rejectUnauthorized: false };
   return new Promise((resolve, reject) => {
-    request(url, { ca }, (res) => {
+    request(url, tls, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>

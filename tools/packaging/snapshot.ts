@@ -9,13 +9,12 @@
 // --media-from fetches media from another base than the one the documents
 // name (a store whose media bucket is not reachable under its public URL).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:https';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { startSiteServer } from '../../server/app';
 import { EDITION_MEDIA_BASE, editionDir } from '../../server/edition';
-import { removeDataDir, testSettings } from '../../server/testing';
+import { httpsGet, removeDataDir, testSettings } from '../../server/testing';
 import { documentLists } from '../../src/application/config/environment';
 import type { DocumentList, StoredDocument } from '../../src/backend-client';
 import { collectMediaUris, packagedName } from '../../src/content-store/uris';
@@ -30,30 +29,19 @@ const { values } = parseArgs({
   },
 });
 
-async function getBuffer(url: string, insecureTls: boolean): Promise<Buffer> {
-  // The local media bucket has a self-signed certificate.
-  if (!url.startsWith('https://') || !insecureTls) {
-    const res = await fetch(url);
-    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
-    return Buffer.from(await res.arrayBuffer());
+async function getBuffer(url: string): Promise<Buffer> {
+  if (url.startsWith('https://')) {
+    // The local media bucket has a self-signed certificate.
+    const res = await httpsGet(url, { anyCertificate: true });
+    if (res.status !== 200) throw new Error(`HTTP ${res.status} for ${url}`);
+    return res.body;
   }
-  return new Promise((resolve, reject) => {
-    request(url, { agent: new Agent({ rejectUnauthorized: false }) }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        res.statusCode === 200
-          ? resolve(Buffer.concat(chunks))
-          : reject(new Error(`HTTP ${res.statusCode} for ${url}`)),
-      );
-      res.on('error', reject);
-    })
-      .on('error', reject)
-      .end();
-  });
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+  return Buffer.from(await res.arrayBuffer());
 }
 
-async function build(store: string, mediaFrom: (uri: string) => string, insecureTls: boolean): Promise<void> {
+async function build(store: string, mediaFrom: (uri: string) => string): Promise<void> {
   const outDir = join(editionDir(values.edition!), 'initial-assets');
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(join(outDir, 'lists'), { recursive: true });
@@ -77,7 +65,7 @@ async function build(store: string, mediaFrom: (uri: string) => string, insecure
       if (packaged.has(uri)) continue;
       packaged.add(uri);
       const name = packagedName(uri);
-      const data = await getBuffer(mediaFrom(uri), insecureTls);
+      const data = await getBuffer(mediaFrom(uri));
       bytes += data.length;
       writeFileSync(join(outDir, name), data);
       lines.push(`  [${JSON.stringify(uri)}, require(${JSON.stringify(`./${name}`)})],`);
@@ -103,10 +91,8 @@ async function build(store: string, mediaFrom: (uri: string) => string, insecure
 async function main(): Promise<void> {
   if (values.store) {
     const from = values['media-from']?.replace(/\/+$/, '');
-    await build(
-      values.store.replace(/\/+$/, ''),
-      (uri) => (from ? uri.replace(/^https:\/\/[^/]+/, from) : uri),
-      true,
+    await build(values.store.replace(/\/+$/, ''), (uri) =>
+      from ? uri.replace(/^https:\/\/[^/]+/, from) : uri,
     );
   } else {
     // A server of our own on free ports; documents keep the edition's media base.
@@ -114,7 +100,7 @@ async function main(): Promise<void> {
     const server = await startSiteServer(settings);
     try {
       const listener = server.mediaListenerUrl;
-      await build(server.urls.documentStore, (uri) => uri.replace(EDITION_MEDIA_BASE, listener), true);
+      await build(server.urls.documentStore, (uri) => uri.replace(EDITION_MEDIA_BASE, listener));
     } finally {
       await server.close();
       removeDataDir(settings);
