@@ -1,0 +1,156 @@
+import {
+  AUTH_DATA_KEY,
+  type AuthData,
+  defaultAuthData,
+  LOCAL_ROLE,
+  parseLink,
+  parseStoredAuthData,
+  plainRecord,
+} from './auth-data';
+import { readToken } from './jwt';
+import { type KV, type KVBackend, KVStoreSync } from './kv-store';
+import type { TokenVault } from './token-vault';
+
+export interface AuthDeps {
+  storage: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
+  vault: TokenVault;
+  /** The backend client's settings: the token is put there for authorised calls. */
+  env: { authToken?: string };
+  kvBackend: KVBackend;
+  newSessionId(): string;
+  log?: (...args: unknown[]) => void;
+  warn?: (...args: unknown[]) => void;
+}
+
+export interface AuthState {
+  data: AuthData;
+  kv: KV | null;
+}
+
+function statusOf(err: unknown): number | null {
+  const s = (err as { status?: unknown } | null)?.status;
+  return typeof s === 'number' ? s : null;
+}
+
+/**
+ * Who the visitor is and their key-value store, restored from the device and
+ * changed by sign-in links and sign-out. Plain logic: the provider draws it.
+ */
+export class AuthController {
+  private state: AuthState;
+  private readonly listeners = new Set<() => void>();
+  private readonly kvSync: KVStoreSync;
+  private writes: Promise<void> = Promise.resolve();
+  private readonly warn: (...args: unknown[]) => void;
+
+  constructor(private readonly deps: AuthDeps) {
+    this.warn = deps.warn ?? console.warn;
+    this.state = { data: defaultAuthData(deps.newSessionId()), kv: null };
+    const backend: KVBackend = {
+      getKVStore: () => this.watchRefusal(deps.kvBackend.getKVStore()),
+      putKVStore: (kv) => this.watchRefusal(deps.kvBackend.putKVStore(kv)),
+    };
+    this.kvSync = new KVStoreSync(
+      backend,
+      (kv) => this.set({ ...this.state, kv }),
+      (err) => this.warn('kv store', err),
+    );
+  }
+
+  getState = (): AuthState => this.state;
+
+  subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  /** Reads the stored record; a visitor signed in before comes back signed in. */
+  async restore(): Promise<void> {
+    let record: AuthData | null = null;
+    try {
+      record = parseStoredAuthData(await this.deps.storage.getItem(AUTH_DATA_KEY));
+    } catch (err) {
+      this.warn('auth data could not be read', err);
+    }
+    if (!record) return;
+    if (record.role === LOCAL_ROLE) record = { ...record, sessionId: this.deps.newSessionId() };
+    if (record.loggedIn && !record.authToken) {
+      let token: string | null = null;
+      try {
+        token = await this.deps.vault.read();
+      } catch (err) {
+        this.warn('auth token could not be read', err);
+      }
+      // Without its token the sign-in cannot be used; the visit goes on signed out.
+      record = token ? { ...record, authToken: token } : defaultAuthData(record.sessionId);
+    }
+    this.replaceData(record);
+    if (record.loggedIn) void this.initKV();
+  }
+
+  /** Handles a link that reached the app; only "set-token" with a token does anything. */
+  handleUrlChange = ({ url }: { url: string }): void => {
+    const { path, params } = parseLink(url);
+    const token = params.get('authToken');
+    if (path !== 'set-token' || !token) return;
+    const reading = readToken(token);
+    if ('warning' in reading) {
+      if (reading.error === undefined) this.warn(reading.warning);
+      else this.warn(reading.warning, reading.error);
+      return;
+    }
+    const { email, sid, role } = reading.claims;
+    this.replaceData({ loggedIn: true, authToken: token, sessionId: sid, role: role ?? null, email });
+    void this.initKV();
+  };
+
+  logout = (): void => {
+    this.replaceData(defaultAuthData(this.deps.newSessionId()));
+  };
+
+  setKV = (key: string, value: unknown): Promise<void> => this.kvSync.setKV(key, value);
+
+  initKV = (): Promise<void> => this.kvSync.initKV();
+
+  syncKV = (): Promise<void> => this.kvSync.syncKV();
+
+  /** Resolves once everything handed to storage so far is written. */
+  flush(): Promise<void> {
+    return this.writes;
+  }
+
+  private replaceData(data: AuthData): void {
+    if (data.authToken) this.deps.env.authToken = data.authToken;
+    else delete this.deps.env.authToken;
+    this.set({ ...this.state, data });
+    // Written in order, so a quick sign-in and sign-out end as sign-out.
+    this.writes = this.writes.then(async () => {
+      try {
+        await this.deps.vault.write(data.authToken);
+        await this.deps.storage.setItem(AUTH_DATA_KEY, plainRecord(data));
+      } catch (err) {
+        this.warn('auth data could not be saved', err);
+      }
+    });
+  }
+
+  private async watchRefusal<T>(call: Promise<T>): Promise<T> {
+    const token = this.deps.env.authToken;
+    try {
+      return await call;
+    } catch (err) {
+      // The server no longer accepts this token (expired, revoked, forged):
+      // staying signed in would lose every later change without a word.
+      if (statusOf(err) === 401 && token && this.state.data.loggedIn && this.state.data.authToken === token) {
+        this.warn('sign-in token refused by the server; signing out');
+        this.logout();
+      }
+      throw err;
+    }
+  }
+
+  private set(state: AuthState): void {
+    this.state = state;
+    for (const fn of this.listeners) fn();
+  }
+}

@@ -1,0 +1,88 @@
+/** Who the visitor is, as kept on the device. */
+export interface AuthData {
+  loggedIn: boolean;
+  authToken: string | null;
+  sessionId: string;
+  role: string | null;
+  email: string | null;
+}
+
+export const LOCAL_ROLE = 'local';
+export const AUTH_DATA_KEY = 'auth-data';
+
+export function defaultAuthData(sessionId: string): AuthData {
+  return { loggedIn: false, authToken: null, sessionId, role: null, email: null };
+}
+
+/** A stored record, or null when there is none or it cannot be read. */
+export function parseStoredAuthData(text: string | null): AuthData | null {
+  if (!text) return null;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof raw !== 'object' || raw === null) return null;
+  const r = raw as Record<string, unknown>;
+  if (typeof r.sessionId !== 'string' || r.sessionId === '') return null;
+  const text_ = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  return {
+    loggedIn: r.loggedIn === true,
+    authToken: text_(r.authToken),
+    sessionId: r.sessionId,
+    role: text_(r.role),
+    email: text_(r.email),
+  };
+}
+
+/** The record as written to plain device storage: the token lives elsewhere. */
+export function plainRecord(data: AuthData): string {
+  return JSON.stringify({ ...data, authToken: null });
+}
+
+export interface ParsedLink {
+  path: string;
+  params: Map<string, string>;
+}
+
+/**
+ * Path and query of an incoming link: "orchard://set-token?authToken=..." and
+ * "http://host/set-token?authToken=..." both give the path "set-token".
+ */
+export function parseLink(url: string): ParsedLink {
+  const hashless = url.split('#')[0] ?? '';
+  const q = hashless.indexOf('?');
+  const base = q < 0 ? hashless : hashless.slice(0, q);
+  const query = q < 0 ? '' : hashless.slice(q + 1);
+  let path = base;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(base);
+  if (scheme) {
+    const rest = base.slice(scheme[0].length);
+    // Web and universal links carry a host before the path; an app scheme may not.
+    path = /^https?:/i.test(scheme[0]) ? rest.slice(rest.indexOf('/') < 0 ? rest.length : rest.indexOf('/')) : rest;
+  }
+  path = path.replace(/^\/+|\/+$/g, '');
+  // Development builds put the path behind "--/".
+  path = path.replace(/^(.*\/)?--\//, '');
+  const params = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    const decode = (s: string) => {
+      try {
+        return decodeURIComponent(s.replace(/\+/g, ' '));
+      } catch {
+        return s;
+      }
+    };
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    if (!params.has(key)) params.set(key, decode(eq < 0 ? '' : pair.slice(eq + 1)));
+  }
+  return { path, params };
+}
+
+/** A link fit for the console: the value of any authToken parameter left out. */
+export function redactLink(url: string): string {
+  return url.replace(/([?&]authToken=)[^&#]*/g, '$1…');
+}

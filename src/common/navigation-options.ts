@@ -1,0 +1,22 @@
+/**
+ * What a screen declares about its place in a stack. The navigation reads it
+ * from the screen's static `navigationOptions`.
+ */
+export interface ScreenNavigationOptions {
+  /** The header title: a text, or a function read whenever the header is drawn. */
+  title?: string | (() => string);
+  /** Show the title as a large title under the header row. */
+  largeTitle?: boolean;
+  /** Show no title beside the back arrow of the next screen. */
+  emptyBackTitle?: boolean;
+  /** Draw no header at all. */
+  headerShown?: boolean;
+  /** Hide the tab bar while this screen is shown. */
+  tabBarHidden?: boolean;
+}
+
+export interface NavigableComponent {
+  navigationOptions?: ScreenNavigationOptions;
+  /** Deep-link path of the screen, such as "tour/:id". */
+  path?: string;
+}
