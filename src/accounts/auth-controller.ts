@@ -9,10 +9,13 @@ import {
 } from './auth-data';
 import { readToken } from './jwt';
 import { type KV, type KVBackend, KVStoreSync } from './kv-store';
-import type { TokenVault } from './token-vault';
+import type { TokenVault } from './memory-vault';
 
 export interface AuthDeps {
-  storage: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
+  storage: {
+    getItem(key: string): Promise<string | null>;
+    setItem(key: string, value: string): Promise<void>;
+  };
   vault: TokenVault;
   /** The backend client's settings: the token is put there for authorised calls. */
   env: { authToken?: string };

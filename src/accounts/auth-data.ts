@@ -60,7 +60,9 @@ export function parseLink(url: string): ParsedLink {
   if (scheme) {
     const rest = base.slice(scheme[0].length);
     // Web and universal links carry a host before the path; an app scheme may not.
-    path = /^https?:/i.test(scheme[0]) ? rest.slice(rest.indexOf('/') < 0 ? rest.length : rest.indexOf('/')) : rest;
+    path = /^https?:/i.test(scheme[0])
+      ? rest.slice(rest.indexOf('/') < 0 ? rest.length : rest.indexOf('/'))
+      : rest;
   }
   path = path.replace(/^\/+|\/+$/g, '');
   // Development builds put the path behind "--/".

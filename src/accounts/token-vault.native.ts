@@ -1,9 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { TokenVault } from './token-vault';
-
-export type { TokenVault } from './token-vault';
-export { memoryVault } from './token-vault';
+import type { TokenVault } from './memory-vault';
 
 const KEY = 'auth-token';
 

@@ -1,23 +1,4 @@
-/**
- * Where the sign-in token is kept, apart from the plain record in device
- * storage. Phones use the system keystore; the browser seals it with a key the
- * page cannot read out. This fallback keeps it in memory only, for tests and
- * for places with no protected store: the visitor signs in again after a restart.
- */
-export interface TokenVault {
-  read(): Promise<string | null>;
-  /** Stores the token, or removes it when given null. */
-  write(token: string | null): Promise<void>;
-}
+import { memoryVault, type TokenVault } from './memory-vault';
 
-export function memoryVault(): TokenVault {
-  let token: string | null = null;
-  return {
-    read: async () => token,
-    write: async (t) => {
-      token = t;
-    },
-  };
-}
-
+// Where no protected store exists the token is kept for this run only.
 export const tokenVault: TokenVault = memoryVault();

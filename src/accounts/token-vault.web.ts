@@ -1,7 +1,4 @@
-import { memoryVault, type TokenVault } from './token-vault';
-
-export type { TokenVault } from './token-vault';
-export { memoryVault } from './token-vault';
+import { memoryVault, type TokenVault } from './memory-vault';
 
 // Browsers have no keystore. The token is sealed with AES-GCM under a key that
 // is created non-extractable and kept in IndexedDB: storage holds only the
@@ -40,8 +37,7 @@ async function sealingKey(): Promise<CryptoKey> {
 const sealedVault: TokenVault = {
   async read() {
     const sealed = (await request((await openStore('readonly')).get('token'))) as
-      | { iv: Uint8Array; data: ArrayBuffer }
-      | undefined;
+      { iv: Uint8Array; data: ArrayBuffer } | undefined;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(

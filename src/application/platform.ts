@@ -1,4 +1,5 @@
 // The platform facilities start-up needs, from the Expo libraries.
+import { Ionicons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
@@ -31,6 +32,8 @@ export const fonts = {
   Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
   OpenSans_300Light: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
   OpenSans_600SemiBold: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
+  // The header's back arrow.
+  ...Ionicons.font,
 };
 
 export function loadFonts(): Promise<void> {

@@ -11,8 +11,6 @@ export interface ScreenNavigationOptions {
   emptyBackTitle?: boolean;
   /** Draw no header at all. */
   headerShown?: boolean;
-  /** Hide the tab bar while this screen is shown. */
-  tabBarHidden?: boolean;
 }
 
 export interface NavigableComponent {

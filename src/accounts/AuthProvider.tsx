@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { randomUUID } from 'expo-crypto';
+import * as Linking from 'expo-linking';
+import { createContext, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { BackendClient } from '../backend-client';
+import { createContextHOC } from '../common/contextUtils';
+
+import { forgetSignInLink } from './address';
+import { AuthController } from './auth-controller';
+import { type AuthData, defaultAuthData, redactLink } from './auth-data';
+import type { KV } from './kv-store';
+import { tokenVault } from './token-vault';
+
+export interface AuthValue extends AuthData {
+  kv: KV | null;
+  logout(): void;
+  setKV(key: string, value: unknown): Promise<void>;
+  /** Changes every two seconds, so that screens reading `auth` are redrawn. */
+  now: number;
+}
+
+export const AuthContext = createContext<AuthValue>({
+  ...defaultAuthData(''),
+  kv: null,
+  logout: () => {},
+  setKV: async () => {},
+  now: 0,
+});
+
+export const withAuth = createContextHOC(AuthContext, 'auth');
+
+const REDRAW_MS = 2000;
+
+export function createAuthController(): AuthController {
+  return new AuthController({
+    storage: AsyncStorage,
+    vault: tokenVault,
+    env: BackendClient.env,
+    kvBackend: BackendClient.user,
+    newSessionId: randomUUID,
+  });
+}
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** Made anew on every mount unless given (tests). */
+  controller?: AuthController;
+}
+
+/** Who the visitor is, for the whole screen tree. Draws nothing until the stored record is read. */
+export function AuthProvider({ children, controller }: AuthProviderProps) {
+  const [auth] = useState(() => controller ?? createAuthController());
+  const [ready, setReady] = useState(false);
+  const [now, setNow] = useState(() => Date.now());
+  const state = useSyncExternalStore(auth.subscribe, auth.getState);
+
+  useEffect(() => {
+    let mounted = true;
+    const subscription = Linking.addEventListener('url', auth.handleUrlChange);
+    const timer = setInterval(() => setNow(Date.now()), REDRAW_MS);
+    void (async () => {
+      await auth.restore();
+      const initial = await Linking.getInitialURL().catch(() => null);
+      if (initial) {
+        console.log('initial url', redactLink(initial));
+        auth.handleUrlChange({ url: initial });
+        forgetSignInLink();
+      }
+      if (mounted) setReady(true);
+    })();
+    return () => {
+      mounted = false;
+      subscription.remove();
+      clearInterval(timer);
+    };
+  }, [auth]);
+
+  const value = useMemo<AuthValue>(
+    () => ({ ...state.data, kv: state.kv, logout: auth.logout, setKV: auth.setKV, now }),
+    [state, auth, now],
+  );
+  if (!ready) return null;
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

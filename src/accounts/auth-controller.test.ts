@@ -1,0 +1,213 @@
+import { AuthController, type AuthDeps } from './auth-controller';
+import { parseLink, redactLink } from './auth-data';
+import { memoryVault } from './memory-vault';
+
+const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
+const jwt = (payload: unknown) => `eyJhbGciOiJIUzI1NiJ9.${b64url(payload)}.c2lnbmF0dXJl`;
+const link = (token: string) => `orchard://set-token?authToken=${token}`;
+
+function setup(stored: Record<string, string> = {}, opts: { vaultToken?: string } = {}) {
+  const items = new Map(Object.entries(stored));
+  const writes: string[] = [];
+  const vault = memoryVault();
+  if (opts.vaultToken) void vault.write(opts.vaultToken);
+  const warnings: unknown[][] = [];
+  const kvBackend = {
+    getKVStore: jest.fn(async () => ({ badges: ['contents'] })),
+    putKVStore: jest.fn(async () => {}),
+  };
+  const env: { authToken?: string } = {};
+  let n = 0;
+  const deps: AuthDeps = {
+    storage: {
+      getItem: async (k) => items.get(k) ?? null,
+      setItem: async (k, v) => {
+        items.set(k, v);
+        writes.push(v);
+      },
+    },
+    vault,
+    env,
+    kvBackend,
+    newSessionId: () => `session-${++n}`,
+    warn: (...args) => void warnings.push(args),
+  };
+  const auth = new AuthController(deps);
+  const record = () => JSON.parse(items.get('auth-data') ?? 'null');
+  return { auth, items, writes, vault, warnings, kvBackend, env, record };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('restoring the stored record', () => {
+  it('leaves a device that never signed in without a record and a new session each start', async () => {
+    const first = setup();
+    await first.auth.restore();
+    await first.auth.flush();
+    expect(first.items.has('auth-data')).toBe(false);
+    expect(first.auth.getState().data).toEqual({
+      loggedIn: false,
+      authToken: null,
+      sessionId: 'session-1',
+      role: null,
+      email: null,
+    });
+  });
+
+  it('signs a returning visitor in with the token from the vault and loads the kv store', async () => {
+    const token = jwt({ email: 'anna@example.org', sid: 's-7' });
+    const stored = {
+      loggedIn: true,
+      authToken: null,
+      sessionId: 's-7',
+      role: null,
+      email: 'anna@example.org',
+    };
+    const { auth, env, kvBackend } = setup({ 'auth-data': JSON.stringify(stored) }, { vaultToken: token });
+    await auth.restore();
+    await settle();
+    expect(auth.getState().data).toMatchObject({ loggedIn: true, authToken: token, sessionId: 's-7' });
+    expect(env.authToken).toBe(token);
+    expect(kvBackend.getKVStore).toHaveBeenCalledTimes(1);
+    expect(auth.getState().kv).toEqual({ badges: ['contents'] });
+  });
+
+  it('gives the role "local" a new session id at every mount and writes it at once', async () => {
+    const stored = JSON.stringify({
+      loggedIn: false,
+      authToken: null,
+      sessionId: 'old',
+      role: 'local',
+      email: null,
+    });
+    const { auth, record } = setup({ 'auth-data': stored });
+    await auth.restore();
+    await auth.flush();
+    expect(auth.getState().data.sessionId).toBe('session-2');
+    expect(record().sessionId).toBe('session-2');
+  });
+
+  it('moves a token found in the plain record into the vault', async () => {
+    const token = jwt({ email: 'b@example.org', sid: 's-1' });
+    const stored = {
+      loggedIn: true,
+      authToken: token,
+      sessionId: 's-1',
+      role: 'editor',
+      email: 'b@example.org',
+    };
+    const { auth, vault, items } = setup({ 'auth-data': JSON.stringify(stored) });
+    await auth.restore();
+    await auth.flush();
+    expect(auth.getState().data.authToken).toBe(token);
+    expect(await vault.read()).toBe(token);
+    expect(items.get('auth-data')).not.toContain(token);
+  });
+
+  it('goes on signed out, same session, when the vault has lost the token', async () => {
+    const stored = { loggedIn: true, authToken: null, sessionId: 's-3', role: null, email: 'c@example.org' };
+    const { auth, kvBackend } = setup({ 'auth-data': JSON.stringify(stored) });
+    await auth.restore();
+    expect(auth.getState().data).toMatchObject({ loggedIn: false, sessionId: 's-3', email: null });
+    expect(kvBackend.getKVStore).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in links', () => {
+  const claims = { email: 'anna@example.org', sid: 'sid-1' };
+
+  it.each([
+    ['a token of two parts', link('eyJhbGciOiJIUzI1NiJ9.eyJzaWQiOiJzIn0'), 'invalid token'],
+    ['a payload that is not JSON', link('a.bm90IGpzb24.c'), 'invalid token'],
+    ['a payload without sid', link(jwt({ email: 'a@b.c' })), 'email / sid missing from token'],
+  ])('%s writes a warning and leaves the visitor signed out', async (_case, url, warning) => {
+    const { auth, warnings, writes } = setup();
+    auth.handleUrlChange({ url });
+    await auth.flush();
+    expect(warnings[0]?.[0]).toBe(warning);
+    expect(auth.getState().data.loggedIn).toBe(false);
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
+    ['another path', `orchard://news-detail/1?authToken=${jwt(claims)}`],
+    ['an empty token', 'orchard://set-token?authToken='],
+  ])('ignores %s', (_case, url) => {
+    const { auth, warnings } = setup();
+    auth.handleUrlChange({ url });
+    expect(auth.getState().data.loggedIn).toBe(false);
+    expect(warnings).toEqual([]);
+  });
+
+  it('signs in without a role, keeps the token out of the plain record and loads the kv store', async () => {
+    const token = jwt(claims);
+    const { auth, env, record, vault, kvBackend } = setup();
+    auth.handleUrlChange({ url: link(token) });
+    await auth.flush();
+    expect(auth.getState().data).toEqual({
+      loggedIn: true,
+      authToken: token,
+      sessionId: 'sid-1',
+      role: null,
+      email: 'anna@example.org',
+    });
+    expect(env.authToken).toBe(token);
+    expect(record()).toMatchObject({ loggedIn: true, authToken: null, sessionId: 'sid-1' });
+    expect(await vault.read()).toBe(token);
+    expect(kvBackend.getKVStore).toHaveBeenCalled();
+  });
+
+  it('after logout keeps kv, writes a signed-out record with a new session and forgets the token', async () => {
+    const { auth, env, record, vault, kvBackend } = setup();
+    auth.handleUrlChange({ url: link(jwt(claims)) });
+    await settle();
+    auth.logout();
+    await auth.flush();
+    expect(record()).toEqual({
+      loggedIn: false,
+      authToken: null,
+      sessionId: 'session-2',
+      role: null,
+      email: null,
+    });
+    expect(env.authToken).toBeUndefined();
+    expect(await vault.read()).toBeNull();
+    expect(auth.getState().kv).toEqual({ badges: ['contents'] });
+    // The save without a token fails on the server; that only reaches the console.
+    kvBackend.putKVStore.mockRejectedValueOnce(
+      Object.assign(new Error('Failed to get kv store.'), { status: 401 }),
+    );
+    await auth.setKV('badges', []);
+    expect(auth.getState().kv).toEqual({ badges: [] });
+  });
+
+  it('signs out when the server refuses the token', async () => {
+    const { auth, kvBackend, warnings } = setup();
+    kvBackend.getKVStore.mockRejectedValueOnce(
+      Object.assign(new Error('Failed to get kv store.'), { status: 401 }),
+    );
+    auth.handleUrlChange({ url: link(jwt(claims)) });
+    await settle();
+    expect(auth.getState().data.loggedIn).toBe(false);
+    expect(auth.getState().kv).toBeNull();
+    expect(warnings.map((w) => w[0])).toContain('sign-in token refused by the server; signing out');
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['orchard://set-token?authToken=a.b.c', 'set-token', 'a.b.c'],
+    ['orchard:///set-token?authToken=a.b.c', 'set-token', 'a.b.c'],
+    ['http://127.0.0.1:8080/set-token?x=1&authToken=a.b.c', 'set-token', 'a.b.c'],
+    ['exp://192.168.1.2:8081/--/set-token?authToken=a%2Eb.c', 'set-token', 'a.b.c'],
+    ['https://guide.example/news-detail/42', 'news-detail/42', undefined],
+  ])('%s has the path %s', (url, path, token) => {
+    const parsed = parseLink(url);
+    expect(parsed.path).toBe(path);
+    expect(parsed.params.get('authToken')).toBe(token);
+  });
+
+  it('leaves the token out of what it logs', () => {
+    expect(redactLink('orchard://set-token?authToken=a.b.c&x=1')).toBe('orchard://set-token?authToken=…&x=1');
+  });
+});

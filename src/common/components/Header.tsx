@@ -1,0 +1,70 @@
+import { Ionicons } from '@expo/vector-icons';
+import { getHeaderTitle, Header as NavigationHeader, HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../Colors';
+
+const TINT = '#fff';
+// Ionicons renamed its platform arrows; these are today's names for the same two.
+const BACK_ICON = Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back';
+
+/**
+ * The gold band every stack screen is drawn under: the standard header row
+ * (back arrow, centred title) and, for a large-title screen, the title below it.
+ */
+export function Header({ options, route, back, navigation }: NativeStackHeaderProps) {
+  const title = getHeaderTitle(options, route.name);
+  const large = options.headerLargeTitle === true;
+  const showBackTitle = Platform.OS === 'ios' && options.headerBackButtonDisplayMode !== 'minimal';
+  return (
+    <View style={styles.band} testID="header">
+      <NavigationHeader
+        title={large ? '' : title}
+        headerTitleAlign="center"
+        headerTintColor={TINT}
+        headerTitleStyle={styles.title}
+        headerStyle={styles.transparent}
+        headerShadowVisible={false}
+        headerTransparent={false}
+        headerLeft={
+          back
+            ? () => (
+                <HeaderBackButton
+                  onPress={navigation.goBack}
+                  tintColor={TINT}
+                  label={back.title}
+                  displayMode={showBackTitle ? 'default' : 'minimal'}
+                  accessibilityLabel={back.title}
+                  testID="header-back"
+                  backImage={({ tintColor }) => (
+                    <Ionicons name={BACK_ICON} size={26} color={tintColor} style={styles.backIcon} />
+                  )}
+                />
+              )
+            : undefined
+        }
+      />
+      {large ? (
+        <Text style={styles.largeTitle} accessibilityRole="header" allowFontScaling={false} numberOfLines={2}>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Colors.gold },
+  transparent: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  title: { fontFamily: 'Inter_600SemiBold', color: TINT },
+  backIcon: { marginRight: 10, marginLeft: Platform.OS === 'ios' ? 10 : 0 },
+  largeTitle: {
+    fontFamily: 'Inter_400Regular',
+    fontSize: 38,
+    color: TINT,
+    marginLeft: 15,
+    marginRight: 15,
+    marginBottom: 15,
+  },
+});

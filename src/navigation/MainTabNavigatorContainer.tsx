@@ -1,0 +1,161 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+  useIsFocused,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { type ComponentType, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { AuthValue } from '../accounts/AuthProvider';
+import { Colors } from '../common/Colors';
+import { Header } from '../common/components/Header';
+import type { ScreenNavigationOptions } from '../common/navigation-options';
+import { _ } from '../content-store/translations';
+
+import { resetAddress } from './reset-address';
+import { type ScreenComponent, screens } from './screens';
+import {
+  linkingScreens,
+  type RouteName,
+  type StackName,
+  stackRoutes,
+  tabBarHidden,
+  tabs,
+  tabsFor,
+} from './routes';
+import { TabBarIcon } from './TabBarIcon';
+
+const Tab = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function stackOptions(options: ScreenNavigationOptions | undefined): NativeStackNavigationOptions {
+  const o = options ?? {};
+  const title = typeof o.title === 'function' ? o.title() : o.title;
+  return {
+    ...(title === undefined ? {} : { title }),
+    headerLargeTitle: o.largeTitle === true,
+    headerBackButtonDisplayMode: o.emptyBackTitle ? 'minimal' : 'default',
+    headerShown: o.headerShown !== false,
+  };
+}
+
+// Screens learn from the stack whether they are the visible one.
+function withFocus(Screen: ScreenComponent): ComponentType<object> {
+  function Focused(props: object) {
+    const isFocused = useIsFocused();
+    return <Screen {...props} isFocused={isFocused} />;
+  }
+  Focused.displayName = `Focused(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return Focused;
+}
+
+const focusedScreens = Object.fromEntries(
+  Object.entries(screens).map(([route, screen]) => [route, withFocus(screen)]),
+) as Record<RouteName, ComponentType<object>>;
+
+const screenDefaults: NativeStackNavigationOptions = {
+  header: (props) => <Header {...props} />,
+  headerTintColor: '#fff',
+  headerTitleAlign: 'center',
+  contentStyle: { backgroundColor: '#fff' },
+};
+
+// One component per stack, made once: a new component type would throw the stack's history away.
+function makeStackNavigator(stack: StackName): ComponentType {
+  const routes = stackRoutes[stack];
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={screenDefaults}>
+        {routes.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={focusedScreens[route]}
+            options={() => stackOptions(screens[route].navigationOptions)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = stack;
+  return StackNavigator;
+}
+
+const stackNavigators = {} as Record<StackName, ComponentType>;
+for (const stack of Object.keys(stackRoutes) as StackName[])
+  stackNavigators[stack] = makeStackNavigator(stack);
+
+function TabNavigator({ role }: { role: string | null }) {
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: Colors.gold,
+        tabBarInactiveTintColor: Colors.middleGray,
+        tabBarLabelStyle: styles.label,
+        tabBarAllowFontScaling: false,
+      }}
+    >
+      {tabsFor(role).map((stack) => (
+        <Tab.Screen
+          key={stack}
+          name={stack}
+          component={stackNavigators[stack]}
+          options={({ route }) => ({
+            tabBarLabel: _(tabs[stack].labelKey),
+            tabBarAccessibilityLabel: _(tabs[stack].labelKey),
+            tabBarButtonTestID: `tab-${stack}`,
+            tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} name={tabs[stack].icon} />,
+            // The tab's route carries its stack's state once the stack has one.
+            tabBarStyle: tabBarHidden(stack, (route as { state?: Parameters<typeof tabBarHidden>[1] }).state)
+              ? styles.hidden
+              : undefined,
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colors.gold, background: '#fff' },
+};
+
+function linkingFor(role: string | null): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [Linking.createURL('/')],
+    // Sign-in links belong to the authentication context.
+    filter: (url) => !/(^|\/)set-token(\?|$)/.test(url.split('#')[0] ?? ''),
+    config: { screens: linkingScreens(role) },
+  };
+}
+
+/** The tab bar with a stack per tab; built anew only when the signed-in role changes. */
+export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
+  const role = auth.role ?? null;
+  const builtFor = useRef<string | null | undefined>(undefined);
+  return useMemo(() => {
+    // A rebuild for another role starts on the first tab, not where the address points.
+    if (builtFor.current !== undefined && builtFor.current !== role) resetAddress();
+    builtFor.current = role;
+    return (
+      <NavigationContainer key={role ?? ''} theme={theme} linking={linkingFor(role)}>
+        <TabNavigator role={role} />
+      </NavigationContainer>
+    );
+  }, [role]);
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: 'Inter_400Regular' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+import type { NavigableComponent } from '../common/navigation-options';
+import { HomeScreen } from '../home/HomeScreen';
+
+import { placeholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+// Every component a screen may get: navigation and route from the stack, focus from the wrapper.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own props
+export type ScreenComponent = ComponentType<any> & NavigableComponent;
+
+/** The screen drawn for each route name, whichever stack it is pushed on. */
+export const screens: Record<RouteName, ScreenComponent> = {
+  Home: HomeScreen,
+  Log: placeholderScreen('Log'),
+  Login: placeholderScreen('Login', 'auth-login-screen-title'),
+  OpenHours: placeholderScreen('OpenHours', 'home-openinghours-screen-title'),
+  Information: placeholderScreen('Information', 'information-information-screen-title'),
+  News: placeholderScreen('News', 'news-newslist-screen-title'),
+  NewsDetail: placeholderScreen('NewsDetail', 'news-newslist-screen-title'),
+  ContentDetail: placeholderScreen('ContentDetail'),
+  Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
+  UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
+  PositionPicker: placeholderScreen('PositionPicker'),
+  Map: placeholderScreen('Map', 'map-map-screen-title'),
+  TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
+  PhotoSlider: placeholderScreen('PhotoSlider'),
+  Memory: placeholderScreen('Memory'),
+  QrCodeReader: placeholderScreen('QrCodeReader', 'navigation-maintabnavigator-qr-code'),
+  TourList: placeholderScreen('TourList', 'tours-tourlist-screen-title'),
+  TourDetail: placeholderScreen('TourDetail'),
+  TourOverviewMap: placeholderScreen('TourOverviewMap'),
+  TourNavigation: placeholderScreen('TourNavigation'),
+  ContentList: placeholderScreen('ContentList', 'contents-contentlist-screen-title'),
+  ContentDetailMap: placeholderScreen('ContentDetailMap'),
+};
