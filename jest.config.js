@@ -35,6 +35,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest.setup.app.ts'],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
       transformIgnorePatterns,

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { type BottomTabScreenProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -69,11 +69,23 @@ const screenDefaults: NativeStackNavigationOptions = {
 };
 
 // One component per stack, made once: a new component type would throw the stack's history away.
-function makeStackNavigator(stack: StackName): ComponentType {
+type StackComponent = (props: BottomTabScreenProps<ParamListBase>) => React.JSX.Element;
+
+function makeStackNavigator(stack: StackName): StackComponent {
   const routes = stackRoutes[stack];
-  function StackNavigator() {
+  function StackNavigator({ navigation }: BottomTabScreenProps<ParamListBase>) {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={screenDefaults}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={screenDefaults}
+        screenListeners={{
+          // The tab bar of this tab follows what lies on top of its stack.
+          state: (e) => {
+            const { state } = e.data as { state: Parameters<typeof tabBarHidden>[1] };
+            navigation.setOptions({ tabBarStyle: tabBarHidden(stack, state) ? styles.hidden : undefined });
+          },
+        }}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route}
@@ -89,7 +101,7 @@ function makeStackNavigator(stack: StackName): ComponentType {
   return StackNavigator;
 }
 
-const stackNavigators = {} as Record<StackName, ComponentType>;
+const stackNavigators = {} as Record<StackName, StackComponent>;
 for (const stack of Object.keys(stackRoutes) as StackName[])
   stackNavigators[stack] = makeStackNavigator(stack);
 
@@ -109,16 +121,12 @@ function TabNavigator({ role }: { role: string | null }) {
           key={stack}
           name={stack}
           component={stackNavigators[stack]}
-          options={({ route }) => ({
+          options={{
             tabBarLabel: _(tabs[stack].labelKey),
             tabBarAccessibilityLabel: _(tabs[stack].labelKey),
             tabBarButtonTestID: `tab-${stack}`,
             tabBarIcon: ({ focused }) => <TabBarIcon focused={focused} name={tabs[stack].icon} />,
-            // The tab's route carries its stack's state once the stack has one.
-            tabBarStyle: tabBarHidden(stack, (route as { state?: Parameters<typeof tabBarHidden>[1] }).state)
-              ? styles.hidden
-              : undefined,
-          })}
+          }}
         />
       ))}
     </Tab.Navigator>

@@ -1,0 +1,117 @@
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AuthValue } from '../accounts/AuthProvider';
+
+import { MainTabNavigatorContainer } from './MainTabNavigatorContainer';
+
+// Every route draws its name and buttons that push the routes a test needs.
+jest.mock('./screens', () => {
+  const { stackRoutes } = jest.requireActual<typeof import('./routes')>('./routes');
+  const { Pressable: P, Text: T, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const routes = [...new Set(Object.values(stackRoutes).flat())];
+  const make = (route: string) => {
+    function TestScreen({ navigation }: { navigation: { navigate(r: string): void; goBack(): void } }) {
+      return (
+        <View testID={`screen-${route}`}>
+          <T>{route}</T>
+          {['PhotoSlider', 'ContentDetail'].map((to) => (
+            <P key={to} testID={`${route}-to-${to}`} onPress={() => navigation.navigate(to)} />
+          ))}
+          <P testID={`${route}-back`} onPress={() => navigation.goBack()} />
+        </View>
+      );
+    }
+    TestScreen.navigationOptions = { title: route };
+    return TestScreen;
+  };
+  return { screens: Object.fromEntries(routes.map((r) => [r, make(r)])) };
+});
+
+// A cold run transforms the navigation libraries while the first screens draw.
+configure({ asyncUtilTimeout: 10_000 });
+
+const auth = (over: Partial<AuthValue> = {}): AuthValue => ({
+  loggedIn: false,
+  authToken: null,
+  sessionId: 's',
+  role: null,
+  email: null,
+  kv: null,
+  logout: () => {},
+  setKV: async () => {},
+  now: 0,
+  ...over,
+});
+
+const frame = (children: ReactNode) => (
+  <SafeAreaProvider
+    initialMetrics={{
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    }}
+  >
+    {children}
+  </SafeAreaProvider>
+);
+
+const tabOrder = () => screen.getAllByTestId(/^tab-[A-Za-z]+Stack$/).map((t) => t.props.testID);
+
+describe('the tab navigator', () => {
+  it('shows five tabs starting on home, and four starting on the map once the role is "local"', async () => {
+    const view = render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    expect(await screen.findByTestId('screen-Home')).toBeVisible();
+    expect(tabOrder()).toEqual([
+      'tab-HomeStack',
+      'tab-TourListStack',
+      'tab-ContentStack',
+      'tab-MapStack',
+      'tab-QrCodeReaderStack',
+    ]);
+    view.rerender(frame(<MainTabNavigatorContainer auth={auth({ loggedIn: true, role: 'local' })} />));
+    expect(await screen.findByTestId('screen-Map')).toBeVisible();
+    expect(tabOrder()).toEqual([
+      'tab-MapStack',
+      'tab-ContentStack',
+      'tab-TourListStack',
+      'tab-QrCodeReaderStack',
+    ]);
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+  });
+
+  it('hides the tab bar for the photo slider of the contents tab only', async () => {
+    render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    fireEvent.press(await screen.findByTestId('tab-ContentStack'));
+    fireEvent.press(await screen.findByTestId('ContentList-to-ContentDetail'));
+    expect(screen.getByTestId('tab-MapStack')).toBeVisible();
+    fireEvent.press(await screen.findByTestId('ContentDetail-to-PhotoSlider'));
+    await screen.findByTestId('screen-PhotoSlider');
+    expect(screen.queryByTestId('tab-MapStack')).not.toBeVisible();
+    fireEvent.press(screen.getByTestId('PhotoSlider-back'));
+    expect(await screen.findByTestId('tab-MapStack')).toBeVisible();
+
+    fireEvent.press(screen.getByTestId('tab-MapStack'));
+    fireEvent.press(await screen.findByTestId('Map-to-PhotoSlider'));
+    await screen.findByTestId('screen-PhotoSlider');
+    expect(screen.getByTestId('tab-MapStack')).toBeVisible();
+  });
+
+  it('keeps every stack where it was when kv or the sign-in changes without a role change', async () => {
+    const view = render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    fireEvent.press(await screen.findByTestId('tab-TourListStack'));
+    fireEvent.press(await screen.findByTestId('TourList-to-ContentDetail'));
+    expect(await screen.findByTestId('screen-ContentDetail')).toBeVisible();
+    view.rerender(
+      frame(<MainTabNavigatorContainer auth={auth({ kv: { badges: ['contents'] }, now: 2000 })} />),
+    );
+    view.rerender(
+      frame(<MainTabNavigatorContainer auth={auth({ loggedIn: true, email: 'a@b.c', now: 4000 })} />),
+    );
+    expect(screen.getByTestId('screen-ContentDetail')).toBeVisible();
+    fireEvent.press(screen.getByTestId('tab-HomeStack'));
+    fireEvent.press(screen.getByTestId('tab-TourListStack'));
+    expect(screen.getByTestId('screen-ContentDetail')).toBeVisible();
+  });
+});
