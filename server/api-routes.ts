@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
+import { checkAccess, DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
 import type { SiteDatabase } from './db';
 import { type ListName, listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
@@ -19,7 +19,7 @@ function badRequest(reply: FastifyReply, error: string, details?: string[]) {
   return reply.code(400).send(details ? { error, details } : { error });
 }
 
-/** The web API below the stage path. Accounts, users and media upload join it later. */
+/** The web API below the stage path: counters, presence and document writes. */
 export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/tracking/counter', async (req, reply) => {
@@ -61,16 +61,9 @@ export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
 
     // Only operators change site documents: a valid token alone is not enough.
     const authorize = (authorization: string | undefined, reply: FastifyReply): boolean => {
-      const claims = tokens.fromHeader(authorization);
-      if (!claims) {
-        void reply.code(401).send({ error: 'Missing or invalid token' });
-        return false;
-      }
-      if (!claims.role || !DOCUMENT_WRITER_ROLES.has(claims.role)) {
-        void reply.code(403).send({ error: 'This account has no operator rights' });
-        return false;
-      }
-      return true;
+      const access = checkAccess(tokens, authorization, DOCUMENT_WRITER_ROLES);
+      if (!access.ok) void reply.code(access.status).send(access.body);
+      return access.ok;
     };
 
     // Where visitors spend their time; pseudonymous, but for operators only.

@@ -1,15 +1,19 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { createTokenService, type TokenService } from './auth';
 import { openDatabase, type SiteDatabase } from './db';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import type { ListName } from './lists';
+import { type Mailer, outboxMailer, smtpMailer } from './mail';
+import { createUploadSigner, registerUploads, signedUrlRoutes } from './media-upload';
+import { createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
 import { storeRoutes } from './store-routes';
@@ -18,6 +22,8 @@ import { loadTls } from './tls';
 export const STORE_PREFIX = '/store';
 export const STATIC_PREFIX = '/static';
 export const API_PREFIX = '/api/Prod';
+/** The app's own link scheme, where sign-in links on phones lead. */
+export const APP_LINK_PREFIX = 'orchard://';
 
 export interface SiteUrls {
   guide: string;
@@ -50,6 +56,17 @@ function acceptEmptyJson(app: FastifyInstance): void {
   });
 }
 
+// A bare origin gets its slash, so "https://a.org" does not also allow "https://a.org.evil".
+function redirectPrefix(prefix: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/]+$/i.test(prefix) ? `${prefix}/` : prefix;
+}
+
+function mailerFor(settings: Settings): Mailer {
+  return settings.smtp
+    ? smtpMailer(settings.smtp, settings.mailFrom)
+    : outboxMailer(join(settings.dataDir, 'outbox'), settings.mailFrom);
+}
+
 function hostForUrl(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -59,15 +76,22 @@ function hostForUrl(host: string): string {
 export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
   const db = openDatabase(settings.dataDir);
-  const tokens = createTokenService(resolveJwtSecret(settings));
+  const secret = resolveJwtSecret(settings);
+  const tokens = createTokenService(secret, settings.tokenLifetimeDays);
+  const uploadSigner = createUploadSigner(secret);
   const schemas = loadSchemas();
   const compressed = new Map<ListName, Buffer>();
 
-  const mediaRoots = [join(dir, 'media'), join(settings.dataDir, 'media')].filter((d) => existsSync(d));
+  // The data directory's media folder must exist before the static plugin
+  // looks for its roots, or uploads would never be served.
+  const dataMedia = join(settings.dataDir, 'media');
+  mkdirSync(dataMedia, { recursive: true });
+  const mediaRoots = [join(dir, 'media'), dataMedia].filter((d) => existsSync(d));
   const tls = await loadTls(settings);
   const media = Fastify({ https: { cert: tls.cert, key: tls.key } });
-  await media.register(cors, { origin: '*' });
-  if (mediaRoots.length) await media.register(fastifyStatic, { root: mediaRoots, prefix: '/', index: false });
+  await media.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT'] });
+  registerUploads(media, dataMedia, uploadSigner, settings.uploadMaxMb * 1024 * 1024);
+  await media.register(fastifyStatic, { root: mediaRoots, prefix: '/', index: false });
   await media.listen({ host: settings.host, port: settings.mediaPort });
 
   const site = Fastify({ logger: false });
@@ -88,6 +112,28 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   await site.register(apiRoutes({ db, schemas, tokens, onListChanged: (l) => compressed.delete(l) }), {
     prefix: API_PREFIX,
   });
+  // Both depend on the ports, which are known once the listeners listen.
+  let signInRedirects: string[] = [];
+  let mediaBase = '';
+  const minutes = 60_000;
+  await site.register(
+    accountRoutes({
+      db,
+      tokens,
+      mailer: mailerFor(settings),
+      signInRedirects: () => signInRedirects,
+      magicLinkLimiter: createRateLimiter(settings.magicLinkLimit, settings.magicLinkWindowMinutes * minutes),
+      passwordFailureLimiter: createRateLimiter(
+        settings.passwordFailureLimit,
+        settings.passwordFailureWindowMinutes * minutes,
+      ),
+    }),
+    { prefix: API_PREFIX },
+  );
+  await site.register(
+    signedUrlRoutes(tokens, uploadSigner, () => mediaBase),
+    { prefix: API_PREFIX },
+  );
   const guideDir =
     settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
   if (guideDir) {
@@ -108,7 +154,10 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const sitePort = (site.server.address() as { port: number }).port;
   const mediaPort = (media.server.address() as { port: number }).port;
   const base = `http://${host}:${sitePort}`;
-  const mediaBase = settings.mediaPublicUrl?.replace(/\/+$/, '') ?? `https://${host}:${mediaPort}`;
+  mediaBase = settings.mediaPublicUrl?.replace(/\/+$/, '') ?? `https://${host}:${mediaPort}`;
+  signInRedirects = (
+    settings.signInRedirects ?? [APP_LINK_PREFIX, `${base}/`, `http://localhost:${sitePort}/`]
+  ).map(redirectPrefix);
 
   if (mediaBase !== EDITION_MEDIA_BASE) {
     mediaRewrite = (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`);

@@ -7,17 +7,25 @@ export interface TokenClaims {
 }
 
 export interface TokenService {
+  /** A token for the claims, valid for the given time or the configured lifetime. */
   sign(claims: TokenClaims, expiresInSeconds?: number): string;
   /** The claims of a valid, unexpired token from an "Authorization: JWT <token>" header, else null. */
   fromHeader(header: string | undefined): TokenClaims | null;
 }
 
-export function createTokenService(secret: string): TokenService {
-  const verify = createVerifier({ key: secret, algorithms: ['HS256'] });
+const DAY_SECONDS = 24 * 3600;
+
+export function createTokenService(secret: string, lifetimeDays = 30): TokenService {
+  // HS256 only, and never a token without an expiry, whatever its header says.
+  const verify = createVerifier({ key: secret, algorithms: ['HS256'], requiredClaims: ['exp'] });
   return {
-    sign(claims, expiresInSeconds = 24 * 3600) {
+    sign(claims, expiresInSeconds = lifetimeDays * DAY_SECONDS) {
+      const payload: TokenClaims = {};
+      if (claims.email !== undefined) payload.email = claims.email;
+      if (claims.sid !== undefined) payload.sid = claims.sid;
+      if (claims.role) payload.role = claims.role;
       return createSigner({ key: secret, algorithm: 'HS256', expiresIn: expiresInSeconds * 1000 })({
-        ...claims,
+        ...payload,
       });
     },
     fromHeader(header) {
@@ -32,5 +40,30 @@ export function createTokenService(secret: string): TokenService {
   };
 }
 
-/** Site documents are the operator's: only editor tokens may change them. */
-export const DOCUMENT_WRITER_ROLES = new Set(['admin', 'editor']);
+export const ROLES = ['admin', 'editor', 'local', 'visitor'] as const;
+export type Role = (typeof ROLES)[number];
+
+export function isRole(value: unknown): value is Role {
+  return (ROLES as readonly unknown[]).includes(value);
+}
+
+/** Site documents and media are the operator's: only editor tokens may change them. */
+export const DOCUMENT_WRITER_ROLES: ReadonlySet<string> = new Set(['admin', 'editor']);
+export const USER_MANAGER_ROLES: ReadonlySet<string> = new Set(['admin']);
+
+export type Access =
+  { ok: true; claims: TokenClaims } | { ok: false; status: 401 | 403; body: { error: string } };
+
+/** Who may call: any valid token, or with `roles` only tokens carrying one of them. */
+export function checkAccess(
+  tokens: TokenService,
+  header: string | undefined,
+  roles?: ReadonlySet<string>,
+): Access {
+  const claims = tokens.fromHeader(header);
+  if (!claims) return { ok: false, status: 401, body: { error: 'Missing or invalid token' } };
+  if (roles && !(claims.role && roles.has(claims.role))) {
+    return { ok: false, status: 403, body: { error: 'This account has no operator rights' } };
+  }
+  return { ok: true, claims };
+}

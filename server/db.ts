@@ -1,8 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { ROLES, type Role } from './auth';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
 
@@ -16,6 +18,49 @@ export interface PresenceReport {
 }
 
 export type SiteDatabase = ReturnType<typeof openDatabase>;
+
+/** A user as the API shows it: never the password hash itself. */
+export interface UserRecord {
+  id: string;
+  email: string;
+  role: Role | null;
+  hasPassword: boolean;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface UserChange {
+  id: string;
+  email: string;
+  role: Role | null;
+  /** A new hash, or undefined to keep the stored one. */
+  passwordHash?: string;
+}
+
+interface UserRow {
+  id: string;
+  email: string;
+  role: Role | null;
+  password_hash: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** Addresses are compared and stored trimmed and in lower case. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+function toRecord(r: UserRow): UserRecord {
+  return {
+    id: r.id,
+    email: r.email,
+    role: r.role,
+    hasPassword: r.password_hash !== null,
+    createdAt: r.created_at,
+    updatedAt: r.updated_at,
+  };
+}
 
 export interface PresenceSummaryRow {
   zoneId: string;
@@ -55,6 +100,19 @@ export function openDatabase(dataDir: string) {
       zone_changed INTEGER NOT NULL
     );
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+    CREATE TABLE IF NOT EXISTS users (
+      id TEXT PRIMARY KEY,
+      email TEXT NOT NULL UNIQUE,
+      role TEXT CHECK (role IS NULL OR role IN (${ROLES.map((r) => `'${r}'`).join(', ')})),
+      password_hash TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS kvstore (
+      email TEXT PRIMARY KEY,
+      data TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );
   `);
 
   const q = {
@@ -94,6 +152,28 @@ export function openDatabase(dataDir: string) {
     setMeta: db.prepare(
       'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
     ),
+    userByEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?'),
+    userById: db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?'),
+    users: db.prepare<[], UserRow>('SELECT * FROM users ORDER BY email'),
+    registerUser: db.prepare(
+      `INSERT INTO users (id, email, role, password_hash, created_at, updated_at)
+       VALUES (?, ?, NULL, NULL, ?, ?) ON CONFLICT (email) DO NOTHING`,
+    ),
+    insertUser: db.prepare(
+      `INSERT INTO users (id, email, role, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    ),
+    updateUser: db.prepare(
+      `UPDATE users SET email = ?, role = ?, password_hash = COALESCE(?, password_hash), updated_at = ?
+       WHERE id = ?`,
+    ),
+    deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
+    getKV: db.prepare<[string], { data: string }>('SELECT data FROM kvstore WHERE email = ?'),
+    putKV: db.prepare(
+      `INSERT INTO kvstore (email, data, updated_at) VALUES (?, ?, ?)
+       ON CONFLICT (email) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    ),
+    moveKV: db.prepare('UPDATE kvstore SET email = ? WHERE email = ?'),
+    deleteKV: db.prepare('DELETE FROM kvstore WHERE email = ?'),
   };
 
   const putDocument = (id: string, list: ListName, doc: StoredDocument): void => {
@@ -168,6 +248,55 @@ export function openDatabase(dataDir: string) {
     }),
     hasList(list: ListName): boolean {
       return q.listExists.get(list)!.n > 0;
+    },
+    userByEmail(email: string): UserRecord | null {
+      const row = q.userByEmail.get(normalizeEmail(email));
+      return row ? toRecord(row) : null;
+    },
+    userById(id: string): UserRecord | null {
+      const row = q.userById.get(id);
+      return row ? toRecord(row) : null;
+    },
+    /** The stored hash of an address, or null when it is unknown or has no password. */
+    passwordHash(email: string): string | null {
+      return q.userByEmail.get(normalizeEmail(email))?.password_hash ?? null;
+    },
+    listUsers(): UserRecord[] {
+      return q.users.all().map(toRecord);
+    },
+    /** The user of an address, registered (without a role) on its first use. */
+    registerUser(email: string): UserRecord {
+      const address = normalizeEmail(email);
+      const now = new Date().toISOString();
+      q.registerUser.run(randomUUID(), address, now, now);
+      return toRecord(q.userByEmail.get(address)!);
+    },
+    /** Creates the user with that id, or changes it; its key-value store follows a new address. */
+    saveUser: db.transaction((change: UserChange): UserRecord => {
+      const email = normalizeEmail(change.email);
+      const now = new Date().toISOString();
+      const old = q.userById.get(change.id);
+      if (old) {
+        q.updateUser.run(email, change.role, change.passwordHash ?? null, now, change.id);
+        if (old.email !== email) q.moveKV.run(email, old.email);
+      } else {
+        q.insertUser.run(change.id, email, change.role, change.passwordHash ?? null, now, now);
+      }
+      return toRecord(q.userById.get(change.id)!);
+    }),
+    deleteUser: db.transaction((id: string): boolean => {
+      const old = q.userById.get(id);
+      if (!old) return false;
+      q.deleteUser.run(id);
+      q.deleteKV.run(old.email);
+      return true;
+    }),
+    getKV(email: string): Record<string, unknown> | null {
+      const row = q.getKV.get(normalizeEmail(email));
+      return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+    },
+    putKV(email: string, kv: Record<string, unknown>): void {
+      q.putKV.run(normalizeEmail(email), JSON.stringify(kv), new Date().toISOString());
     },
     close(): void {
       db.close();

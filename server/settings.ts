@@ -21,6 +21,28 @@ export interface Settings {
   jwtSecret: string | null;
   /** Public base of the media bucket as written into seeded documents. */
   mediaPublicUrl: string | null;
+  tokenLifetimeDays: number;
+  /**
+   * Address prefixes a sign-in link may lead to; null for the app's own link
+   * scheme and this server's guide.
+   */
+  signInRedirects: string[] | null;
+  magicLinkLimit: number;
+  magicLinkWindowMinutes: number;
+  passwordFailureLimit: number;
+  passwordFailureWindowMinutes: number;
+  /** Outgoing mail server; null writes messages to dataDir/outbox instead. */
+  smtp: SmtpSettings | null;
+  mailFrom: string;
+  uploadMaxMb: number;
+}
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  secure: boolean;
+  user: string | null;
+  password: string | null;
 }
 
 const root = resolve(__dirname, '..');
@@ -31,6 +53,28 @@ function port(value: string | undefined, fallback: number, name: string): number
   if (!Number.isInteger(n) || n < 0 || n > 65535)
     throw new Error(`${name} must be a port number, got "${value}"`);
   return n;
+}
+
+function positive(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!(n > 0) || !Number.isFinite(n)) throw new Error(`${name} must be a positive number, got "${value}"`);
+  return n;
+}
+
+function flag(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value === '') return fallback;
+  if (/^(1|true|yes)$/i.test(value)) return true;
+  if (/^(0|false|no)$/i.test(value)) return false;
+  throw new Error(`${name} must be true or false, got "${value}"`);
+}
+
+function list(value: string | undefined): string[] | null {
+  const items = (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  return items.length ? items : null;
 }
 
 function path(value: string | undefined): string | null {
@@ -50,6 +94,27 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     tlsKeyFile: path(env.TLS_KEY_FILE),
     jwtSecret: env.JWT_SECRET || null,
     mediaPublicUrl: env.MEDIA_PUBLIC_URL || null,
+    tokenLifetimeDays: positive(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),
+    signInRedirects: list(env.SIGN_IN_REDIRECTS),
+    magicLinkLimit: positive(env.MAGIC_LINK_LIMIT, 5, 'MAGIC_LINK_LIMIT'),
+    magicLinkWindowMinutes: positive(env.MAGIC_LINK_WINDOW_MINUTES, 15, 'MAGIC_LINK_WINDOW_MINUTES'),
+    passwordFailureLimit: positive(env.PASSWORD_FAILURE_LIMIT, 10, 'PASSWORD_FAILURE_LIMIT'),
+    passwordFailureWindowMinutes: positive(
+      env.PASSWORD_FAILURE_WINDOW_MINUTES,
+      15,
+      'PASSWORD_FAILURE_WINDOW_MINUTES',
+    ),
+    smtp: env.SMTP_HOST
+      ? {
+          host: env.SMTP_HOST,
+          port: port(env.SMTP_PORT, 587, 'SMTP_PORT'),
+          secure: flag(env.SMTP_SECURE, false, 'SMTP_SECURE'),
+          user: env.SMTP_USER || null,
+          password: env.SMTP_PASSWORD || null,
+        }
+      : null,
+    mailFrom: env.MAIL_FROM || 'guide@localhost',
+    uploadMaxMb: positive(env.UPLOAD_MAX_MB, 50, 'UPLOAD_MAX_MB'),
   };
 }
 

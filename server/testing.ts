@@ -31,29 +31,42 @@ export function removeDataDir(settings: Settings): void {
   rmSync(settings.dataDir, { recursive: true, force: true });
 }
 
+export interface HttpsAnswer {
+  status: number;
+  type: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
 /**
- * GET over TLS, trusting exactly the given certificate, or (for tools reading
- * the local self-signed media bucket) any certificate.
+ * A request over TLS, trusting exactly the given certificate, or (for tools
+ * reading the local self-signed media bucket) any certificate.
  */
-export function httpsGet(
+export function httpsRequest(
   url: string,
   trust: string | { anyCertificate: true },
-): Promise<{ status: number; type: string; body: Buffer }> {
+  options: { method?: string; headers?: Record<string, string>; body?: Buffer | string } = {},
+): Promise<HttpsAnswer> {
   const tls = typeof trust === 'string' ? { ca: trust } : { rejectUnauthorized: false };
   return new Promise((resolve, reject) => {
-    request(url, tls, (res) => {
+    request(url, { ...tls, method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
         resolve({
           status: res.statusCode ?? 0,
           type: String(res.headers['content-type']),
+          headers: res.headers,
           body: Buffer.concat(chunks),
         }),
       );
       res.on('error', reject);
     })
       .on('error', reject)
-      .end();
+      .end(options.body);
   });
+}
+
+export function httpsGet(url: string, trust: string | { anyCertificate: true }): Promise<HttpsAnswer> {
+  return httpsRequest(url, trust);
 }

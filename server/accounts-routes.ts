@@ -1,0 +1,214 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  checkAccess,
+  isRole,
+  type Role,
+  type TokenClaims,
+  type TokenService,
+  USER_MANAGER_ROLES,
+} from './auth';
+import { normalizeEmail, type SiteDatabase } from './db';
+import { mailLanguage, type Mailer, signInMail } from './mail';
+import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from './passwords';
+import type { RateLimiter } from './rate-limit';
+
+export interface AccountDeps {
+  db: SiteDatabase;
+  tokens: TokenService;
+  mailer: Mailer;
+  /** Prefixes a sign-in link may start with; known once the server listens. */
+  signInRedirects(): readonly string[];
+  magicLinkLimiter: RateLimiter;
+  passwordFailureLimiter: RateLimiter;
+  log?(line: string): void;
+}
+
+export const KV_STORE_MAX_BYTES = 256 * 1024;
+const MAX_EMAIL = 254;
+const MAX_SESSION_ID = 200;
+const MAX_REDIRECT = 2000;
+const MIN_PASSWORD = 8;
+
+const EMAIL = /^[^\s@<>()[\]\\,;:"\p{Cc}]+@(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+[\p{L}]{2,}$/u;
+
+export function isPlausibleEmail(email: string): boolean {
+  return email.length <= MAX_EMAIL && EMAIL.test(email);
+}
+
+/** Whether a sign-in link may be sent to this address: only to the app and guides we know. */
+export function redirectAllowed(uri: string, prefixes: readonly string[]): boolean {
+  if (uri.length > MAX_REDIRECT || /[\s\p{Cc}]/u.test(uri)) return false;
+  return prefixes.some((p) => uri.startsWith(p));
+}
+
+/** The redirect address with the token as its `authToken` query parameter. */
+export function signInLink(redirectUri: string, token: string): string {
+  const hash = redirectUri.indexOf('#');
+  const base = hash < 0 ? redirectUri : redirectUri.slice(0, hash);
+  const fragment = hash < 0 ? '' : redirectUri.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}authToken=${token}${fragment}`;
+}
+
+/** The link as it may be logged: the token without its signature cannot be used. */
+function loggableLink(link: string, token: string): string {
+  return link.replace(token, `${token.slice(0, token.lastIndexOf('.'))}.<signature>`);
+}
+
+function fields(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+function text(value: unknown, max: number): string | null {
+  return typeof value === 'string' && value !== '' && value.length <= max ? value : null;
+}
+
+function tooMany(reply: FastifyReply, seconds: number, error: string) {
+  return reply.code(429).header('Retry-After', String(seconds)).send({ error });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Sign-in, the user's key-value store and user management, below the stage path. */
+export function accountRoutes(deps: AccountDeps) {
+  const { db, tokens, mailer, magicLinkLimiter, passwordFailureLimiter } = deps;
+  const log = deps.log ?? ((line: string) => console.log(line));
+
+  const signFor = (email: string, sid: string, role: Role | null) =>
+    tokens.sign({ email, sid, ...(role ? { role } : {}) });
+
+  const allow = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    roles?: ReadonlySet<string>,
+  ): TokenClaims | null => {
+    const access = checkAccess(tokens, req.headers.authorization, roles);
+    if (!access.ok) {
+      void reply.code(access.status).send(access.body);
+      return null;
+    }
+    return access.claims;
+  };
+
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/auth/magic', async (req, reply) => {
+      const b = fields(req);
+      const email = typeof b.email === 'string' ? normalizeEmail(b.email) : '';
+      if (!isPlausibleEmail(email)) return reply.code(400).send({ error: 'Invalid e-mail address' });
+      const sid = text(b.sessionId, MAX_SESSION_ID);
+      if (!sid) return reply.code(400).send({ error: 'Missing or invalid sessionId' });
+      if (typeof b.redirectUri !== 'string' || !redirectAllowed(b.redirectUri, deps.signInRedirects())) {
+        return reply.code(400).send({ error: 'redirectUri not allowed' });
+      }
+      const wait = magicLinkLimiter.retryAfter(email);
+      if (wait) return tooMany(reply, wait, 'Too many sign-in requests for this address; try again later');
+      magicLinkLimiter.record(email);
+
+      const user = db.registerUser(email);
+      const token = signFor(user.email, sid, user.role);
+      const link = signInLink(b.redirectUri, token);
+      try {
+        await mailer.send(signInMail(mailLanguage(req.headers['accept-language']), user.email, link));
+      } catch (err) {
+        log(`sign-in mail to ${user.email} failed: ${err instanceof Error ? err.message : String(err)}`);
+        return reply.code(502).send({ error: 'The sign-in e-mail could not be sent' });
+      }
+      log(`sign-in link for ${user.email}: ${loggableLink(link, token)}`);
+      return { sent: true };
+    });
+
+    app.post('/auth/basic', async (req, reply) => {
+      const b = fields(req);
+      const email = text(b.email, MAX_EMAIL);
+      const sid = text(b.sessionId, MAX_SESSION_ID);
+      const password = text(b.password, MAX_PASSWORD_LENGTH);
+      if (!email || !sid || !password) {
+        return reply.code(400).send({ error: 'Missing or invalid field: email, sessionId or password' });
+      }
+      const key = normalizeEmail(email);
+      const wait = passwordFailureLimiter.retryAfter(key);
+      if (wait) return tooMany(reply, wait, 'Too many failed sign-ins for this address; try again later');
+      const user = (await checkPassword(db.passwordHash(key), password)) ? db.userByEmail(key) : null;
+      if (!user) {
+        passwordFailureLimiter.record(key);
+        return reply.code(401).send({ error: 'Wrong e-mail address or password' });
+      }
+      return { authToken: signFor(user.email, sid, user.role) };
+    });
+
+    const owner = (req: FastifyRequest, reply: FastifyReply): string | null => {
+      const claims = allow(req, reply);
+      if (!claims) return null;
+      if (typeof claims.email !== 'string' || claims.email === '') {
+        void reply.code(401).send({ error: 'The token names no user' });
+        return null;
+      }
+      return claims.email;
+    };
+
+    app.get('/user/kvstore', async (req, reply) => {
+      const email = owner(req, reply);
+      if (email === null) return reply;
+      return db.getKV(email) ?? {};
+    });
+
+    app.put('/user/kvstore', { bodyLimit: KV_STORE_MAX_BYTES }, async (req, reply) => {
+      const email = owner(req, reply);
+      if (email === null) return reply;
+      if (!isObject(req.body)) return reply.code(400).send({ error: 'The store must be a JSON object' });
+      db.putKV(email, req.body);
+      return { ok: true };
+    });
+
+    app.post('/user/manage', async (req, reply) => {
+      if (!allow(req, reply, USER_MANAGER_ROLES)) return reply;
+      const b = fields(req);
+      if (b.requestType === 'getList') return { users: db.listUsers() };
+      if (b.requestType === 'get') {
+        const email = text(b.email, MAX_EMAIL);
+        if (!email) return reply.code(400).send({ error: 'Missing or invalid field: email' });
+        return db.userByEmail(email) ?? reply.code(404).send({ error: 'No such user', email });
+      }
+      return reply.code(400).send({ error: 'Unknown requestType' });
+    });
+
+    app.put('/user/manage/:id', async (req, reply) => {
+      if (!allow(req, reply, USER_MANAGER_ROLES)) return reply;
+      const { id } = req.params as { id: string };
+      if (!/^[A-Za-z0-9_-]{1,100}$/.test(id)) return reply.code(400).send({ error: 'Invalid user id' });
+      const b = fields(req);
+      if (b.requestType === 'del') {
+        if (!db.deleteUser(id)) return reply.code(404).send({ error: 'No such user', id });
+        return { id, deleted: true };
+      }
+      if (b.requestType !== 'put') return reply.code(400).send({ error: 'Unknown requestType' });
+
+      const email = typeof b.email === 'string' ? normalizeEmail(b.email) : '';
+      if (!isPlausibleEmail(email)) return reply.code(400).send({ error: 'Invalid e-mail address' });
+      const role = b.role === undefined || b.role === null || b.role === '' ? null : b.role;
+      if (role !== null && !isRole(role)) return reply.code(400).send({ error: 'Invalid role' });
+      // Without a password an existing one is kept; a new one must be worth having.
+      const password =
+        b.password === undefined || b.password === null || b.password === '' ? null : b.password;
+      if (
+        password !== null &&
+        (typeof password !== 'string' ||
+          password.length < MIN_PASSWORD ||
+          password.length > MAX_PASSWORD_LENGTH)
+      ) {
+        return reply
+          .code(400)
+          .send({ error: `The password must have ${MIN_PASSWORD} to ${MAX_PASSWORD_LENGTH} characters` });
+      }
+      const holder = db.userByEmail(email);
+      if (holder && holder.id !== id) {
+        return reply.code(409).send({ error: 'This e-mail address belongs to another user' });
+      }
+      const passwordHash = password === null ? undefined : await hashPassword(password);
+      return db.saveUser({ id, email, role, passwordHash });
+    });
+  };
+}

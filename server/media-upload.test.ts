@@ -1,0 +1,131 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type SiteServer, startSiteServer } from './app';
+import { createUploadSigner, safeFileName } from './media-upload';
+import { resolveJwtSecret } from './settings';
+import { httpsRequest, removeDataDir, testSettings } from './testing';
+
+describe('safe file names', () => {
+  it.each([
+    ['photo 1.JPG', 'photo_1.JPG'],
+    ['../../x', 'x'],
+    ['..\\..\\win.ini', 'win.ini'],
+    ['.hidden', 'hidden'],
+    ['..', 'file'],
+    ['', 'file'],
+    ['kép?*.png', 'k_p_.png'],
+    [`${'a'.repeat(200)}.mp3`, `${'a'.repeat(116)}.mp3`],
+  ])('%s becomes %s', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+});
+
+describe('media uploads', () => {
+  const settings = testSettings({ uploadMaxMb: 0.01 });
+  let server: SiteServer;
+  let ca: string;
+  beforeAll(async () => {
+    server = await startSiteServer(settings);
+    ca = readFileSync(join(settings.dataDir, 'tls', 'cert.pem'), 'utf8');
+  });
+  afterAll(async () => {
+    await server.close();
+    removeDataDir(settings);
+  });
+
+  const token = (role?: string) => server.tokens.sign({ email: 'e@example.org', sid: 's', role });
+  const signedUrl = async (body: object, auth: string | null = token('editor')) => {
+    const res = await fetch(`${server.urls.webApi}/media/get-signed-url`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(auth ? { Authorization: `JWT ${auth}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as { signedUploadUrl?: string } };
+  };
+  const upload = (url: string, type: string, body: Buffer | string) =>
+    httpsRequest(url, ca, { method: 'PUT', headers: { 'Content-Type': type }, body });
+
+  it.each([
+    ['no token', null, { contentType: 'image/png', filename: 'a.png' }, 401],
+    ['a visitor token', 'visitor', { contentType: 'image/png', filename: 'a.png' }, 403],
+    ['a malformed content type', 'admin', { contentType: 'image', filename: 'a.png' }, 400],
+    ['a content type with parameters', 'admin', { contentType: 'text/plain; x=1', filename: 'a' }, 400],
+    ['no file name', 'admin', { contentType: 'image/png' }, 400],
+  ])('hands out no address for %s', async (_what, role, body, status) => {
+    expect((await signedUrl(body, role === null ? null : token(role))).status).toBe(status);
+  });
+
+  it('stores an upload under its signed address and serves the same bytes, once', async () => {
+    const { status, body } = await signedUrl({ contentType: 'image/jpeg', filename: 'my photo.jpg' });
+    expect(status).toBe(200);
+    const url = body.signedUploadUrl!;
+    expect(url).toMatch(
+      new RegExp(
+        `^${server.urls.media}/uploads/[0-9a-f-]{36}/my_photo\\.jpg\\?expires=\\d+&signature=[0-9a-f]{64}$`,
+      ),
+    );
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    expect((await upload(url, 'image/jpeg', bytes)).status).toBe(200);
+
+    const served = await httpsRequest(url.split('?')[0]!, ca);
+    expect(served.status).toBe(200);
+    expect(served.type).toMatch(/^image\/jpeg/);
+    expect(served.body.equals(bytes)).toBe(true);
+
+    expect((await upload(url, 'image/jpeg', Buffer.from('other'))).status).toBe(409);
+    expect((await httpsRequest(url.split('?')[0]!, ca)).body.equals(bytes)).toBe(true);
+  });
+
+  it('keeps a file name with parent steps inside the upload folder', async () => {
+    const url = (await signedUrl({ contentType: 'text/plain', filename: '../../x' })).body.signedUploadUrl!;
+    expect(new URL(url).pathname).toMatch(/^\/uploads\/[0-9a-f-]{36}\/x$/);
+    expect((await upload(url, 'text/plain', 'inside')).status).toBe(200);
+    const id = new URL(url).pathname.split('/')[2]!;
+    expect(readFileSync(join(settings.dataDir, 'media', 'uploads', id, 'x'), 'utf8')).toBe('inside');
+    expect(readdirSync(join(settings.dataDir, 'media', 'uploads', id))).toEqual(['x']);
+  });
+
+  const param = (u: URL, name: string, value: string | null) => {
+    if (value === null) u.searchParams.delete(name);
+    else u.searchParams.set(name, value);
+    return u.toString();
+  };
+  // Raw text edits: URL objects would resolve dot segments before sending.
+  it.each([
+    ['a tampered signature', (u: URL) => param(u, 'signature', flip(u.searchParams.get('signature')!))],
+    ['a later expiry', (u: URL) => param(u, 'expires', String(Number(u.searchParams.get('expires')) + 60))],
+    ['no signature', (u: URL) => param(u, 'signature', null)],
+    ['another file name', (u: URL) => u.toString().replace('/a.png?', '/b.png?')],
+    ['an escaping name', (u: URL) => u.toString().replace('/a.png?', '/..%2F..%2Fa.png?')],
+  ])('refuses %s with 403', async (_what, tamper) => {
+    const url = new URL(
+      (await signedUrl({ contentType: 'image/png', filename: 'a.png' })).body.signedUploadUrl!,
+    );
+    expect((await upload(tamper(url), 'image/png', 'png')).status).toBe(403);
+  });
+
+  it('refuses an upload of another type than signed', async () => {
+    const url = (await signedUrl({ contentType: 'image/png', filename: 'a.png' })).body.signedUploadUrl!;
+    expect((await upload(url, 'text/html', '<script>')).status).toBe(403);
+    expect(existsSync(join(settings.dataDir, 'media', new URL(url).pathname))).toBe(false);
+  });
+
+  it('refuses an expired address', async () => {
+    const signer = createUploadSigner(resolveJwtSecret(settings));
+    const path = '/uploads/00000000-0000-4000-8000-000000000000/old.png';
+    const expires = Math.floor(Date.now() / 1000) - 1;
+    const url = `${server.mediaListenerUrl}${path}?expires=${expires}&signature=${signer.sign(path, expires, 'image/png')}`;
+    expect((await upload(url, 'image/png', 'png')).status).toBe(403);
+  });
+
+  it('refuses a body over the size limit', async () => {
+    const url = (await signedUrl({ contentType: 'audio/mpeg', filename: 'a.mp3' })).body.signedUploadUrl!;
+    expect((await upload(url, 'audio/mpeg', Buffer.alloc(11 * 1024))).status).toBe(413);
+    expect((await httpsRequest(url.split('?')[0]!, ca)).status).toBe(404);
+  });
+});
+
+function flip(hex: string): string {
+  return (hex[0] === 'a' ? 'b' : 'a') + hex.slice(1);
+}
