@@ -17,6 +17,12 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   'content-disposition',
+  'htmlparser2',
+  'entities',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -19,3 +19,8 @@ jest.mock('expo-linking', () => {
     openTestLink: (url: string) => listeners.forEach((fn) => fn({ url })),
   };
 });
+
+// Device storage in memory, as its makers provide for tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -25,7 +25,7 @@ export function AppRoot() {
   if (!isReady) {
     return (
       <View style={styles.fill}>
-        <Splash statusText={statusText} version={version} />
+        <Splash statusText={statusText} versionText={version ?? undefined} />
         <BlockingAlert
           visible={failed}
           title={_('error')}

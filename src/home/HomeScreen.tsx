@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { simulation, subscribeToSimulation } from '../application/simulated-walk';
 import { confLanguages } from '../application/config/environment';
+import { simulation, subscribeToSimulation } from '../application/simulated-walk';
 import {
   _,
   __,

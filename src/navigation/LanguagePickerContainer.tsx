@@ -8,8 +8,8 @@ import { setLocale } from '../content-store/locale';
 
 import { LOCAL_ROLE } from './routes';
 
-const background = require('../common/images/mainbackground.jpg');
 const arrow = require('../common/images/arrow-right-gray.png');
+const background = require('../common/images/mainbackground.jpg');
 
 const choices = [
   { locale: 'hu', label: 'Magyar', flag: require('./images/flag-hu.png') },

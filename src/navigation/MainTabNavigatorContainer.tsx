@@ -11,7 +11,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { type ComponentType, useMemo, useRef } from 'react';
+import { type ComponentType, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
@@ -21,7 +21,6 @@ import type { ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
 
 import { resetAddress } from './reset-address';
-import { type ScreenComponent, screens } from './screens';
 import {
   linkingScreens,
   type RouteName,
@@ -31,6 +30,7 @@ import {
   tabs,
   tabsFor,
 } from './routes';
+import { type ScreenComponent, screens } from './screens';
 import { TabBarIcon } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator();
@@ -150,11 +150,13 @@ function linkingFor(role: string | null): LinkingOptions<ParamListBase> {
 /** The tab bar with a stack per tab; built anew only when the signed-in role changes. */
 export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
   const role = auth.role ?? null;
-  const builtFor = useRef<string | null | undefined>(undefined);
-  return useMemo(() => {
+  const [builtFor, setBuiltFor] = useState(role);
+  if (builtFor !== role) {
     // A rebuild for another role starts on the first tab, not where the address points.
-    if (builtFor.current !== undefined && builtFor.current !== role) resetAddress();
-    builtFor.current = role;
+    resetAddress();
+    setBuiltFor(role);
+  }
+  return useMemo(() => {
     return (
       <NavigationContainer key={role ?? ''} theme={theme} linking={linkingFor(role)}>
         <TabNavigator role={role} />

@@ -7,7 +7,6 @@ import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen declares its own props
 export type ScreenComponent = ComponentType<any> & NavigableComponent;
 
 /** The screen drawn for each route name, whichever stack it is pushed on. */

@@ -40,6 +40,11 @@ const defaultSources: PositionSources = {
   gps: geolocationService,
 };
 
+// The engine yields this zone from its next scan on.
+function setEngineFixedZone(engine: PositionSources['engine'], id: string | null): void {
+  engine.fixedZone.id = id;
+}
+
 /** The active zone, the GPS state and the developer's fixed zone, for every screen. */
 export function PositionProvider({
   children,
@@ -83,7 +88,7 @@ export function PositionProvider({
       ? storage.setItem(FIXED_ZONE_KEY, fixedZoneId)
       : storage.removeItem(FIXED_ZONE_KEY);
     write.catch((err: unknown) => console.warn('fixed zone could not be saved', err));
-    engine.fixedZone.id = fixedZoneId || null;
+    setEngineFixedZone(engine, fixedZoneId || null);
   }, [initialized, fixedZoneId, storage, engine]);
 
   const value = useMemo<PositionValue>(

@@ -5,9 +5,9 @@ import type { AuthValue } from '../accounts/AuthProvider';
 import { withAuth } from '../accounts/AuthProvider';
 import { BackendClient } from '../backend-client';
 
-import { PresenceReporter } from './presence-reporter';
 import type { PositionValue } from './PositionProvider';
 import { withPosition } from './PositionProvider';
+import { PresenceReporter } from './presence-reporter';
 
 import { zoneService } from '.';
 
@@ -21,7 +21,9 @@ interface TrackerProps {
 function PositionTracker({ auth, position, children }: TrackerProps) {
   // The timer reads the latest values, not those of the render that started it.
   const latest = useRef({ auth, position });
-  latest.current = { auth, position };
+  useEffect(() => {
+    latest.current = { auth, position };
+  });
 
   useEffect(() => {
     const reporter = new PresenceReporter({

@@ -100,3 +100,6 @@ export const serviceStartOrder: readonly (readonly [ServiceName, string])[] = [
   ['treasureService', 'treasure hunt'],
   ['ratingService', 'rating'],
 ];
+
+/** The site's public web address, shared when a page has no link of its own. */
+export const sitePublicUrl = 'https://orchard-pilgrimage.example';

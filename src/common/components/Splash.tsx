@@ -1,50 +1,66 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
-const splashImage = require('@edition/assets/splash.png');
+import { Colors } from '../Colors';
+
+import { Text } from './Text';
+import { useSpin } from './useSpin';
+
+const logo = require('../images/loading_logo.png');
+const photo = require('../images/mainbackground.jpg');
 
 export interface SplashProps {
-  statusText: string;
-  version: string | null;
+  statusText?: string;
+  versionText?: string;
 }
 
-/** The start-up screen: the edition's splash picture, the version and what start-up is doing. */
-export function Splash({ statusText, version }: SplashProps) {
+const BAND = 150;
+const DISC = 88;
+
+/** The start-up screen: gold band, the site's photo, the spinning logo, version and what start-up is doing. */
+export const Splash = memo(function Splash({ statusText, versionText }: SplashProps) {
+  const spin = useSpin(2000);
   return (
     <View style={styles.root} testID="splash">
-      <Image
-        source={splashImage}
-        style={StyleSheet.absoluteFill}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.footer}>
-        <Text style={styles.line} testID="splash-version" numberOfLines={1}>
-          {version ?? ''}
-        </Text>
-        <Text
-          style={[styles.line, styles.status]}
-          testID="splash-status"
-          accessibilityLiveRegion="polite"
-          numberOfLines={2}
-        >
-          {statusText}
-        </Text>
+      <View style={styles.band} />
+      <Image source={photo} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {/* Fonts load late in start-up, so these lines use the system face. */}
+      <Text format={null} style={[styles.line, styles.version]} numberOfLines={1} testID="splash-version">
+        {versionText ?? ''}
+      </Text>
+      <Text
+        format={null}
+        style={[styles.line, styles.status]}
+        numberOfLines={2}
+        accessibilityLiveRegion="polite"
+        testID="splash-status"
+      >
+        {statusText ?? ''}
+      </Text>
+      <View style={styles.disc}>
+        <Animated.Image source={logo} style={[styles.logo, spin]} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#1f2a44' },
-  footer: {
+  root: { flex: 1, backgroundColor: Colors.gold },
+  band: { height: BAND, backgroundColor: Colors.gold },
+  photo: { flex: 1, width: '100%' },
+  line: { position: 'absolute', bottom: 20, color: '#fff', fontSize: 12, maxWidth: '45%' },
+  version: { left: 20 },
+  status: { right: 20, textAlign: 'right' },
+  disc: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-end',
+    top: 111,
+    right: 25,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: '#eee',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  line: { color: '#f3e6c4', fontSize: 13 },
-  status: { textAlign: 'right', flexShrink: 1, marginLeft: 12 },
+  logo: { width: 78, height: 78 },
 });

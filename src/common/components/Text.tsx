@@ -1,5 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 export type TextFormat = 'normal' | 'solid' | 'mediumSolid' | 'strong' | 'h1' | 'h2';
 

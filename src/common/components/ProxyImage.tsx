@@ -1,0 +1,83 @@
+import {
+  Image,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { getAssetForUri } from '../../content-store';
+import { type AssetValue, isDownloadedAsset } from '../../content-store/asset-manager';
+
+/** A remote address (`{ uri }`), a built-in picture (a number from require), or nothing. */
+export type ProxySource = { uri?: string | null } | number | null | undefined;
+
+export interface ResolvedImage {
+  source: ImageSourcePropType;
+  /** Pixel size, when the local copy knows it. */
+  width?: number;
+  height?: number;
+}
+
+type AssetLookup = (uri: string) => AssetValue | undefined;
+
+/**
+ * What to hand the image view for a source: the asset store's local copy of a
+ * remote address when there is one, else the address itself; built-in
+ * pictures as they are.
+ */
+export function resolveImageSource(
+  source: ProxySource,
+  lookup: AssetLookup = getAssetForUri,
+): ResolvedImage | undefined {
+  if (typeof source === 'number') return { source };
+  const uri = source?.uri;
+  if (!uri) return undefined;
+  const asset = lookup(uri);
+  if (isDownloadedAsset(asset)) {
+    // A download still under way has no local file yet.
+    return asset.localUri
+      ? { source: { uri: asset.localUri }, width: asset.width, height: asset.height }
+      : { source: { uri } };
+  }
+  if (typeof asset === 'number') return { source: asset };
+  if (asset && !Array.isArray(asset) && typeof asset.uri === 'string') {
+    return { source: { uri: asset.uri }, width: asset.width, height: asset.height };
+  }
+  return { source: { uri } };
+}
+
+/** The image style without the keys a plain box does not take. */
+export function boxStyle(style: StyleProp<ImageStyle>): ViewStyle {
+  const {
+    resizeMode: _r,
+    tintColor: _t,
+    overlayColor: _o,
+    objectFit: _f,
+    ...box
+  } = StyleSheet.flatten(style) ?? {};
+  return box;
+}
+
+export interface ProxyImageProps extends Omit<ImageProps, 'source'> {
+  source?: ProxySource;
+}
+
+/** An image view for document media and built-in pictures; without a source an empty box of the style. */
+export function ProxyImage({ source, style, ...rest }: ProxyImageProps) {
+  const resolved = resolveImageSource(source);
+  if (!resolved) {
+    return (
+      <View
+        style={boxStyle(style)}
+        testID={rest.testID}
+        accessibilityLabel={rest.accessibilityLabel}
+        accessible={rest.accessibilityLabel ? true : undefined}
+      />
+    );
+  }
+  return <Image accessibilityIgnoresInvertColors {...rest} source={resolved.source} style={style} />;
+}

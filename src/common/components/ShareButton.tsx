@@ -1,0 +1,59 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, Pressable, Share, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { sitePublicUrl } from '../../application/config/environment';
+import { _ } from '../../content-store/translations';
+import { showAlert } from '../alert';
+import { Colors } from '../Colors';
+
+export interface ShareButtonProps {
+  shareTitle?: string;
+  link?: string | null;
+  style?: StyleProp<ViewStyle>;
+}
+
+const excludedActivityTypes = [
+  'com.apple.UIKit.activity.Print',
+  'com.apple.UIKit.activity.AirDrop',
+  'com.apple.reminders.RemindersEditorExtension',
+];
+
+/** Opens the system share sheet for a page's address; what the visitor does there changes nothing. */
+export async function shareLink(shareTitle: string, link: string | null | undefined): Promise<void> {
+  const url = link || sitePublicUrl;
+  try {
+    await Share.share(
+      // Android shares only the message; elsewhere the address goes as `url`
+      // and the message would repeat it.
+      { title: shareTitle, message: Platform.OS === 'android' ? url : shareTitle, url },
+      { dialogTitle: shareTitle, excludedActivityTypes },
+    );
+  } catch (err) {
+    showAlert(_('error'), err instanceof Error ? err.message : String(err));
+  }
+}
+
+/** A round share button floating over a page. */
+export function ShareButton({ shareTitle = '', link, style }: ShareButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shareTitle || undefined}
+      onPress={() => void shareLink(shareTitle, link)}
+      style={[styles.disc, style]}
+    >
+      <Ionicons name="share-social" size={25} color="#fff" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.default,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
