@@ -25,9 +25,20 @@ test('the web build loads from the guide URL', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test('a deep link path serves the web app too', async ({ page }) => {
-  await page.goto(`${site.urls.guide}tour/some-id`);
-  await expect(page.getByTestId('app-ready')).toBeVisible();
+test.describe('link paths open their screen in its tab, with the first screen of the tab beneath', () => {
+  for (const [path, tab, first, screen] of [
+    ['tour/some-id', 'TourListStack', 'TourList', 'TourDetail'],
+    ['content-detail/some-id', 'ContentStack', 'ContentList', 'ContentDetail'],
+    ['news-detail/some-id', 'HomeStack', 'Home', 'NewsDetail'],
+  ]) {
+    test(path, async ({ page }) => {
+      await page.goto(`${site.urls.guide}${path}`);
+      await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();
+      await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await page.getByTestId('header-back').click();
+      await expect(page.getByTestId(first === 'Home' ? 'app-ready' : `screen-${first}`)).toBeVisible();
+    });
+  }
 });
 
 test('the guide reaches the document store and the media bucket', async ({ page }) => {

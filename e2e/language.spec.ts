@@ -15,11 +15,12 @@ test('a language chosen on the screen re-mounts it in that language and survives
 }) => {
   await page.goto(site.urls.guide!);
   await expect(page.getByTestId('ready-title')).toHaveText('Orchard');
-  await expect(page.getByText('Contents', { exact: true })).toBeVisible();
+  // The tab bar is drawn in the same language.
+  await expect(page.getByTestId('tab-ContentStack')).toContainText('Contents');
 
   await page.getByRole('radio', { name: 'Magyar' }).click();
   await expect(page.getByTestId('ready-title')).toHaveText('Gyümölcsöskert');
-  await expect(page.getByText('Tartalmak', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab-ContentStack')).toContainText('Tartalmak');
   await expect(page.getByRole('radio', { name: 'Magyar' })).toBeChecked();
 
   await page.reload();
@@ -32,6 +33,6 @@ test('a browser set to Slovak starts in Slovak', async ({ browser }) => {
   const page = await context.newPage();
   await page.goto(site.urls.guide!);
   await expect(page.getByTestId('ready-title')).toHaveText('Sad');
-  await expect(page.getByText('Obsah', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab-ContentStack')).toContainText('Obsah');
   await context.close();
 });
