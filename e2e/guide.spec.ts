@@ -30,7 +30,7 @@ test.describe('link paths open their screen in its tab, with the first screen of
     ['tour/some-id', 'TourListStack', 'TourList', 'TourDetail'],
     ['content-detail/some-id', 'ContentStack', 'ContentList', 'ContentDetail'],
     ['news-detail/some-id', 'HomeStack', 'Home', 'NewsDetail'],
-  ]) {
+  ] as const) {
     test(path, async ({ page }) => {
       await page.goto(`${site.urls.guide}${path}`);
       await expect(page.getByTestId(`screen-${screen}`)).toBeVisible();

@@ -7,6 +7,7 @@ import { BackendClient } from '../backend-client';
 import { createContextHOC } from '../common/contextUtils';
 
 import { forgetSignInLink } from './address';
+import { exposeAuth } from './diagnostics';
 import { AuthController } from './auth-controller';
 import { type AuthData, defaultAuthData, redactLink } from './auth-data';
 import type { KV } from './kv-store';
@@ -80,6 +81,7 @@ export function AuthProvider({ children, controller }: AuthProviderProps) {
     () => ({ ...state.data, kv: state.kv, logout: auth.logout, setKV: auth.setKV, now }),
     [state, auth, now],
   );
+  useEffect(() => exposeAuth(value), [value]);
   if (!ready) return null;
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

@@ -13,12 +13,14 @@ import {
   setLocale,
   tourService,
 } from '../content-store';
+import { type AuthValue, withAuth } from '../accounts/AuthProvider';
+import { Colors } from '../common/Colors';
 import { zoneService } from '../positioning';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
 
 // Until the home page arrives, its tab shows what start-up loaded, in the
 // chosen language, with the language choice.
-function ProvisionalHome({ position }: { position: PositionValue }) {
+function ProvisionalHome({ position, auth }: { position: PositionValue; auth: AuthValue }) {
   const today = openHoursService.openHours.todayOpeningHours;
   const hours =
     today && (today.openinghoursStart || today.openinghoursEnd)
@@ -47,6 +49,11 @@ function ProvisionalHome({ position }: { position: PositionValue }) {
             testID="simulated-zone"
           />
         ) : null}
+        <Row
+          label={_('profile-registrationform-component-email')}
+          value={auth.loggedIn && auth.email ? auth.email : '–'}
+          testID="ready-account"
+        />
         <Row
           label={_('contents-contentlist-screen-title')}
           value={String(contentService.contents.size)}
@@ -83,7 +90,7 @@ function ProvisionalHome({ position }: { position: PositionValue }) {
   );
 }
 
-export const HomeScreen = Object.assign(withPosition(ProvisionalHome), {
+export const HomeScreen = Object.assign(withAuth(withPosition(ProvisionalHome)), {
   navigationOptions: { title: () => _('home-home-screen-title') },
 });
 
@@ -98,7 +105,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID?: 
   );
 }
 
-const GOLD = '#c9a449';
+const GOLD = Colors.gold;
 
 const styles = StyleSheet.create({
   container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

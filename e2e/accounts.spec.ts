@@ -1,0 +1,104 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type Page, test } from '@playwright/test';
+
+import { type RunningSite, startSite } from './site';
+import { forgedToken, siteToken } from './tokens';
+
+let site: RunningSite;
+test.beforeAll(async () => {
+  site = await startSite();
+});
+test.afterAll(async () => {
+  await site.stop();
+});
+
+const api = () => site.urls['web API']!;
+const sessionOf = (page: Page) => page.evaluate(() => window.orchardGuide!.auth.sessionId);
+const plainStorage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)) as Record<string, string>);
+
+function outboxLink(): string {
+  const dir = join(site.dataDir, 'outbox');
+  const newest = readdirSync(dir).sort().at(-1)!;
+  const link = /^(http\S*set-token\S*)$/m.exec(readFileSync(join(dir, newest), 'utf8'))?.[1];
+  if (!link) throw new Error(`no sign-in link in ${newest}`);
+  return link;
+}
+
+test('a sign-in link from the outbox signs the guide in, and the key-value store follows the server', async ({
+  page,
+}) => {
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  await page.goto(site.urls.guide!);
+  await expect(page.getByTestId('ready-account')).toHaveText('–');
+
+  const sessionId = await sessionOf(page);
+  const asked = await page.request.post(`${api()}/auth/magic`, {
+    data: { email: 'Pilgrim@Example.org', sessionId, redirectUri: `${site.urls.guide}set-token` },
+  });
+  expect(await asked.json()).toEqual({ sent: true });
+  const link = outboxLink();
+  const token = new URL(link).searchParams.get('authToken')!;
+
+  await page.goto(link);
+  await expect(page.getByTestId('ready-account')).toHaveText('pilgrim@example.org');
+  // The token leaves the address bar as soon as it is read.
+  expect(page.url()).toBe(site.urls.guide);
+  expect(await sessionOf(page)).toBe(sessionId);
+
+  await expect.poll(() => page.evaluate(() => window.orchardGuide!.auth.kv)).toEqual({});
+  const saved = page.waitForResponse(
+    (r) => r.url().endsWith('/user/kvstore') && r.request().method() === 'PUT',
+  );
+  await page.evaluate(() => window.orchardGuide!.auth.setKV('badges', ['contents']));
+  expect((await saved).status()).toBe(200);
+  const onServer = await page.request.get(`${api()}/user/kvstore`, {
+    headers: { Authorization: `JWT ${token}` },
+  });
+  expect(await onServer.json()).toEqual({ badges: ['contents'] });
+
+  await page.reload();
+  await expect(page.getByTestId('ready-account')).toHaveText('pilgrim@example.org');
+  await expect
+    .poll(() => page.evaluate(() => window.orchardGuide!.auth.kv))
+    .toEqual({ badges: ['contents'] });
+
+  // The token is nowhere readable: not in plain storage, the console or the server log.
+  const storage = await plainStorage(page);
+  expect(JSON.parse(storage['auth-data']!)).toMatchObject({ loggedIn: true, authToken: null });
+  for (const value of Object.values(storage)) expect(value).not.toContain(token);
+  for (const line of consoleLines) expect(line).not.toContain(token);
+  const log = site.output.join('\n');
+  expect(log).not.toContain(token);
+  expect(log).toContain(`sign-in link for pilgrim@example.org: ${site.urls.guide}set-token?authToken=`);
+  expect(log).toContain('.<signature>');
+});
+
+test.describe('a token the server did not issue, or no longer accepts, leaves the guide signed out', () => {
+  const claims = { email: 'intruder@example.org', sid: 'forged-session', role: 'admin' };
+  for (const [name, make] of [
+    ['forged', () => forgedToken(claims)],
+    ['expired', () => siteToken(site.dataDir, claims, { expiredAgoMs: 60_000 })],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const token = make();
+      await page.goto(site.urls.guide!);
+      await expect(page.getByTestId('app-ready')).toBeVisible();
+      const refused = page.waitForResponse((r) => r.url().endsWith('/user/kvstore'));
+      await page.goto(`${site.urls.guide}set-token?authToken=${token}`);
+      expect((await refused).status()).toBe(401);
+      await expect(page.getByTestId('ready-account')).toHaveText('–');
+      await expect
+        .poll(async () => JSON.parse((await plainStorage(page))['auth-data'] ?? '{}'))
+        .toMatchObject({ loggedIn: false, authToken: null, role: null });
+      const direct = await page.request.put(`${api()}/user/kvstore`, {
+        headers: { Authorization: `JWT ${token}` },
+        data: { badges: ['all'] },
+      });
+      expect(direct.status()).toBe(401);
+    });
+  }
+});
