@@ -7,9 +7,9 @@ import { BackendClient } from '../backend-client';
 import { createContextHOC } from '../common/contextUtils';
 
 import { forgetSignInLink } from './address';
-import { exposeAuth } from './diagnostics';
 import { AuthController } from './auth-controller';
 import { type AuthData, defaultAuthData, redactLink } from './auth-data';
+import { exposeAuth } from './diagnostics';
 import type { KV } from './kv-store';
 import { tokenVault } from './token-vault';
 

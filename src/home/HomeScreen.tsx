@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { confLanguages } from '../application/config/environment';
 import { simulation, subscribeToSimulation } from '../application/simulated-walk';
+import { Colors } from '../common/Colors';
 import {
   _,
   __,
@@ -13,8 +15,6 @@ import {
   setLocale,
   tourService,
 } from '../content-store';
-import { type AuthValue, withAuth } from '../accounts/AuthProvider';
-import { Colors } from '../common/Colors';
 import { zoneService } from '../positioning';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
 
