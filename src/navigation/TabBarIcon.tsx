@@ -32,5 +32,5 @@ export const TabBarIcon = memo(function TabBarIcon({
 });
 
 const styles = StyleSheet.create({
-  icon: { fontFamily: 'IcoMoon', fontSize: 26, lineHeight: 28 },
+  icon: { fontFamily: 'IcoMoon', fontSize: 24, lineHeight: 26 },
 });
