@@ -13,7 +13,9 @@ const root = join(__dirname, '..', '..');
 const icons = join(root, 'node_modules', '@material-design-icons', 'svg');
 
 /** Glyph name, code point, icon style and Material icon name. */
-export const glyphs: [name: string, codePoint: number, style: 'filled' | 'outlined', icon: string][] = [
+export type Glyph = [name: string, codePoint: number, style: 'filled' | 'outlined', icon: string];
+
+export const glyphs: Glyph[] = [
   ['home-off', 0xe900, 'outlined', 'home'],
   ['home', 0xe901, 'filled', 'home'],
   ['church-off', 0xe902, 'outlined', 'church'],
@@ -29,7 +31,8 @@ export const glyphs: [name: string, codePoint: number, style: 'filled' | 'outlin
   ['qr-code-off', 0xe90c, 'outlined', 'qr_code'],
 ];
 
-async function main(): Promise<void> {
+/** A TrueType font of the given Material icons. */
+export async function buildFont(list: readonly Glyph[]): Promise<Buffer> {
   const font = new SVGIcons2SVGFontStream({
     fontName: 'IcoMoon',
     fontHeight: 1024,
@@ -41,7 +44,7 @@ async function main(): Promise<void> {
     font.on('end', resolve);
     font.on('error', reject);
   });
-  for (const [name, codePoint, style, icon] of glyphs) {
+  for (const [name, codePoint, style, icon] of list) {
     const file = join(icons, style, `${icon}.svg`);
     readFileSync(file); // fail early with the file name when an icon is missing
     const stream = createReadStream(file) as Readable & { metadata?: unknown };
@@ -53,7 +56,11 @@ async function main(): Promise<void> {
   const ttf = svg2ttf(Buffer.concat(chunks).toString('utf8'), {
     copyright: 'Icons: Material Design icons by Google, Apache License 2.0',
   });
-  writeFileSync(join(root, 'assets', 'fonts', 'icomoon.ttf'), Buffer.from(ttf.buffer));
+  return Buffer.from(ttf.buffer);
+}
+
+async function main(): Promise<void> {
+  writeFileSync(join(root, 'assets', 'fonts', 'icomoon.ttf'), await buildFont(glyphs));
   const map = Object.fromEntries(glyphs.map(([name, cp]) => [name, cp]));
   writeFileSync(
     join(root, 'src', 'navigation', 'icon-glyphs.ts'),
@@ -64,7 +71,9 @@ async function main(): Promise<void> {
   console.log(`icomoon.ttf: ${glyphs.length} glyphs`);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });
+}
