@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Screen } from '../common/components/Screen';
 import { Text } from '../common/components/Text';
 import type { NavigableComponent } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
@@ -15,11 +16,13 @@ export function placeholderScreen(route: RouteName, titleKey?: string): Componen
   const title = () => (titleKey ? _(titleKey) : route.replace(/([a-z])([A-Z])/g, '$1 $2'));
   function Placeholder() {
     return (
-      <View style={styles.frame} testID={`screen-${route}`}>
-        <Text format="h1" style={styles.title} accessibilityRole="header">
-          {title()}
-        </Text>
-      </View>
+      <Screen>
+        <View style={styles.frame} testID={`screen-${route}`}>
+          <Text format="h1" style={styles.title} accessibilityRole="header">
+            {title()}
+          </Text>
+        </View>
+      </Screen>
     );
   }
   Placeholder.displayName = `${route}Placeholder`;
@@ -28,6 +31,6 @@ export function placeholderScreen(route: RouteName, titleKey?: string): Componen
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { textAlign: 'center' },
 });
