@@ -47,32 +47,21 @@ export async function getUser(email: string): Promise<unknown> {
   );
 }
 
-export async function createUser(user: UserRecord): Promise<unknown> {
+// Creating and updating share one call; they differ only in the body.
+function putUser(user: UserRecord, body: Record<string, unknown>): Promise<unknown> {
   requireParameters({ ...user }, ['email', 'password', 'role', 'id']);
-  const { email, password, role, id } = user;
   return callApi(
-    {
-      method: 'PUT',
-      path: `/user/manage/${id}`,
-      token: true,
-      language: true,
-      body: { email, password, role, requestType: 'put' },
-    },
+    { method: 'PUT', path: `/user/manage/${user.id}`, token: true, language: true, body },
     'Failed to create/update user: ',
   );
 }
 
+export async function createUser(user: UserRecord): Promise<unknown> {
+  const { email, password, role } = user;
+  return putUser(user, { email, password, role, requestType: 'put' });
+}
+
 export async function updateUser(user: UserRecord, remove = false): Promise<unknown> {
-  requireParameters({ ...user }, ['email', 'password', 'role', 'id']);
   const { email, password, role, id } = user;
-  return callApi(
-    {
-      method: 'PUT',
-      path: `/user/manage/${id}`,
-      token: true,
-      language: true,
-      body: { email, password, role, id, requestType: remove ? 'del' : 'put' },
-    },
-    'Failed to create/update user: ',
-  );
+  return putUser(user, { email, password, role, id, requestType: remove ? 'del' : 'put' });
 }
