@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { randomUUID } from 'expo-crypto';
+import { getRandomBytes } from 'expo-crypto';
 import * as Linking from 'expo-linking';
 import { createContext, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
@@ -12,6 +12,7 @@ import { type AuthData, defaultAuthData, redactLink } from './auth-data';
 import { exposeAuth } from './diagnostics';
 import type { KV } from './kv-store';
 import { tokenVault } from './token-vault';
+import { uuidV4 } from './uuid';
 
 export interface AuthValue extends AuthData {
   kv: KV | null;
@@ -39,7 +40,7 @@ export function createAuthController(): AuthController {
     vault: tokenVault,
     env: BackendClient.env,
     kvBackend: BackendClient.user,
-    newSessionId: randomUUID,
+    newSessionId: () => uuidV4(getRandomBytes(16)),
   });
 }
 

@@ -1,6 +1,7 @@
 import { AuthController, type AuthDeps } from './auth-controller';
 import { parseLink, redactLink } from './auth-data';
 import { memoryVault } from './memory-vault';
+import { uuidV4 } from './uuid';
 
 const b64url = (o: unknown) => Buffer.from(JSON.stringify(o)).toString('base64url');
 const jwt = (payload: unknown) => `eyJhbGciOiJIUzI1NiJ9.${b64url(payload)}.c2lnbmF0dXJl`;
@@ -209,5 +210,15 @@ describe('links', () => {
 
   it('leaves the token out of what it logs', () => {
     expect(redactLink('orchard://set-token?authToken=a.b.c&x=1')).toBe('orchard://set-token?authToken=…&x=1');
+  });
+});
+
+describe('session ids', () => {
+  it.each([
+    new Uint8Array(16),
+    new Uint8Array(16).fill(0xff),
+    Uint8Array.from({ length: 16 }, (_, i) => i * 17),
+  ])('are version-4 UUIDs whatever the bytes', (bytes) => {
+    expect(uuidV4(bytes)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });
