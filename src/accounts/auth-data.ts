@@ -60,9 +60,8 @@ export function parseLink(url: string): ParsedLink {
   if (scheme) {
     const rest = base.slice(scheme[0].length);
     // Web and universal links carry a host before the path; an app scheme may not.
-    path = /^https?:/i.test(scheme[0])
-      ? rest.slice(rest.indexOf('/') < 0 ? rest.length : rest.indexOf('/'))
-      : rest;
+    const slash = rest.indexOf('/');
+    path = !/^https?:/i.test(scheme[0]) ? rest : slash < 0 ? '' : rest.slice(slash);
   }
   path = path.replace(/^\/+|\/+$/g, '');
   // Development builds put the path behind "--/".
@@ -71,17 +70,18 @@ export function parseLink(url: string): ParsedLink {
   for (const pair of query.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
-    const decode = (s: string) => {
-      try {
-        return decodeURIComponent(s.replace(/\+/g, ' '));
-      } catch {
-        return s;
-      }
-    };
     const key = decode(eq < 0 ? pair : pair.slice(0, eq));
     if (!params.has(key)) params.set(key, decode(eq < 0 ? '' : pair.slice(eq + 1)));
   }
   return { path, params };
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
 }
 
 /** A link fit for the console: the value of any authToken parameter left out. */

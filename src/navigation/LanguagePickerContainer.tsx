@@ -1,12 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
+import { LOCAL_ROLE } from '../accounts/auth-data';
 import type { AuthValue } from '../accounts/AuthProvider';
 import { Screen } from '../common/components/Screen';
 import { Text } from '../common/components/Text';
 import { setLocale } from '../content-store/locale';
-
-import { LOCAL_ROLE } from './routes';
 
 const arrow = require('../common/images/arrow-right-gray.png');
 const background = require('../common/images/mainbackground.jpg');

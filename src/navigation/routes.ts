@@ -1,3 +1,5 @@
+import { LOCAL_ROLE } from '../accounts/auth-data';
+
 // The tabs, their stacks and the links into them; plain data, so the rules
 // can be checked without drawing anything.
 
@@ -30,8 +32,6 @@ export const stackRoutes = {
 
 export type StackName = keyof typeof stackRoutes;
 export type RouteName = (typeof stackRoutes)[StackName][number];
-
-export const LOCAL_ROLE = 'local';
 
 export function tabsFor(role: string | null | undefined): StackName[] {
   return role === LOCAL_ROLE
