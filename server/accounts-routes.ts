@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  checkAccess,
+  authorize,
   isRole,
   type Role,
   type TokenClaims,
@@ -80,18 +80,8 @@ export function accountRoutes(deps: AccountDeps) {
   const signFor = (email: string, sid: string, role: Role | null) =>
     tokens.sign({ email, sid, ...(role ? { role } : {}) });
 
-  const allow = (
-    req: FastifyRequest,
-    reply: FastifyReply,
-    roles?: ReadonlySet<string>,
-  ): TokenClaims | null => {
-    const access = checkAccess(tokens, req.headers.authorization, roles);
-    if (!access.ok) {
-      void reply.code(access.status).send(access.body);
-      return null;
-    }
-    return access.claims;
-  };
+  const allow = (req: FastifyRequest, reply: FastifyReply, roles?: ReadonlySet<string>): TokenClaims | null =>
+    authorize(tokens, req.headers.authorization, reply, roles);
 
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/auth/magic', async (req, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { checkAccess, DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
+import { authorize as authorizeRequest, DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
 import type { SiteDatabase } from './db';
 import { type ListName, listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
@@ -60,11 +60,8 @@ export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
     });
 
     // Only operators change site documents: a valid token alone is not enough.
-    const authorize = (authorization: string | undefined, reply: FastifyReply): boolean => {
-      const access = checkAccess(tokens, authorization, DOCUMENT_WRITER_ROLES);
-      if (!access.ok) void reply.code(access.status).send(access.body);
-      return access.ok;
-    };
+    const authorize = (authorization: string | undefined, reply: FastifyReply): boolean =>
+      authorizeRequest(tokens, authorization, reply, DOCUMENT_WRITER_ROLES) !== null;
 
     // Where visitors spend their time; pseudonymous, but for operators only.
     app.get('/tracking/summary', async (req, reply) => {

@@ -1,4 +1,5 @@
 import { createSigner, createVerifier } from 'fast-jwt';
+import type { FastifyReply } from 'fastify';
 
 export interface TokenClaims {
   email?: string;
@@ -66,4 +67,17 @@ export function checkAccess(
     return { ok: false, status: 403, body: { error: 'This account has no operator rights' } };
   }
   return { ok: true, claims };
+}
+
+/** The caller's claims, or null once the refusal (401 or 403) has been sent on `reply`. */
+export function authorize(
+  tokens: TokenService,
+  header: string | undefined,
+  reply: FastifyReply,
+  roles?: ReadonlySet<string>,
+): TokenClaims | null {
+  const access = checkAccess(tokens, header, roles);
+  if (access.ok) return access.claims;
+  void reply.code(access.status).send(access.body);
+  return null;
 }

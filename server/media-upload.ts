@@ -4,7 +4,7 @@ import { join, resolve, sep } from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { checkAccess, DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
+import { authorize, DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
 
 export const UPLOAD_PREFIX = '/uploads';
 const LIFETIME_SECONDS = 15 * 60;
@@ -48,8 +48,7 @@ export function createUploadSigner(jwtSecret: string): UploadSigner {
 export function signedUrlRoutes(tokens: TokenService, signer: UploadSigner, mediaBase: () => string) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/media/get-signed-url', async (req, reply) => {
-      const access = checkAccess(tokens, req.headers.authorization, DOCUMENT_WRITER_ROLES);
-      if (!access.ok) return reply.code(access.status).send(access.body);
+      if (!authorize(tokens, req.headers.authorization, reply, DOCUMENT_WRITER_ROLES)) return reply;
       const b = (req.body ?? {}) as { contentType?: unknown; filename?: unknown };
       const contentType = typeof b.contentType === 'string' ? b.contentType.toLowerCase() : '';
       if (!CONTENT_TYPE.test(contentType)) return reply.code(400).send({ error: 'Invalid contentType' });
