@@ -16,21 +16,37 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
   });
 }
 
+// Opened once per page and reused by every read and write.
+let database: Promise<IDBDatabase> | null = null;
+
 async function openStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  const open = indexedDB.open(DB_NAME, 1);
-  open.onupgradeneeded = () => open.result.createObjectStore(STORE);
-  const db = await request(open);
-  return db.transaction(STORE, mode).objectStore(STORE);
+  database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open(DB_NAME, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    request(open).then(resolve, (err: unknown) => {
+      database = null;
+      reject(err);
+    });
+  });
+  return (await database).transaction(STORE, mode).objectStore(STORE);
 }
 
-async function sealingKey(): Promise<CryptoKey> {
-  const existing = (await request((await openStore('readonly')).get('key'))) as CryptoKey | undefined;
-  if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  await request((await openStore('readwrite')).put(key, 'key'));
+let key: Promise<CryptoKey> | null = null;
+
+function sealingKey(): Promise<CryptoKey> {
+  key ??= (async () => {
+    const existing = (await request((await openStore('readonly')).get('key'))) as CryptoKey | undefined;
+    if (existing) return existing;
+    const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await request((await openStore('readwrite')).put(made, 'key'));
+    return made;
+  })().catch((err: unknown) => {
+    key = null;
+    throw err;
+  });
   return key;
 }
 
