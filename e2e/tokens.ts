@@ -1,20 +1,22 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { createSigner } from 'fast-jwt';
 
-/** A token signed with the running site's own key, as its sign-in would issue. */
+import { createTokenService } from '../server/auth';
+import { resolveJwtSecret, settingsFromEnv } from '../server/settings';
+
+const siteSecret = (dataDir: string) => resolveJwtSecret(settingsFromEnv({ DATA_DIR: dataDir }));
+
+/** A token the running site issues itself, or one it issued an hour past its expiry. */
 export function siteToken(
   dataDir: string,
-  claims: Record<string, unknown>,
+  claims: Record<string, string>,
   opts: { expiredAgoMs?: number } = {},
 ) {
-  const key = readFileSync(join(dataDir, 'jwt-secret'), 'utf8').trim();
-  const now = Date.now() - (opts.expiredAgoMs ? opts.expiredAgoMs + 3_600_000 : 0);
-  return createSigner({ key, algorithm: 'HS256', expiresIn: 3_600_000, clockTimestamp: now })(claims);
+  if (!opts.expiredAgoMs) return createTokenService(siteSecret(dataDir)).sign(claims);
+  const issued = Date.now() - opts.expiredAgoMs - 3_600_000;
+  return createSigner({ key: siteSecret(dataDir), expiresIn: 3_600_000, clockTimestamp: issued })(claims);
 }
 
 /** The same claims under a key the site never had. */
-export function forgedToken(claims: Record<string, unknown>) {
-  return createSigner({ key: 'not-the-site-key', algorithm: 'HS256', expiresIn: 3_600_000 })(claims);
+export function forgedToken(claims: Record<string, string>) {
+  return createTokenService('not-the-site-key').sign(claims);
 }
