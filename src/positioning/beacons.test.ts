@@ -66,19 +66,23 @@ describe('BeaconStore', () => {
   });
 
   it.each([
-    ['no signal value', { major: 1201, minor: 101, rssi: 0 }, 'log'],
-    ['a missing signal', { major: 1201, minor: 101 }, 'log'],
-    ['an unknown beacon', { major: 9, minor: 9, rssi: -50 }, 'log'],
-    ['a non-numeric signal', { major: 1201, minor: 101, rssi: 'loud' }, 'warn'],
-  ])('ignores an entry with %s and keeps the old reading', async (_what, entry, channel) => {
+    ['no signal value', { major: 1201, minor: 101, rssi: 0 }, 'log', 'unused beacon'],
+    ['a missing signal', { major: 1201, minor: 101 }, 'log', 'unused beacon'],
+    ['an unknown beacon', { major: 9, minor: 9, rssi: -50 }, 'log', 'unused beacon'],
+    [
+      'a non-numeric signal',
+      { major: 1201, minor: 101, rssi: 'loud' },
+      'warn',
+      'beacon reading with a non-numeric signal',
+    ],
+  ])('ignores an entry with %s and keeps the old reading', async (_what, entry, channel, message) => {
     const { store, log, warn } = setup();
     await store.initialize({ identifier: 'Ambrel', uuid: 'u' });
     store.onRange({ beacons: [{ major: 1201, minor: 101, rssi: -70 }] });
     store.onRange({ beacons: [entry] } as unknown as RangingReport);
+    expect([...store.beacons.keys()]).toEqual(['/beacons/door']);
     expect(store.beacons.get('/beacons/door')!.rssi).toBe(70);
-    expect(
-      (channel === 'log' ? log : warn).mock.calls.some((c: unknown[]) => String(c[0]).includes('beacon')),
-    ).toBe(true);
+    expect(channel === 'log' ? log : warn).toHaveBeenCalledWith(message, entry);
   });
 
   it('without a ranging module completes and hears nothing', async () => {

@@ -254,21 +254,30 @@ describe('switching', () => {
   });
 });
 
-describe('the reset beacon', () => {
+// The traced scan runs while the log screen listens; both paths must reload.
+describe.each([
+  ['compiled', false],
+  ['traced', true],
+])('the reset beacon in the %s scan', (_path, traced) => {
   const zones = [{ id: 'root', conditions: { root: beacon('/b/9', 'gte', 80) } }];
+  const start = () => {
+    const s = setup(zones);
+    if (traced) s.engine.listenLog(() => {});
+    return s;
+  };
 
   it.each([
     [65, 1],
     [66, 0],
   ])('read at %s reloads %s time(s)', (rssi, reloads) => {
-    const s = setup(zones);
+    const s = start();
     s.hear('/b/9', rssi, 'reset');
     s.engine.scan();
     expect(s.reloadApp).toHaveBeenCalledTimes(reloads);
   });
 
   it('reloads again only after 5000 ms or after being read far away', () => {
-    const s = setup(zones);
+    const s = start();
     s.scans(20, () => s.hear('/b/9', 60, 'reset')); // 4 s
     expect(s.reloadApp).toHaveBeenCalledTimes(1);
     s.scans(6, () => s.hear('/b/9', 60, 'reset')); // past 5 s
@@ -342,8 +351,8 @@ describe('the diagnostic text', () => {
 
 describe('the compiled scan', () => {
   // Random trees and readings: the fast path (no log listener) must pick the
-  // same zone with the same score as the traced one.
-  it('scores exactly as the traced walk does', () => {
+  // same zone with the same score, and reload as often, as the traced one.
+  it('scores and reloads exactly as the traced walk does', () => {
     let seed = 7;
     const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     const pick = <T>(xs: T[]) => xs[Math.floor(rnd() * xs.length)]!;
@@ -385,13 +394,17 @@ describe('the compiled scan', () => {
     traced.engine.listenLog(() => {});
     for (let round = 0; round < 200; round++) {
       const readings = Array.from({ length: 6 }, () => (rnd() < 0.6 ? 55 + rnd() * 40 : null));
+      const resetAt = Math.floor(rnd() * 12); // beacons 0 to 5 hold the reset role in half the rounds
       const position = rnd() < 0.5 ? { latitude: 1, longitude: 1 } : { latitude: 5, longitude: 5 };
       for (const s of [fast, traced]) {
         s.beacons.clear();
-        readings.forEach((r, i) => r !== null && s.hear(`/b/${i}`, r));
+        readings.forEach((r, i) => r !== null && s.hear(`/b/${i}`, r, i === resetAt ? 'reset' : 'none'));
         Object.assign(s.gps, position);
       }
       expect(fast.engine.scan()).toEqual(traced.engine.scan());
+      expect(fast.reloadApp.mock.calls.length).toBe(traced.reloadApp.mock.calls.length);
+      for (const s of [fast, traced]) s.time.advance(200);
     }
+    expect(fast.reloadApp.mock.calls.length).toBeGreaterThan(2);
   });
 });
