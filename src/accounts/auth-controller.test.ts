@@ -159,7 +159,7 @@ describe('sign-in links', () => {
   });
 
   it('after logout keeps kv, writes a signed-out record with a new session and forgets the token', async () => {
-    const { auth, env, record, vault, kvBackend } = setup();
+    const { auth, env, record, vault, kvBackend, warnings } = setup();
     auth.handleUrlChange({ url: link(jwt(claims)) });
     await settle();
     auth.logout();
@@ -175,11 +175,30 @@ describe('sign-in links', () => {
     expect(await vault.read()).toBeNull();
     expect(auth.getState().kv).toEqual({ badges: ['contents'] });
     // The save without a token fails on the server; that only reaches the console.
-    kvBackend.putKVStore.mockRejectedValueOnce(
-      Object.assign(new Error('Failed to get kv store.'), { status: 401 }),
-    );
+    const refused = Object.assign(new Error('Failed to get kv store.'), { status: 401 });
+    kvBackend.putKVStore.mockRejectedValueOnce(refused);
     await auth.setKV('badges', []);
     expect(auth.getState().kv).toEqual({ badges: [] });
+    expect(warnings).toEqual([['kv store', refused]]);
+    expect(record().sessionId).toBe('session-2');
+  });
+
+  it('keeps the newer sign-in when a call made under the older token is refused', async () => {
+    const { auth, env, kvBackend } = setup();
+    let refuseA: (err: unknown) => void = () => {};
+    kvBackend.getKVStore.mockImplementationOnce(() => new Promise((_, reject) => (refuseA = reject)));
+    const tokenB = jwt({ email: 'bela@example.org', sid: 's-b' });
+    auth.handleUrlChange({ url: link(jwt(claims)) });
+    auth.handleUrlChange({ url: link(tokenB) });
+    await settle();
+    refuseA(Object.assign(new Error('Failed to get kv store.'), { status: 401 }));
+    await settle();
+    expect(auth.getState().data).toMatchObject({
+      loggedIn: true,
+      authToken: tokenB,
+      email: 'bela@example.org',
+    });
+    expect(env.authToken).toBe(tokenB);
   });
 
   it('signs out when the server refuses the token', async () => {
