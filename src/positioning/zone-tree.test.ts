@@ -20,10 +20,17 @@ const fence = (parameters?: Record<string, unknown>): ConditionNode => ({
   ...(parameters ? { parameters } : {}),
 });
 
-function tree(docs: [string, Partial<ZoneData> & Record<string, unknown>][], warn = jest.fn()) {
-  const list = docs.map(([id, data]) => ({
+type Fixture = [
+  id: string,
+  data: Partial<ZoneData> & Record<string, unknown>,
+  envelope?: Record<string, unknown>,
+];
+
+function tree(docs: Fixture[], warn = jest.fn()) {
+  const list = docs.map(([id, data, envelope]) => ({
     id,
     schema: 'zone.json',
+    ...envelope,
     data: { name: { en: id }, type: 'poi', ...data },
   }));
   const zones = new ZoneTree({
@@ -171,13 +178,16 @@ describe('zone records', () => {
         },
       ],
       ['/zones/a', { parentId: '/zones/site' }],
+      ['/zones/c', {}, { parentId: '/zones/site' }],
+      ['/zones/d', { parentId: '/zones/a' }, { parentId: '/zones/site' }],
     ]);
     await ready;
     expect(zones.zones.get('/zones/site')).toMatchObject({ parentId: null, attachments: [] });
     expect(zones.zones.get('/zones/b')!.attachments).toEqual([
       { action: 'open-memory', data: null, title: 't', actionTitle: 'a' },
     ]);
-    expect(zones.children('/zones/site').map((z) => z.id)).toEqual(['/zones/b', '/zones/a']);
+    expect(zones.children('/zones/site').map((z) => z.id)).toEqual(['/zones/b', '/zones/a', '/zones/c']);
+    expect(zones.parent('/zones/d')!.id).toBe('/zones/a');
     expect(zones.rootZone.id).toBe('/zones/site');
   });
 
