@@ -19,6 +19,37 @@ const sessionOf = (page: Page) => page.evaluate(() => window.orchardGuide!.auth.
 const plainStorage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)) as Record<string, string>);
 
+/** Every record of the token vault's IndexedDB store, with its bytes read as text. */
+const vaultRecords = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orchard-vault');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const store = db.transaction(db.objectStoreNames[0]!, 'readonly').objectStore(db.objectStoreNames[0]!);
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map(
+        (r) =>
+          new Promise<unknown[]>((resolve, reject) => {
+            r.onsuccess = () => resolve(r.result as unknown[]);
+            r.onerror = () => reject(r.error);
+          }),
+      ),
+    );
+    db.close();
+    const asText = (v: unknown): string => {
+      if (typeof v === 'string') return v;
+      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return new TextDecoder('latin1').decode(v);
+      if (v && typeof v === 'object' && !(v instanceof CryptoKey))
+        return Object.entries(v)
+          .map(([k, x]) => `${k}=${asText(x)}`)
+          .join(' ');
+      return String(v);
+    };
+    return keys!.map((k, i) => `${String(k)}: ${asText(values![i])}`);
+  });
+
 function outboxLink(): string {
   const dir = join(site.dataDir, 'outbox');
   const newest = readdirSync(dir).sort().at(-1)!;
@@ -66,10 +97,14 @@ test('a sign-in link from the outbox signs the guide in, and the key-value store
     .poll(() => page.evaluate(() => window.orchardGuide!.auth.kv))
     .toEqual({ badges: ['contents'] });
 
-  // The token is nowhere readable: not in plain storage, the console or the server log.
+  // The token is nowhere readable: not in plain storage, the vault's records, the
+  // console or the server log.
   const storage = await plainStorage(page);
   expect(JSON.parse(storage['auth-data']!)).toMatchObject({ loggedIn: true, authToken: null });
   for (const value of Object.values(storage)) expect(value).not.toContain(token);
+  const records = await vaultRecords(page);
+  expect(records.some((r) => r.startsWith('token: '))).toBe(true);
+  for (const record of records) expect(record).not.toContain(token);
   for (const line of consoleLines) expect(line).not.toContain(token);
   const log = site.output.join('\n');
   expect(log).not.toContain(token);

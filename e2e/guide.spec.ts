@@ -41,22 +41,21 @@ test.describe('link paths open their screen in its tab, with the first screen of
   }
 });
 
-test('the guide reaches the document store and the media bucket', async ({ page }) => {
+test("the guide's own start-up reaches the document store and the media bucket", async ({ page }) => {
+  const answers: { url: string; status: number; type: string }[] = [];
+  page.on('response', (r) =>
+    answers.push({ url: r.url(), status: r.status(), type: r.headers()['content-type'] ?? '' }),
+  );
   await page.goto(site.urls.guide!);
-  const result = await page.evaluate(async (store) => {
-    const list = (await (await fetch(`${store}/contents/items-compressed.gz`)).json()) as Record<
-      string,
-      { data: { coverPhotoUrl: string } }
-    >;
-    const first = Object.values(list)[0]!;
-    const media = await fetch(first.data.coverPhotoUrl);
-    return {
-      count: Object.keys(list).length,
-      mediaStatus: media.status,
-      type: media.headers.get('content-type'),
-    };
-  }, site.urls['document store']!);
-  expect(result.count).toBeGreaterThan(0);
-  expect(result.mediaStatus).toBe(200);
-  expect(result.type).toMatch(/^image\//);
+  await expect(page.getByTestId('app-ready')).toBeVisible();
+  const from = (place: string) => answers.filter((a) => a.url.startsWith(`${site.urls[place]}/`));
+  expect(from('document store').find((a) => a.url.endsWith('/contents/items-compressed.gz'))?.status).toBe(
+    200,
+  );
+  // This server's media port is not the one the packaged snapshot names, so
+  // start-up copies pictures from it.
+  const media = from('media');
+  expect(media.length).toBeGreaterThan(0);
+  expect(media.filter((a) => a.status !== 200)).toEqual([]);
+  expect(media.some((a) => a.type.startsWith('image/'))).toBe(true);
 });

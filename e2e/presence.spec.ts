@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { type RunningSite, startSite } from './site';
 import { siteToken } from './tokens';
+import { showsTrueStation, siteZones } from './zones';
 
 let site: RunningSite;
 test.beforeAll(async () => {
@@ -32,21 +33,8 @@ test('walking into a zone sends one presence report a second with the zone and i
     reports.push({ at: Date.now(), session: r.headers().authorization ?? '', body: r.postDataJSON() });
   });
   await page.goto(`${site.urls.guide}?walk=outdoor&speed=6`);
-  const trueZone = page.getByTestId('simulated-zone');
-  const activeZone = page.getByTestId('ready-zone');
-  await expect
-    .poll(async () => (await activeZone.textContent()) === (await trueZone.textContent()), {
-      timeout: 40_000,
-    })
-    .toBe(true);
-
-  // The list object maps ids to documents; a parent is named in the data or beside it.
-  const zones = (await (
-    await page.request.get(`${site.urls['document store']}/zones/items-compressed.gz`)
-  ).json()) as Record<string, { parentId?: string; data: { parentId?: string } }>;
-  const parentOf = new Map(
-    Object.entries(zones).map(([id, z]) => [id, z.data.parentId ?? z.parentId ?? null]),
-  );
+  const { parentOf, rootNames } = await siteZones(page.request, site.urls['document store']!);
+  await expect.poll(() => showsTrueStation(page, rootNames), { timeout: 40_000 }).toBe(true);
 
   const from = reports.length;
   await page.waitForTimeout(5_500);
@@ -63,11 +51,17 @@ test('walking into a zone sends one presence report a second with the zone and i
     expect(parentOf.has(body.zoneId)).toBe(true);
     expect(body.parentZoneId).toBe(parentOf.get(body.zoneId));
   }
-  // Staying in one zone counts its seconds up one by one.
+  // Staying in one zone counts its seconds up one by one; the first report after a
+  // change starts again at 0.
+  const steps = recent.slice(1).filter((r, i) => r.body.zoneId === recent[i]!.body.zoneId);
+  expect(steps.length).toBeGreaterThanOrEqual(2);
+  for (const [i, r] of recent.entries()) {
+    const before = recent[i - 1];
+    if (!before || before.body.zoneId !== r.body.zoneId) continue;
+    expect(r.body.zoneChanged).toBe(false);
+    expect(r.body.seconds).toBe(before.body.zoneChanged ? 0 : before.body.seconds + 1);
+  }
   const last = recent.at(-1)!;
-  const sameZone = recent.filter((r) => r.body.zoneId === last.body.zoneId && !r.body.zoneChanged);
-  const seconds = sameZone.map((r) => r.body.seconds);
-  expect(seconds).toEqual([...seconds].sort((a, b) => a - b));
 
   const admin = siteToken(site.dataDir, { email: 'operator@example.org', sid: 'op', role: 'admin' });
   const summary = (await (
