@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 let site: RunningSite;
@@ -20,9 +21,11 @@ test('the server prints the guide and the three remote places, one per line', ()
 test('the web build loads from the guide URL', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize(phone);
   await page.goto(site.urls.guide!);
   await expect(page.getByTestId('app-ready')).toBeVisible();
   expect(errors).toEqual([]);
+  await checkScreen(page, 'home');
 });
 
 test.describe('link paths open their screen in its tab, with the first screen of the tab beneath', () => {

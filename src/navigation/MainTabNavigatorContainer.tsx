@@ -1,4 +1,9 @@
-import { type BottomTabScreenProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabScreenProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
   type LinkingOptions,
@@ -12,7 +17,7 @@ import {
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
 import { type ComponentType, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
@@ -74,27 +79,30 @@ type StackComponent = (props: BottomTabScreenProps<ParamListBase>) => React.JSX.
 function makeStackNavigator(stack: StackName): StackComponent {
   const routes = stackRoutes[stack];
   function StackNavigator({ navigation }: BottomTabScreenProps<ParamListBase>) {
+    // Each tab's screens are the page's main landmark, for screen readers and axe.
     return (
-      <Stack.Navigator
-        initialRouteName={routes[0]}
-        screenOptions={screenDefaults}
-        screenListeners={{
-          // The tab bar of this tab follows what lies on top of its stack.
-          state: (e) => {
-            const { state } = e.data as { state: Parameters<typeof tabBarHidden>[1] };
-            navigation.setOptions({ tabBarStyle: tabBarHidden(stack, state) ? styles.hidden : undefined });
-          },
-        }}
-      >
-        {routes.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={focusedScreens[route]}
-            options={() => stackOptions(screens[route].navigationOptions)}
-          />
-        ))}
-      </Stack.Navigator>
+      <View role="main" style={styles.main}>
+        <Stack.Navigator
+          initialRouteName={routes[0]}
+          screenOptions={screenDefaults}
+          screenListeners={{
+            // The tab bar of this tab follows what lies on top of its stack.
+            state: (e) => {
+              const { state } = e.data as { state: Parameters<typeof tabBarHidden>[1] };
+              navigation.setOptions({ tabBarStyle: tabBarHidden(stack, state) ? styles.hidden : undefined });
+            },
+          }}
+        >
+          {routes.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={focusedScreens[route]}
+              options={() => stackOptions(screens[route].navigationOptions)}
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
     );
   }
   StackNavigator.displayName = stack;
@@ -105,9 +113,18 @@ const stackNavigators = {} as Record<StackName, StackComponent>;
 for (const stack of Object.keys(stackRoutes) as StackName[])
   stackNavigators[stack] = makeStackNavigator(stack);
 
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 function TabNavigator({ role }: { role: string | null }) {
   return (
     <Tab.Navigator
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Colors.gold,
@@ -168,4 +185,5 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
 const styles = StyleSheet.create({
   label: { fontFamily: 'Inter_400Regular' },
   hidden: { display: 'none' },
+  main: { flex: 1 },
 });
