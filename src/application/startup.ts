@@ -17,7 +17,7 @@ export interface StartupState {
   isReady: boolean;
   /** Start-up stopped on an error; the alert offers a retry. */
   failed: boolean;
-  /** The current step has been waiting a while: the splash says so. */
+  /** The current step has been waiting on the network a while: the splash says so. */
   slow: boolean;
 }
 
@@ -29,7 +29,7 @@ class Startup {
   private readonly listeners = new Set<Listener>();
   private running = false;
   private slowTimer: ReturnType<typeof setTimeout> | null = null;
-  /** How long a step may wait before the splash tells the visitor. */
+  /** How long a step may wait on the network before the splash tells the visitor. */
   slowAfterMs = 3000;
 
   readonly subscribe = (listener: Listener): (() => void) => {
@@ -44,10 +44,11 @@ class Startup {
     for (const l of this.listeners) l();
   }
 
-  private stage(statusText: string): void {
+  private stage(statusText: string, network = false): void {
     this.quiet();
     this.set({ statusText, slow: false });
-    this.slowTimer = setTimeout(() => this.set({ slow: true }), this.slowAfterMs);
+    // Local steps (a permission dialog, say) are not the network's fault.
+    if (network) this.slowTimer = setTimeout(() => this.set({ slow: true }), this.slowAfterMs);
   }
 
   private quiet(): void {
@@ -61,7 +62,7 @@ class Startup {
     this.set({ failed: false });
     try {
       await preflight({
-        setStatus: (statusText) => this.stage(statusText),
+        setStatus: (statusText, network) => this.stage(statusText, network),
         setVersion: (version) => this.set({ version }),
         versionLine,
         storage: deviceStorage,

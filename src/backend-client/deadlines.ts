@@ -94,7 +94,13 @@ export async function withDeadline<T>(
   transfer: (signal: AbortSignal, progress: () => void) => Promise<T>,
 ): Promise<T> {
   const dog = startWatchdog(ms);
-  const running = transfer(dog.signal, dog.progress);
+  let running: Promise<T>;
+  try {
+    running = transfer(dog.signal, dog.progress);
+  } catch (err) {
+    dog.stop();
+    throw err;
+  }
   // A transfer that ignores the signal must not hold its caller either.
   const given = new Promise<never>((_, reject) => {
     dog.signal.addEventListener('abort', () => reject(new StalledError(url, ms)), { once: true });

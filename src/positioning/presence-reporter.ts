@@ -59,18 +59,22 @@ export class PresenceReporter {
       this.waiting = zoneId;
       return;
     }
-    let next: string | null = zoneId;
-    while (next !== null && !this.stopped) {
-      await this.send(next);
-      next = this.waiting;
-      this.waiting = null;
+    this.sending = true;
+    try {
+      let next: string | null = zoneId;
+      while (next !== null && !this.stopped) {
+        await this.send(next);
+        next = this.waiting;
+        this.waiting = null;
+      }
+    } finally {
+      this.sending = false;
     }
   }
 
   private async send(zoneId: string): Promise<void> {
     // The counters are read when the report leaves, after the previous one has ended.
     const zoneChanged = zoneId !== this.lastActiveZoneId;
-    this.sending = true;
     try {
       const parentZoneId = this.deps.parentOf(zoneId);
       if (parentZoneId === undefined) throw new Error(`zone not in the zone tree: ${zoneId}`);
@@ -90,8 +94,6 @@ export class PresenceReporter {
       this.lastActiveZoneId = zoneId;
     } catch (err) {
       (this.deps.log ?? console.log)('failed to submit location', err);
-    } finally {
-      this.sending = false;
     }
   }
 }
