@@ -1,5 +1,6 @@
 // Time from page load to the ready screen of the web guide, with the live site
-// server and from the offline snapshot (site server stopped), side by side.
+// server, from the offline snapshot (site server stopped) and with a document
+// store that accepts requests and never answers, side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ import { startGuideHost } from '../e2e/guide-host';
 import { root, startSite } from '../e2e/site';
 
 const ROUNDS = 5;
+// Each of these waits out the list deadline.
+const HANGING_ROUNDS = 3;
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 function median(values: number[]): number {
@@ -40,9 +43,11 @@ async function main(): Promise<void> {
   const stale = await startSite({ MEDIA_PORT: '0' });
   const staleHost = await startGuideHost(stale.urls.guide!.replace(/\/$/, ''));
 
-  const timeToReady = async (url: string): Promise<number> => {
+  const timeToReady = async (url: string, hangingStore = false): Promise<number> => {
     const context = await browser.newContext({ ignoreHTTPSErrors: true });
     const page = await context.newPage();
+    // Held by the browser, never answered, as on a weak cell or behind a captive portal.
+    if (hangingStore) await page.route(`${url}store/**`, () => undefined);
     await page.goto(url);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="app-ready"]') !== null,
@@ -53,18 +58,20 @@ async function main(): Promise<void> {
       },
     );
     const ms = await page.evaluate(() => performance.now());
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await context.close();
     return ms;
   };
-  const rounds = async (url: string) => {
+  const rounds = async (url: string, count = ROUNDS, hangingStore = false) => {
     const values: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) values.push(await timeToReady(url));
+    for (let i = 0; i < count; i++) values.push(await timeToReady(url, hangingStore));
     return median(values);
   };
   try {
     await timeToReady(host.url); // warm the server's list cache and the file cache
     const live = await rounds(host.url);
     const unpackaged = await rounds(staleHost.url);
+    const hanging = await rounds(host.url, HANGING_ROUNDS, true);
     await site.stop();
     const offline = await rounds(host.url);
     const line = (what: string, ms: number) =>
@@ -72,6 +79,7 @@ async function main(): Promise<void> {
     line('live server', live);
     line('offline snapshot', offline);
     line('live server, no media packaged', unpackaged);
+    console.log(`start-up to ready with the store hanging: ${hanging.toFixed(0)} ms`);
   } finally {
     await browser.close();
     await Promise.all([host.close(), staleHost.close()]);

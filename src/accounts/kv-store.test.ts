@@ -41,4 +41,28 @@ describe('KVStoreSync', () => {
     expect(store.kv).toEqual({ a: 1 });
     expect(errors).toHaveLength(1);
   });
+
+  it('saves one store at a time; changes made while a save hangs go once, newest, after it', async () => {
+    const puts: KV[] = [];
+    const answers: (() => void)[] = [];
+    const store = new KVStoreSync({
+      getKVStore: async () => ({}),
+      putKVStore: (kv) => {
+        puts.push(structuredClone(kv));
+        return new Promise<void>((r) => answers.push(r));
+      },
+    });
+    await store.initKV();
+    const first = store.setKV('a', 1);
+    const second = store.setKV('b', 2);
+    const third = store.setKV('c', 3);
+    expect(puts).toEqual([{ a: 1 }]);
+    answers.shift()!();
+    await first;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(puts).toEqual([{ a: 1 }, { a: 1, b: 2, c: 3 }]);
+    answers.shift()!();
+    await Promise.all([second, third]);
+    expect(puts).toHaveLength(2);
+  });
 });

@@ -14,6 +14,8 @@ export class KVStoreSync {
   kv: KV | null = null;
   private loading = false;
   private pending = new Map<string, unknown>();
+  private saving: Promise<void> | null = null;
+  private nextSave: Promise<void> | null = null;
 
   constructor(
     private readonly backend: KVBackend,
@@ -51,7 +53,26 @@ export class KVStoreSync {
     if (previous !== null) await this.syncKV();
   }
 
-  async syncKV(): Promise<void> {
+  /**
+   * Saves the whole store. One save at a time: asked while one is under way,
+   * it sends the store as it is then once that one has ended, so saves never
+   * pile up on a slow network and an older store never lands last.
+   */
+  syncKV(): Promise<void> {
+    if (this.saving === null) {
+      this.saving = this.save().finally(() => {
+        this.saving = null;
+      });
+      return this.saving;
+    }
+    this.nextSave ??= this.saving.then(() => {
+      this.nextSave = null;
+      return this.syncKV();
+    });
+    return this.nextSave;
+  }
+
+  private async save(): Promise<void> {
     try {
       await this.backend.putKVStore(this.kv ?? {});
     } catch (err) {

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from '@testing-lib
 
 import { AppRoot } from './AppRoot';
 import { reloadApp } from './reload';
+import { startup } from './startup';
 
 const mockAssets = { load: jest.fn<Promise<void>, []>() };
 const mockFonts = jest.fn<Promise<void>, []>();
@@ -40,7 +41,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the splash with version and status, offers a retry after a failure, then mounts the tree and re-mounts it on reloadApp', async () => {
+it('shows the splash with version and status, says when a step waits long, offers a retry after a failure, then mounts the tree and re-mounts it on reloadApp', async () => {
+  startup.slowAfterMs = 100;
   let finishDownload: () => void = () => {};
   mockAssets.load.mockImplementationOnce(() => new Promise<void>((r) => (finishDownload = r)));
   mockFonts.mockRejectedValueOnce(new Error('no font file')).mockResolvedValue(undefined);
@@ -48,6 +50,9 @@ it('shows the splash with version and status, offers a retry after a failure, th
   render(<AppRoot />);
   expect(await screen.findByText('Downloading contents...')).toBeTruthy();
   expect(screen.getByTestId('splash-version').props.children).toBe('1.0.0 - 20261223120000 - ios');
+  expect(screen.queryByTestId('splash-waiting')).toBeNull();
+  expect(await screen.findByText('Slow network, still trying...')).toBeTruthy();
+  expect(screen.getByText('Downloading contents...')).toBeTruthy();
 
   await waitFor(() => expect(mockAssets.load).toHaveBeenCalled());
   await act(async () => finishDownload());
@@ -55,6 +60,7 @@ it('shows the splash with version and status, offers a retry after a failure, th
     await screen.findByText('An error occured during the initialization process. Please try again!'),
   ).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.queryByTestId('splash-waiting')).toBeNull();
   expect(screen.queryByTestId('app-ready')).toBeNull();
 
   mockAssets.load.mockResolvedValue(undefined);

@@ -12,7 +12,10 @@ import { ScreenTree } from './ScreenTree';
 import { startup } from './startup';
 
 export function AppRoot() {
-  const { statusText, version, isReady, failed } = useSyncExternalStore(startup.subscribe, startup.getState);
+  const { statusText, version, isReady, failed, slow } = useSyncExternalStore(
+    startup.subscribe,
+    startup.getState,
+  );
   const [reloadIndex, setReloadIndex] = useState(0);
 
   useEffect(() => {
@@ -25,7 +28,11 @@ export function AppRoot() {
   if (!isReady) {
     return (
       <View style={styles.fill}>
-        <Splash statusText={statusText} versionText={version ?? undefined} />
+        <Splash
+          statusText={statusText}
+          versionText={version ?? undefined}
+          waitingText={slow ? _('app-slow-network') : undefined}
+        />
         <BlockingAlert
           visible={failed}
           title={_('error')}

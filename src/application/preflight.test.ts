@@ -146,4 +146,11 @@ describe('preflight', () => {
     expect(console.warn).toHaveBeenCalledWith('failed to cache assets, using bundled/remote ones');
     expect(events.at(-1)).toBe('fonts');
   });
+
+  it('marks as network waits only the steps that wait on the network, not the services', async () => {
+    const network: string[] = [];
+    const { deps } = setup({ setStatus: (t, onNetwork) => void (onNetwork && network.push(t)) });
+    await preflight(deps);
+    expect(network).toEqual(['Downloading contents...', 'Cache images...', 'Starting position scanning...']);
+  });
 });

@@ -9,7 +9,8 @@ import { logStageTime } from './log-stage-time';
 export type ServiceInitializer = (params: ServiceConfig['params']) => Promise<void>;
 
 export interface PreflightDeps {
-  setStatus(text: string): void;
+  /** `network`: the step waits on the network, so a long wait is a slow network. */
+  setStatus(text: string, network?: boolean): void;
   setVersion(version: string): void;
   versionLine(): string;
   storage: { setItem(key: string, value: string): Promise<void> };
@@ -37,7 +38,7 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
   await deps.storage.setItem('alreadyPlaying', 'no');
 
   let start = now();
-  deps.setStatus('Downloading contents...');
+  deps.setStatus('Downloading contents...', true);
   await deps.loadInitialAssets();
   start = logStageTime('initial assets', start, now);
 
@@ -51,7 +52,8 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
     start = logStageTime(label, start, now);
   }
 
-  deps.setStatus('Cache images...');
+  // Packaged images come over the network on web.
+  deps.setStatus('Cache images...', true);
   try {
     await deps.precache();
     start = logStageTime('image cache', start, now);
@@ -60,7 +62,8 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
   }
 
   if (configured.has('positionService') && deps.startScanning) {
-    deps.setStatus(deps.services.positionService.params.initScanningText ?? '');
+    // Push registration and, on web, the fonts wait under this line.
+    deps.setStatus(deps.services.positionService.params.initScanningText ?? '', true);
     deps.startScanning();
   }
 

@@ -17,15 +17,20 @@ export interface StartupState {
   isReady: boolean;
   /** Start-up stopped on an error; the alert offers a retry. */
   failed: boolean;
+  /** The current step has been waiting on the network a while: the splash says so. */
+  slow: boolean;
 }
 
 type Listener = () => void;
 
 /** Runs the start-up sequence once at a time and tells the root what to show. */
 class Startup {
-  private state: StartupState = { statusText: '', version: null, isReady: false, failed: false };
+  private state: StartupState = { statusText: '', version: null, isReady: false, failed: false, slow: false };
   private readonly listeners = new Set<Listener>();
   private running = false;
+  private slowTimer: ReturnType<typeof setTimeout> | null = null;
+  /** How long a step may wait on the network before the splash tells the visitor. */
+  slowAfterMs = 3000;
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -39,13 +44,25 @@ class Startup {
     for (const l of this.listeners) l();
   }
 
+  private stage(statusText: string, network = false): void {
+    this.quiet();
+    this.set({ statusText, slow: false });
+    // Local steps (a permission dialog, say) are not the network's fault.
+    if (network) this.slowTimer = setTimeout(() => this.set({ slow: true }), this.slowAfterMs);
+  }
+
+  private quiet(): void {
+    if (this.slowTimer !== null) clearTimeout(this.slowTimer);
+    this.slowTimer = null;
+  }
+
   async run(): Promise<void> {
     if (this.running || this.state.isReady) return;
     this.running = true;
     this.set({ failed: false });
     try {
       await preflight({
-        setStatus: (statusText) => this.set({ statusText }),
+        setStatus: (statusText, network) => this.stage(statusText, network),
         setVersion: (version) => this.set({ version }),
         versionLine,
         storage: deviceStorage,
@@ -63,6 +80,8 @@ class Startup {
       console.error(err);
       this.set({ failed: true });
     } finally {
+      this.quiet();
+      this.set({ slow: false });
       this.running = false;
     }
   }

@@ -1,4 +1,6 @@
+import type { RequestKind } from './deadlines';
 import { env } from './env';
+import { request } from './http';
 import { getLocale } from './localization';
 
 export interface ApiRequest {
@@ -8,6 +10,8 @@ export interface ApiRequest {
   token?: boolean;
   /** The language header: the chosen language, or a fixed one. */
   language?: true | string;
+  /** Whose deadline applies; "api" when not given. */
+  kind?: RequestKind;
 }
 
 /** The web API's answer; a refusal carries the server's error body. */
@@ -42,11 +46,15 @@ export async function callApi<T = unknown>(req: ApiRequest, failure: string, wit
   if (req.language) headers['Accept-Language'] = req.language === true ? getLocale() : req.language;
   let res: Response;
   try {
-    res = await fetch(env.apiGatewayBaseUrl + req.path, {
-      method: req.method,
-      headers,
-      body: req.body === undefined ? undefined : JSON.stringify(req.body),
-    });
+    res = await request(
+      env.apiGatewayBaseUrl + req.path,
+      {
+        method: req.method,
+        headers,
+        body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      },
+      req.kind ?? 'api',
+    );
   } catch (cause) {
     // No answer at all: the message has no server body to show.
     throw Object.assign(new ApiError(failure.trimEnd(), null, undefined), { cause });

@@ -1,5 +1,5 @@
 import { env } from './env';
-import { fetchJson, NotFoundError } from './http';
+import { fetchJson, NotFoundError, request } from './http';
 
 export async function getCounters(): Promise<Record<string, unknown>> {
   const url = `${env.documentStoreBucketUrl}/counter.json?t=${Date.now()}`;
@@ -13,5 +13,5 @@ export async function getCounters(): Promise<Record<string, unknown>> {
 
 export async function incrementCounter(key: string, add = 1): Promise<Response> {
   const query = `key=${encodeURIComponent(key)}&add=${encodeURIComponent(String(add))}`;
-  return fetch(`${env.apiGatewayBaseUrl}/tracking/counter?${query}`);
+  return request(`${env.apiGatewayBaseUrl}/tracking/counter?${query}`, {}, 'counter');
 }

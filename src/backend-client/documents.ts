@@ -1,5 +1,5 @@
 import { env } from './env';
-import { fetchJson, NotFoundError } from './http';
+import { fetchJson, NotFoundError, request } from './http';
 import { resolveSchemaRefs } from './resolve-schema-refs';
 import { createValidator, type ValidateFn } from './schema-validator';
 
@@ -38,7 +38,7 @@ function warnAndFail(message: string, cause: unknown): never {
 
 export async function getStaticResource<T = unknown>(path: string): Promise<T> {
   try {
-    return await fetchJson<T>(env.staticResourcesBucketUrl + path);
+    return await fetchJson<T>(env.staticResourcesBucketUrl + path, 'schemas');
   } catch (err) {
     return warnAndFail(`Failed to get static resource. (${path})`, err);
   }
@@ -90,6 +90,7 @@ export async function getAllDocumentFromList<T = unknown>(list: string): Promise
   try {
     const object = await fetchJson<Record<string, StoredDocument<T>>>(
       `${env.documentStoreBucketUrl}${list}/items-compressed.gz`,
+      'lists',
     );
     if (typeof object !== 'object' || object === null || Array.isArray(object)) {
       throw new Error('the list object is not a JSON object');
@@ -101,14 +102,18 @@ export async function getAllDocumentFromList<T = unknown>(list: string): Promise
 }
 
 async function write(method: 'PUT' | 'DELETE', id: string, body?: object): Promise<void> {
-  const res = await fetch(`${env.apiGatewayBaseUrl}/documents${id}`, {
-    method,
-    headers: {
-      Authorization: `JWT ${env.authToken ?? ''}`,
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
+  const res = await request(
+    `${env.apiGatewayBaseUrl}/documents${id}`,
+    {
+      method,
+      headers: {
+        Authorization: `JWT ${env.authToken ?? ''}`,
+        ...(body ? { 'Content-Type': 'application/json' } : {}),
+      },
+      body: body ? JSON.stringify(body) : undefined,
     },
-    body: body ? JSON.stringify(body) : undefined,
-  });
+    'api',
+  );
   const text = await res.text();
   console.log('res', text);
   // A refused write must not look like a stored one.

@@ -1,3 +1,7 @@
+import { type RequestKind, withDeadline } from './deadlines';
+import { env } from './env';
+import { send } from './transport';
+
 /** The store answered 404 for this URL. */
 export class NotFoundError extends Error {
   constructor(url: string) {
@@ -14,11 +18,28 @@ export const noCacheHeaders: Readonly<Record<string, string>> = {
   Pragma: 'no-cache',
 };
 
+export interface HttpInit {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  headers?: Record<string, string>;
+  body?: string | Blob;
+}
+
+/**
+ * Every request of the app goes through here. It resolves with the whole
+ * answer once its body has arrived, and rejects with `StalledError` when it
+ * goes without progress for the deadline of its kind (`env.deadlines`).
+ */
+export function request(url: string, init: HttpInit, kind: RequestKind): Promise<Response> {
+  return withDeadline(url, env.deadlines[kind], (signal, progress) =>
+    send(url, { ...init, signal }, progress),
+  );
+}
+
 /** GET a bucket object and parse it as JSON. */
-export async function fetchJson<T = unknown>(url: string): Promise<T> {
+export async function fetchJson<T = unknown>(url: string, kind: RequestKind = 'documents'): Promise<T> {
   let res: Response;
   try {
-    res = await fetch(url, { method: 'GET', headers: { ...noCacheHeaders } });
+    res = await request(url, { method: 'GET', headers: { ...noCacheHeaders } }, kind);
   } catch (cause) {
     throw new Error(`Failed to get S3 object. (${url})`, { cause });
   }

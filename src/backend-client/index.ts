@@ -9,7 +9,15 @@ import * as user from './user';
 
 export { env } from './env';
 export type { BackendEnv } from './env';
-export { fetchJson, NotFoundError, noCacheHeaders } from './http';
+export { fetchJson, type HttpInit, NotFoundError, noCacheHeaders, request } from './http';
+export {
+  type Deadlines,
+  defaultDeadlines,
+  type RequestKind,
+  requestKinds,
+  StalledError,
+  withDeadline,
+} from './deadlines';
 export type { Document, DocumentList, LoadedSchema, StoredDocument, ValidatedDocument } from './documents';
 export { resolveSchemaRefs } from './resolve-schema-refs';
 export { SchemaValidationError } from './schema-validator';

@@ -1,5 +1,6 @@
 import { callApi } from './api';
 import { env } from './env';
+import { request } from './http';
 
 export async function getSignedUploadUrl(params: { contentType: string; filename: string }): Promise<string> {
   let url: unknown;
@@ -26,7 +27,11 @@ export interface UploadableFile {
 export async function uploadFile(file: UploadableFile & Blob): Promise<string> {
   try {
     const signed = await getSignedUploadUrl({ contentType: file.type, filename: file.name });
-    const res = await fetch(signed, { method: 'PUT', headers: { 'Content-Type': file.type }, body: file });
+    const res = await request(
+      signed,
+      { method: 'PUT', headers: { 'Content-Type': file.type }, body: file },
+      'upload',
+    );
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
     let address = signed.split('?')[0]!;
     for (const { src, dest } of env.proxyReplace ?? []) address = address.replace(src, dest);

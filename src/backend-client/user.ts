@@ -11,7 +11,7 @@ export interface UserRecord {
 
 export async function getKVStore(): Promise<KVStore> {
   return callApi<KVStore>(
-    { method: 'GET', path: '/user/kvstore', token: true },
+    { method: 'GET', path: '/user/kvstore', token: true, kind: 'kvstore' },
     'Failed to get kv store.',
     false,
   );
@@ -20,7 +20,7 @@ export async function getKVStore(): Promise<KVStore> {
 export async function putKVStore(kv: KVStore): Promise<void> {
   // The service answers a failed write with the same text as a failed read.
   await callApi(
-    { method: 'PUT', path: '/user/kvstore', token: true, body: kv },
+    { method: 'PUT', path: '/user/kvstore', token: true, body: kv, kind: 'kvstore' },
     'Failed to get kv store.',
     false,
   );

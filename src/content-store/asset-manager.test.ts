@@ -126,3 +126,29 @@ describe('loadInitialAssets', () => {
     expect(console.log).toHaveBeenCalledWith('uri already downloaded', 'https://m/a/new.jpg');
   });
 });
+
+describe('media copies', () => {
+  it('runs a few at a time and makes every copy', async () => {
+    let running = 0;
+    let most = 0;
+    const platform: AssetPlatform = {
+      async copy(uri) {
+        most = Math.max(most, ++running);
+        await new Promise((r) => setTimeout(r, 2));
+        running--;
+        return { localUri: uri };
+      },
+    };
+    const photos = Array.from({ length: 10 }, (_, i) => ({ url: `https://m/a/p${i}.mp3` }));
+    const manager = new AssetManager(
+      { getAllDocumentFromList: async () => [doc('/contents/many', { photos })] },
+      platform,
+      () => [],
+      () => ['/contents'],
+      3,
+    );
+    await manager.loadInitialAssets();
+    expect(most).toBe(3);
+    for (const { url } of photos) expect(manager.getAssetForUri(url)).toMatchObject({ localUri: url });
+  });
+});

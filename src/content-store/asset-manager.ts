@@ -40,6 +40,9 @@ export interface AssetSources {
 
 export const LIST_PREFIX = 'documentlist:';
 
+/** Media copies made at once; the rest wait their turn. */
+export const MEDIA_COPIES_AT_ONCE = 4;
+
 /** Where repositories read their lists from. */
 export interface DocumentSource {
   getDocumentList<T = unknown>(list: string): DocumentList<T> | undefined;
@@ -62,12 +65,15 @@ export class AssetManager {
   /** Start-up runs so far; a list arriving after its run fell back is not stored. */
   private run = 0;
   private fellBack = -1;
+  private copying = 0;
+  private readonly turns: (() => void)[] = [];
 
   constructor(
     private readonly sources: AssetSources,
     private readonly platform: AssetPlatform,
     private readonly snapshot: () => OfflineSnapshot,
     private readonly lists: () => readonly string[],
+    private readonly copiesAtOnce = MEDIA_COPIES_AT_ONCE,
   ) {}
 
   getAssetForUri(key: string): AssetValue | undefined {
@@ -113,11 +119,28 @@ export class AssetManager {
     return task;
   }
 
+  // Copies of a hundred pictures at once would share a weak link so thinly
+  // that none finishes; a few at a time keep each one moving.
+  private async turn<T>(work: () => Promise<T>): Promise<T> {
+    // A finished copy hands its place straight to the next in line.
+    if (this.copying >= this.copiesAtOnce) await new Promise<void>((go) => this.turns.push(go));
+    else this.copying++;
+    try {
+      return await work();
+    } finally {
+      const next = this.turns.shift();
+      if (next) next();
+      else this.copying--;
+    }
+  }
+
   private async download(uri: string): Promise<void> {
-    console.log('downloading uri', uri);
     const asset: DownloadedAsset = { name: uriFileName(uri), type: uriExtension(uri), uri };
     const isImage = isImageExtension(asset.type);
-    const copy = await this.platform.copy(uri, asset, isImage);
+    const copy = await this.turn(() => {
+      console.log('downloading uri', uri);
+      return this.platform.copy(uri, asset, isImage);
+    });
     asset.localUri = copy.localUri;
     if (isImage) {
       asset.width = copy.width;

@@ -3,6 +3,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Image } from 'react-native';
 
+import { env, withDeadline } from '../backend-client';
+
 import type { AssetPlatform } from './asset-manager';
 import { packagedName } from './uris';
 
@@ -15,7 +17,9 @@ export const assetPlatform: AssetPlatform = {
     if (!target.exists) {
       const partial = new File(folder, `${packagedName(uri)}.part`);
       if (partial.exists) partial.delete();
-      await File.downloadFileAsync(uri, partial);
+      await withDeadline(uri, env.deadlines.media, (signal, onProgress) =>
+        File.downloadFileAsync(uri, partial, { signal, onProgress }),
+      );
       // A download cut short never takes the real name.
       partial.move(target);
     }

@@ -1,5 +1,7 @@
 // Local copies live in the browser's Cache Storage, so media fetched once stay
 // available offline; the page shows them through object URLs.
+import { request } from '../backend-client';
+
 import type { AssetPlatform } from './asset-manager';
 
 const CACHE = 'orchard-media-v1';
@@ -8,7 +10,7 @@ async function cachedResponse(uri: string): Promise<Response> {
   const cache = typeof caches === 'undefined' ? null : await caches.open(CACHE).catch(() => null);
   const hit = await cache?.match(uri);
   if (hit) return hit;
-  const res = await fetch(uri);
+  const res = await request(uri, {}, 'media');
   if (!res.ok) throw new Error(`HTTP ${res.status} for ${uri}`);
   if (cache) await cache.put(uri, res.clone()).catch(() => undefined);
   return res;

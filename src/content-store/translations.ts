@@ -49,12 +49,13 @@ export function getLocale(): string {
   return localeState.current.split('-')[0]!;
 }
 
-// Start-up can fail before the table is loaded; the retry alert must still be
-// readable.
+// Start-up can fail or wait before the table is loaded; the retry alert and
+// the splash's waiting line must still be readable.
 const startupTexts: Record<string, string> = {
   error: 'Error',
   'app-alert': 'An error occured during the initialization process. Please try again!',
   'app-retry': 'Retry',
+  'app-slow-network': 'Slow network, still trying...',
 };
 
 /** How a key without any text shows, so that it is easy to spot and report. */

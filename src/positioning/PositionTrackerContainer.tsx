@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
 import { withAuth } from '../accounts/AuthProvider';
-import { BackendClient } from '../backend-client';
+import { BackendClient, request } from '../backend-client';
 
 import type { PositionValue } from './PositionProvider';
 import { withPosition } from './PositionProvider';
@@ -32,7 +32,7 @@ function PositionTracker({ auth, position, children }: TrackerProps) {
       sessionId: () => latest.current.auth.sessionId,
       apiBase: () => BackendClient.env.apiGatewayBaseUrl,
       platform: Platform.OS,
-      post: (url, init) => fetch(url, init),
+      post: (url, init) => request(url, init, 'presence'),
       setInterval: (fn, ms) => setInterval(fn, ms),
       clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     });

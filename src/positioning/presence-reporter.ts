@@ -22,28 +22,58 @@ export interface PresenceDeps {
   log?: (...args: unknown[]) => void;
 }
 
-/** Reports the active zone once a second, with how long the visitor has stayed in it. */
+/**
+ * Reports the active zone once a second, with how long the visitor has stayed
+ * in it. At most one report is in flight: a tick that finds one still under
+ * way leaves its zone to be sent as soon as that one ends, replacing any zone
+ * an earlier tick left, so a hanging network never piles requests up.
+ */
 export class PresenceReporter {
   private timer: unknown = null;
+  private sending = false;
+  private waiting: string | null = null;
+  private stopped = false;
   lastActiveZoneId: string | null = null;
   seconds = 0;
 
   constructor(private readonly deps: PresenceDeps) {}
 
   start(): void {
+    this.stopped = false;
     if (this.timer === null) this.timer = this.deps.setInterval(() => void this.tick(), 1000);
   }
 
   stop(): void {
+    this.stopped = true;
+    this.waiting = null;
     if (this.timer === null) return;
     this.deps.clearInterval(this.timer);
     this.timer = null;
   }
 
-  /** One report; ticks do not wait for each other. */
+  /** One report, or, while one is in flight, the zone for the next. */
   async tick(): Promise<void> {
     const zoneId = this.deps.activeZoneId();
     if (zoneId === null) return;
+    if (this.sending) {
+      this.waiting = zoneId;
+      return;
+    }
+    this.sending = true;
+    try {
+      let next: string | null = zoneId;
+      while (next !== null && !this.stopped) {
+        await this.send(next);
+        next = this.waiting;
+        this.waiting = null;
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(zoneId: string): Promise<void> {
+    // The counters are read when the report leaves, after the previous one has ended.
     const zoneChanged = zoneId !== this.lastActiveZoneId;
     try {
       const parentZoneId = this.deps.parentOf(zoneId);

@@ -1,3 +1,5 @@
+import { type Deadlines, defaultDeadlines, type RequestKind, requestKinds } from '../../backend-client';
+
 import { defaultOrigin } from './default-origin';
 
 export interface BackendConfig {
@@ -5,6 +7,34 @@ export interface BackendConfig {
   documentStoreBucketUrl: string;
   apiGatewayBaseUrl: string;
   languageCodes: string[];
+  deadlines: Deadlines;
+}
+
+// The bundler fills in only the settings named in full.
+const deadlineSettings = (): Partial<Record<RequestKind, string>> => ({
+  lists: process.env.EXPO_PUBLIC_DEADLINE_LISTS,
+  documents: process.env.EXPO_PUBLIC_DEADLINE_DOCUMENTS,
+  schemas: process.env.EXPO_PUBLIC_DEADLINE_SCHEMAS,
+  media: process.env.EXPO_PUBLIC_DEADLINE_MEDIA,
+  counter: process.env.EXPO_PUBLIC_DEADLINE_COUNTER,
+  presence: process.env.EXPO_PUBLIC_DEADLINE_PRESENCE,
+  kvstore: process.env.EXPO_PUBLIC_DEADLINE_KVSTORE,
+  api: process.env.EXPO_PUBLIC_DEADLINE_API,
+  upload: process.env.EXPO_PUBLIC_DEADLINE_UPLOAD,
+});
+
+/**
+ * Deadlines from settings in seconds (decimals allowed); a setting that is
+ * absent, not a number or not above zero keeps its default.
+ */
+export function deadlinesFrom(settings: Partial<Record<RequestKind, string>>): Deadlines {
+  const deadlines = { ...defaultDeadlines };
+  for (const kind of requestKinds) {
+    const text = settings[kind]?.trim();
+    const seconds = text ? Number(text) : NaN;
+    if (Number.isFinite(seconds) && seconds > 0) deadlines[kind] = Math.round(seconds * 1000);
+  }
+  return deadlines;
 }
 
 const trim = (url: string) => url.replace(/\/+$/, '');
@@ -21,5 +51,6 @@ export function backendConfig(): BackendConfig {
     staticResourcesBucketUrl: trim(process.env.EXPO_PUBLIC_STATIC_RESOURCES_URL || `${origin}/static`),
     apiGatewayBaseUrl: trim(process.env.EXPO_PUBLIC_WEB_API_URL || `${origin}/api/Prod`),
     languageCodes: ['hu', 'en', 'sk'],
+    deadlines: deadlinesFrom(deadlineSettings()),
   };
 }

@@ -12,31 +12,52 @@ const photo = require('../images/mainbackground.jpg');
 export interface SplashProps {
   statusText?: string;
   versionText?: string;
+  /** Shown under the status line while a step waits long, so the splash is never silent. */
+  waitingText?: string;
 }
 
 const BAND = 150;
 const DISC = 88;
 
 /** The start-up screen: gold band, the site's photo, the spinning logo, version and what start-up is doing. */
-export const Splash = memo(function Splash({ statusText, versionText }: SplashProps) {
+export const Splash = memo(function Splash({ statusText, versionText, waitingText }: SplashProps) {
   const spin = useSpin(2000);
   return (
     <View style={styles.root} testID="splash">
       <View style={styles.band} />
       <Image source={photo} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
       {/* Fonts load late in start-up, so these lines use the system face. */}
-      <Text format={null} style={[styles.line, styles.version]} numberOfLines={1} testID="splash-version">
-        {versionText ?? ''}
-      </Text>
       <Text
         format={null}
-        style={[styles.line, styles.status]}
-        numberOfLines={2}
-        accessibilityLiveRegion="polite"
-        testID="splash-status"
+        style={[styles.line, styles.text, styles.version]}
+        numberOfLines={1}
+        testID="splash-version"
       >
-        {statusText ?? ''}
+        {versionText ?? ''}
       </Text>
+      <View style={styles.statusBox}>
+        <Text
+          format={null}
+          style={[styles.text, styles.status]}
+          numberOfLines={2}
+          accessibilityLiveRegion="polite"
+          testID="splash-status"
+        >
+          {statusText ?? ''}
+        </Text>
+        {waitingText ? (
+          <Text
+            format={null}
+            style={[styles.text, styles.status]}
+            numberOfLines={2}
+            accessibilityRole="text"
+            accessibilityLiveRegion="polite"
+            testID="splash-waiting"
+          >
+            {waitingText}
+          </Text>
+        ) : null}
+      </View>
       <View style={styles.disc}>
         <Animated.Image source={logo} style={[styles.logo, spin]} />
       </View>
@@ -48,9 +69,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.gold },
   band: { height: BAND, backgroundColor: Colors.gold },
   photo: { flex: 1, width: '100%' },
-  line: { position: 'absolute', bottom: 20, color: '#fff', fontSize: 12, maxWidth: '45%' },
+  line: { position: 'absolute', bottom: 20, maxWidth: '45%' },
+  text: { color: '#fff', fontSize: 12 },
   version: { left: 20 },
-  status: { right: 20, textAlign: 'right' },
+  statusBox: { position: 'absolute', bottom: 20, right: 20, maxWidth: '45%', alignItems: 'flex-end' },
+  status: { textAlign: 'right' },
   disc: {
     position: 'absolute',
     top: 111,

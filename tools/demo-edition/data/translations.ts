@@ -62,6 +62,12 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Pri spúšťaní aplikácie sa vyskytla chyba. Skúste to, prosím, znova!',
     ),
     t('app-retry', 'Retry', 'Újra', 'Skúsiť znova'),
+    t(
+      'app-slow-network',
+      'Slow network, still trying...',
+      'Lassú a hálózat, még próbálkozunk...',
+      'Pomalá sieť, stále to skúšame...',
+    ),
     t('play', 'Play!', 'Játék!', 'Hrať!'),
     t('yes', 'Yes', 'Igen', 'Áno'),
     t('pieces', 'pcs', 'db', 'ks'),
