@@ -165,7 +165,7 @@ describe('sign-in links', () => {
     ['no redirect', { redirectUri: undefined }, 'redirectUri not allowed'],
     ['an address with a zero-width space', { email: 'vic\u200Btim@example.org' }, 'Invalid e-mail address'],
     ['an address with a soft hyphen', { email: 'vic\u00ADtim@example.org' }, 'Invalid e-mail address'],
-    ['an address turned right to left', { email: '\u202Egro.elpmaxe@mitciv' }, 'Invalid e-mail address'],
+    ['an address turned right to left', { email: 'victim\u202Egro@example.org' }, 'Invalid e-mail address'],
     ['an address with a right-to-left mark', { email: 'victim\u200F@example.org' }, 'Invalid e-mail address'],
     ['an address with a NUL', { email: 'victim\u0000@example.org' }, 'Invalid e-mail address'],
   ])('refuses %s with 400 and sends nothing', async (_what, change, error) => {
