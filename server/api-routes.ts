@@ -17,7 +17,7 @@ const MAX_COUNTER_KEY = 500;
 // The app's keys: "rating__", "rating_value__" and "treasure_hunt__" with document ids.
 const COUNTER_KEY = new RegExp(`^[A-Za-z0-9_/-]{1,${MAX_COUNTER_KEY}}$`);
 // Counters only grow: by one, by a rating's stars, by a hunt's number of stations.
-export const MAX_COUNTER_ADD = 100;
+const MAX_COUNTER_ADD = 100;
 
 function badRequest(reply: FastifyReply, error: string, details?: string[]) {
   return reply.code(400).send(details ? { error, details } : { error });

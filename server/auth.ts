@@ -72,14 +72,15 @@ export interface Caller {
   role: Role | null;
 }
 
-export type Access = { ok: true; caller: Caller } | { ok: false; status: 401 | 403; body: { error: string } };
+type Access = { ok: true; caller: Caller } | { ok: false; status: 401 | 403; body: { error: string } };
 
 export interface Authority {
   /** A token for an address with its current version; an existing account's role wins over `role`. */
   issue(email: string, sid: string, role?: Role | null): string;
-  /** Who may call: any valid token, or with `roles` only accounts holding one of them now. */
-  check(header: string | undefined, roles?: ReadonlySet<string>): Access;
-  /** The caller, or null once the refusal (401 or 403) has been sent on `reply`. */
+  /**
+   * Who may call: any valid token, or with `roles` only accounts holding one
+   * of them now. Null once the refusal (401 or 403) has been sent on `reply`.
+   */
   authorize(header: string | undefined, reply: FastifyReply, roles?: ReadonlySet<string>): Caller | null;
 }
 
@@ -115,7 +116,6 @@ export function createAuthority(tokens: TokenService, accounts: AccountStore): A
       const held = user ? user.role : role;
       return tokens.sign({ email, sid, ...(held ? { role: held } : {}), ver: accounts.tokenVersion(email) });
     },
-    check,
     authorize(header, reply, roles) {
       const access = check(header, roles);
       if (access.ok) return access.caller;

@@ -19,7 +19,7 @@ const SCRIPTABLE_TYPE = /^image\/svg\+xml$/;
 /** Beside each upload, the type its address was signed for; dot files are never served. */
 const TYPE_FILE = '.type';
 
-export function isUploadableType(contentType: string): boolean {
+function isUploadableType(contentType: string): boolean {
   return CONTENT_TYPE.test(contentType) && MEDIA_TYPE.test(contentType) && !SCRIPTABLE_TYPE.test(contentType);
 }
 
