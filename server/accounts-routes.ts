@@ -1,26 +1,24 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import {
-  authorize,
-  isRole,
-  type Role,
-  type TokenClaims,
-  type TokenService,
-  USER_MANAGER_ROLES,
-} from './auth';
-import { normalizeEmail, type SiteDatabase } from './db';
+import { isPlausibleEmail, normalizeEmail } from './addresses';
+import { type Authority, type Caller, isRole, USER_MANAGER_ROLES } from './auth';
+import type { SiteDatabase } from './db';
 import { mailLanguage, type Mailer, signInMail } from './mail';
 import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from './passwords';
-import type { RateLimiter } from './rate-limit';
+import type { FailureLock, RateLimiter } from './rate-limit';
 
 export interface AccountDeps {
   db: SiteDatabase;
-  tokens: TokenService;
+  authority: Authority;
   mailer: Mailer;
   /** Prefixes a sign-in link may start with; known once the server listens. */
   signInRedirects(): readonly string[];
+  /** Sign-in link requests per address. */
   magicLinkLimiter: RateLimiter;
-  passwordFailureLimiter: RateLimiter;
+  /** Sign-in link requests per client address, so new addresses do not get new chances. */
+  magicLinkClientLimiter: RateLimiter;
+  /** Password attempts per address and client address. */
+  passwordLock: FailureLock;
   log?(line: string): void;
 }
 
@@ -30,24 +28,19 @@ const MAX_SESSION_ID = 200;
 const MAX_REDIRECT = 2000;
 const MIN_PASSWORD = 8;
 
-const EMAIL = /^[^\s@<>()[\]\\,;:"\p{Cc}]+@(?:[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?\.)+[\p{L}]{2,}$/u;
-
-export function isPlausibleEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL && EMAIL.test(email);
-}
-
-/** Whether a sign-in link may be sent to this address: only to the app and guides we know. */
+/**
+ * Whether a sign-in link may be sent to this address: only to the app and
+ * guides we know, and without a query or fragment of its own, which could
+ * carry a second `authToken` ahead of ours.
+ */
 export function redirectAllowed(uri: string, prefixes: readonly string[]): boolean {
-  if (uri.length > MAX_REDIRECT || /[\s\p{Cc}]/u.test(uri)) return false;
+  if (uri.length > MAX_REDIRECT || /[\s\p{Cc}?#]/u.test(uri)) return false;
   return prefixes.some((p) => uri.startsWith(p));
 }
 
-/** The redirect address with the token as its `authToken` query parameter. */
+/** The redirect address with the token as its only query parameter. */
 export function signInLink(redirectUri: string, token: string): string {
-  const hash = redirectUri.indexOf('#');
-  const base = hash < 0 ? redirectUri : redirectUri.slice(0, hash);
-  const fragment = hash < 0 ? '' : redirectUri.slice(hash);
-  return `${base}${base.includes('?') ? '&' : '?'}authToken=${token}${fragment}`;
+  return `${redirectUri}?authToken=${token}`;
 }
 
 /** The link as it may be logged: the token without its signature cannot be used. */
@@ -74,14 +67,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 /** Sign-in, the user's key-value store and user management, below the stage path. */
 export function accountRoutes(deps: AccountDeps) {
-  const { db, tokens, mailer, magicLinkLimiter, passwordFailureLimiter } = deps;
+  const { db, authority, mailer, magicLinkLimiter, magicLinkClientLimiter, passwordLock } = deps;
   const log = deps.log ?? ((line: string) => console.log(line));
 
-  const signFor = (email: string, sid: string, role: Role | null) =>
-    tokens.sign({ email, sid, ...(role ? { role } : {}) });
-
-  const allow = (req: FastifyRequest, reply: FastifyReply, roles?: ReadonlySet<string>): TokenClaims | null =>
-    authorize(tokens, req.headers.authorization, reply, roles);
+  const allow = (req: FastifyRequest, reply: FastifyReply, roles?: ReadonlySet<string>): Caller | null =>
+    authority.authorize(req.headers.authorization, reply, roles);
 
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/auth/magic', async (req, reply) => {
@@ -93,20 +83,32 @@ export function accountRoutes(deps: AccountDeps) {
       if (typeof b.redirectUri !== 'string' || !redirectAllowed(b.redirectUri, deps.signInRedirects())) {
         return reply.code(400).send({ error: 'redirectUri not allowed' });
       }
-      const wait = magicLinkLimiter.retryAfter(email);
-      if (wait) return tooMany(reply, wait, 'Too many sign-in requests for this address; try again later');
+      // Checked and counted in one step, before anything is awaited.
+      const forAddress = magicLinkLimiter.retryAfter(email);
+      const forClient = magicLinkClientLimiter.retryAfter(req.ip);
+      if (forAddress) {
+        return tooMany(reply, forAddress, 'Too many sign-in requests for this address; try again later');
+      }
+      if (forClient) {
+        return tooMany(
+          reply,
+          forClient,
+          'Too many sign-in requests from this network address; try again later',
+        );
+      }
       magicLinkLimiter.record(email);
+      magicLinkClientLimiter.record(req.ip);
 
-      const user = db.registerUser(email);
-      const token = signFor(user.email, sid, user.role);
+      // The account is made when the link is first used, not for every address asked for.
+      const token = authority.issue(email, sid);
       const link = signInLink(b.redirectUri, token);
       try {
-        await mailer.send(signInMail(mailLanguage(req.headers['accept-language']), user.email, link));
+        await mailer.send(signInMail(mailLanguage(req.headers['accept-language']), email, link));
       } catch (err) {
-        log(`sign-in mail to ${user.email} failed: ${err instanceof Error ? err.message : String(err)}`);
+        log(`sign-in mail to ${email} failed: ${err instanceof Error ? err.message : String(err)}`);
         return reply.code(502).send({ error: 'The sign-in e-mail could not be sent' });
       }
-      log(`sign-in link for ${user.email}: ${loggableLink(link, token)}`);
+      log(`sign-in link for ${email}: ${loggableLink(link, token)}`);
       return { sent: true };
     });
 
@@ -118,26 +120,20 @@ export function accountRoutes(deps: AccountDeps) {
       if (!email || !sid || !password) {
         return reply.code(400).send({ error: 'Missing or invalid field: email, sessionId or password' });
       }
-      const key = normalizeEmail(email);
-      const wait = passwordFailureLimiter.retryAfter(key);
+      const address = normalizeEmail(email);
+      // Per address and client: a stranger guessing cannot lock the owner out.
+      const key = `${address} ${req.ip}`;
+      // Counted before the slow check, so attempts sent at once cannot all pass the limit.
+      const wait = passwordLock.attempt(key);
       if (wait) return tooMany(reply, wait, 'Too many failed sign-ins for this address; try again later');
-      const user = (await checkPassword(db.passwordHash(key), password)) ? db.userByEmail(key) : null;
-      if (!user) {
-        passwordFailureLimiter.record(key);
-        return reply.code(401).send({ error: 'Wrong e-mail address or password' });
-      }
-      return { authToken: signFor(user.email, sid, user.role) };
+      const user = (await checkPassword(db.passwordHash(address), password)) ? db.userByEmail(address) : null;
+      if (!user) return reply.code(401).send({ error: 'Wrong e-mail address or password' });
+      passwordLock.succeeded(key);
+      return { authToken: authority.issue(user.email, sid) };
     });
 
-    const owner = (req: FastifyRequest, reply: FastifyReply): string | null => {
-      const claims = allow(req, reply);
-      if (!claims) return null;
-      if (typeof claims.email !== 'string' || claims.email === '') {
-        void reply.code(401).send({ error: 'The token names no user' });
-        return null;
-      }
-      return claims.email;
-    };
+    const owner = (req: FastifyRequest, reply: FastifyReply): string | null =>
+      allow(req, reply)?.email ?? null;
 
     app.get('/user/kvstore', async (req, reply) => {
       const email = owner(req, reply);
@@ -193,11 +189,16 @@ export function accountRoutes(deps: AccountDeps) {
           .code(400)
           .send({ error: `The password must have ${MIN_PASSWORD} to ${MAX_PASSWORD_LENGTH} characters` });
       }
+      const passwordHash = password === null ? undefined : await hashPassword(password);
+      // Checked after the hash, right before the write, so nothing can come in between.
       const holder = db.userByEmail(email);
       if (holder && holder.id !== id) {
         return reply.code(409).send({ error: 'This e-mail address belongs to another user' });
       }
-      const passwordHash = password === null ? undefined : await hashPassword(password);
+      const old = db.userById(id);
+      if (old && old.email !== email && db.hasKV(email)) {
+        return reply.code(409).send({ error: 'This e-mail address still has a key-value store of its own' });
+      }
       return db.saveUser({ id, email, role, passwordHash });
     });
   };

@@ -1,12 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 
+import Database from 'better-sqlite3';
 import { createSigner } from 'fast-jwt';
 
 import { type SiteServer, startSiteServer } from './app';
 import { createTokenService } from './auth';
 import { hashPassword } from './passwords';
-import { createRateLimiter } from './rate-limit';
+import { createFailureLock, createRateLimiter, MAX_LOCK_MS } from './rate-limit';
 import { resolveJwtSecret } from './settings';
 import { removeDataDir, testSettings, withServer } from './testing';
 
@@ -25,6 +27,28 @@ async function call(
   });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : {}) as Body, headers: res.headers };
+}
+
+/** A JSON request sent from another loopback address, as another client would. */
+function callFrom(localAddress: string, url: string, body: unknown): Promise<{ status: number; body: Body }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      { method: 'POST', localAddress, headers: { 'Content-Type': 'application/json' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString()) as Body,
+          }),
+        );
+      },
+    );
+    req.on('error', reject).end(text);
+  });
 }
 
 const jwt = (token: string) => ({ Authorization: `JWT ${token}` });
@@ -66,14 +90,15 @@ describe('sign-in links', () => {
       language ? { 'Accept-Language': language } : {},
     );
 
-  it('registers the address, mails the link to the outbox and logs it without its signature', async () => {
+  it('mails the link to the outbox, logs it without its signature and registers the address on its first use', async () => {
     const { urls, db, tokens } = ctx.server;
     const res = await magic(
       { email: ' Visitor@Example.ORG ', sessionId: 'sess-1', redirectUri: `${urls.guide}set-token` },
       'hu-HU,hu;q=0.9,en;q=0.8',
     );
     expect(res).toMatchObject({ status: 200, body: { sent: true } });
-    expect(db.userByEmail('visitor@example.org')).toMatchObject({ email: 'visitor@example.org', role: null });
+    // Asking for a link makes no account: anyone can ask for any address.
+    expect(db.userByEmail('visitor@example.org')).toBeNull();
 
     const files = outbox(ctx.settings.dataDir);
     expect(files).toEqual([expect.stringMatching(/^\d{8}T\d{9}-\d+\.eml$/)]);
@@ -98,17 +123,19 @@ describe('sign-in links', () => {
       `sign-in link for visitor@example.org: ${urls.guide}set-token?authToken=${header}.${payload}.<signature>`,
     ]);
     expect(ctx.log.join('\n')).not.toContain(signature);
+
+    expect((await call(`${urls.webApi}/user/kvstore`, 'GET', undefined, jwt(token))).status).toBe(200);
+    expect(db.userByEmail('visitor@example.org')).toMatchObject({ email: 'visitor@example.org', role: null });
   });
 
-  it("carries the user's role and keeps the query of the redirect address", async () => {
+  it("carries the user's role", async () => {
     const { db, tokens } = ctx.server;
-    const user = db.registerUser('editor@example.org');
-    db.saveUser({ ...user, role: 'editor' });
-    await magic({ email: 'editor@example.org', sessionId: 's', redirectUri: 'orchard:///set-token?x=1' });
+    db.registerUser('editor@example.org', 'editor');
+    await magic({ email: 'editor@example.org', sessionId: 's', redirectUri: 'orchard:///set-token' });
     const files = outbox(ctx.settings.dataDir);
     const mail = readFileSync(join(ctx.settings.dataDir, 'outbox', files[files.length - 1]!), 'utf8');
     expect(mail).toMatch(/^Subject: Your sign-in link\r$/m);
-    const token = /^orchard:\/\/\/set-token\?x=1&authToken=(\S+)\r$/m.exec(mail)![1]!;
+    const token = /^orchard:\/\/\/set-token\?authToken=(\S+)\r$/m.exec(mail)![1]!;
     expect(tokens.fromHeader(`JWT ${token}`)).toMatchObject({ email: 'editor@example.org', role: 'editor' });
   });
 
@@ -125,7 +152,22 @@ describe('sign-in links', () => {
     ['a foreign redirect', { redirectUri: 'https://evil.example/set-token' }, 'redirectUri not allowed'],
     ['a look-alike host', { redirectUri: 'http://localhost:PORT.evil.example/' }, 'redirectUri not allowed'],
     ['a redirect with a line break', { redirectUri: 'orchard://set-token\nx' }, 'redirectUri not allowed'],
+    [
+      'a redirect carrying a token of its own',
+      { redirectUri: 'http://localhost:PORT/set-token?authToken=ATTACKER&x=' },
+      'redirectUri not allowed',
+    ],
+    [
+      'a redirect with a fragment',
+      { redirectUri: 'orchard://set-token#authToken=x' },
+      'redirectUri not allowed',
+    ],
     ['no redirect', { redirectUri: undefined }, 'redirectUri not allowed'],
+    ['an address with a zero-width space', { email: 'vic\u200Btim@example.org' }, 'Invalid e-mail address'],
+    ['an address with a soft hyphen', { email: 'vic\u00ADtim@example.org' }, 'Invalid e-mail address'],
+    ['an address turned right to left', { email: 'victim\u202Egro@example.org' }, 'Invalid e-mail address'],
+    ['an address with a right-to-left mark', { email: 'victim\u200F@example.org' }, 'Invalid e-mail address'],
+    ['an address with a NUL', { email: 'victim\u0000@example.org' }, 'Invalid e-mail address'],
   ])('refuses %s with 400 and sends nothing', async (_what, change, error) => {
     const port = new URL(ctx.server.urls.guide).port;
     const body: Body = {
@@ -140,16 +182,36 @@ describe('sign-in links', () => {
     expect(outbox(ctx.settings.dataDir)).toHaveLength(before);
   });
 
-  it('limits requests per address, whatever its case, and answers when to retry', async () => {
+  it('limits requests per address, whatever its case or width, and answers when to retry', async () => {
     const send = (email: string) => magic({ email, sessionId: 's', redirectUri: 'orchard://set-token' });
     expect((await send('busy@example.org')).status).toBe(200);
-    expect((await send('BUSY@example.org')).status).toBe(200);
+    expect((await send('ＢＵＳＹ@example.org')).status).toBe(200);
     const before = outbox(ctx.settings.dataDir).length;
     const refused = await send('Busy@Example.org');
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(outbox(ctx.settings.dataDir)).toHaveLength(before);
     expect((await send('other@example.org')).status).toBe(200);
+  });
+});
+
+describe('sign-in links per client address', () => {
+  const ctx = sharedServer({ magicLinkClientLimit: 3 });
+
+  it('limit each client whatever the addresses, and not the others', async () => {
+    const url = `${ctx.server.urls.webApi}/auth/magic`;
+    const ask = (from: string, email: string) =>
+      callFrom(from, url, { email, sessionId: 's', redirectUri: 'orchard://set-token' });
+    for (const email of ['a.b@example.org', 'ab+1@example.org', 'ab+2@example.org']) {
+      expect((await ask('127.0.0.1', email)).status).toBe(200);
+    }
+    expect(await ask('127.0.0.1', 'ab+3@example.org')).toMatchObject({
+      status: 429,
+      body: { error: 'Too many sign-in requests from this network address; try again later' },
+    });
+    expect((await ask('127.0.0.2', 'ab+3@example.org')).status).toBe(200);
+    expect(outbox(ctx.settings.dataDir)).toHaveLength(4);
+    expect(ctx.server.db.listUsers()).toEqual([]);
   });
 });
 
@@ -181,6 +243,69 @@ describe('rate limiter', () => {
     expect(limiter.retryAfter('b')).toBe(0);
     now = 60_001;
     expect(limiter.retryAfter('a')).toBe(0);
+  });
+});
+
+describe('failure lock', () => {
+  it('locks a key after its attempts, for longer each time, until a success', () => {
+    let now = 0;
+    const lock = createFailureLock(2, 60_000, () => now);
+    const tries = (n: number) => Array.from({ length: n }, () => lock.attempt('a'));
+    expect(tries(3)).toEqual([0, 0, 60]);
+    expect(lock.attempt('b')).toBe(0);
+    now = 59_000;
+    expect(lock.attempt('a')).toBe(1);
+    now = 60_000;
+    expect(tries(3)).toEqual([0, 0, 120]);
+    now = 180_000;
+    expect(tries(3)).toEqual([0, 0, 240]);
+    now = 420_000;
+    lock.attempt('a');
+    lock.succeeded('a');
+    expect(tries(3)).toEqual([0, 0, 60]);
+  });
+
+  it('grows to a day at most, and forgets a day after the last lock', () => {
+    let now = 0;
+    const lock = createFailureLock(1, 3600_000, () => now);
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      lock.attempt('a');
+      const wait = lock.attempt('a');
+      waits.push(wait / 3600);
+      now += wait * 1000;
+    }
+    expect(waits).toEqual([1, 2, 4, 8, 16, 24, 24]);
+    now += MAX_LOCK_MS - 1000;
+    lock.attempt('a');
+    expect(lock.attempt('a')).toBe(24 * 3600);
+    now += 25 * 3600_000 + MAX_LOCK_MS;
+    lock.attempt('a');
+    expect(lock.attempt('a')).toBe(3600);
+  });
+});
+
+describe('password attempts at once', () => {
+  const ctx = sharedServer();
+
+  it('are counted before their check: beyond the limit none is checked', async () => {
+    const { db } = ctx.server;
+    db.saveUser({
+      ...db.registerUser('raced@example.org'),
+      passwordHash: await hashPassword('correct horse'),
+    });
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        call(`${ctx.server.urls.webApi}/auth/basic`, 'POST', {
+          email: 'raced@example.org',
+          sessionId: 's',
+          password: `guess ${i}`,
+        }),
+      ),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401).length).toBeLessThanOrEqual(10);
+    expect(statuses.filter((s) => s !== 401).every((s) => s === 429)).toBe(true);
   });
 });
 
@@ -223,7 +348,7 @@ describe('password sign-in', () => {
     if (status === 401) expect(res.body).toEqual({ error: 'Wrong e-mail address or password' });
   });
 
-  it('blocks an address after repeated failures, even with the right password', async () => {
+  it('blocks an address for the client that failed, even with the right password, and only that client', async () => {
     for (let i = 0; i < 2; i++) {
       expect((await basic({ email: 'locked@example.org', sessionId: 's', password: 'guess' })).status).toBe(
         401,
@@ -232,6 +357,12 @@ describe('password sign-in', () => {
     const res = await basic({ email: 'locked@example.org', sessionId: 's', password: 'correct horse' });
     expect(res.status).toBe(429);
     expect(res.headers.get('retry-after')).toMatch(/^\d+$/);
+    const owner = await callFrom('127.0.0.2', `${ctx.server.urls.webApi}/auth/basic`, {
+      email: 'locked@example.org',
+      sessionId: 's',
+      password: 'correct horse',
+    });
+    expect(owner.status).toBe(200);
   });
 });
 
@@ -274,15 +405,77 @@ describe('key-value store', () => {
     expect((await kv('GET', a)).body).toEqual(store);
   });
 
+  const nested = (depth: number) => `${'{"a":'.repeat(depth - 1)}{}${'}'.repeat(depth - 1)}`;
   it.each([
     ['an array', [], 400],
     ['null', 'null', 400],
     ['a string', '"text"', 400],
     ['an object over 256 KB', { big: 'x'.repeat(256 * 1024) }, 413],
+    ['an object nested 65 levels deep', nested(65), 400],
+    ['an object nested 5,000 levels deep', nested(5000), 400],
   ])('refuses %s', async (_what, body, status) => {
     const token = ctx.server.tokens.sign({ email: 'c@example.org', sid: 's' });
     expect((await kv('PUT', token, body)).status).toBe(status);
     expect((await kv('GET', token)).body).toEqual({});
+  });
+
+  it('keeps an object nested 64 levels deep, and brackets inside texts do not count', async () => {
+    const token = ctx.server.tokens.sign({ email: 'deep@example.org', sid: 's' });
+    const deep = nested(64).replace('{}', `{"note":"${'{['.repeat(100)}"}`);
+    expect((await kv('PUT', token, deep)).status).toBe(200);
+    expect(JSON.stringify((await kv('GET', token)).body)).toBe(deep);
+  });
+});
+
+describe('tokens after their account changed', () => {
+  const ctx = sharedServer();
+  const api = () => ctx.server.urls.webApi;
+  const admin = () => ctx.server.tokens.sign({ email: 'root@example.org', sid: 's', role: 'admin' });
+  const uses = (token: string) =>
+    Promise.all([
+      call(`${api()}/tracking/summary`, 'GET', undefined, jwt(token)),
+      call(
+        `${api()}/media/get-signed-url`,
+        'POST',
+        { contentType: 'image/png', filename: 'a.png' },
+        jwt(token),
+      ),
+      call(`${api()}/user/kvstore`, 'PUT', { badges: ['b'] }, jwt(token)),
+    ]).then((answers) => answers.map((a) => a.status));
+  const manage = (id: string, body: Body) =>
+    call(`${api()}/user/manage/${id}`, 'PUT', { requestType: 'put', ...body }, jwt(admin()));
+
+  it('grant only what the account has now', async () => {
+    const { db, authority } = ctx.server;
+    const editor = db.registerUser('ed@example.org', 'editor');
+    const token = authority.issue('ed@example.org', 's');
+    expect(await uses(token)).toEqual([200, 200, 200]);
+
+    expect((await manage(editor.id, { email: 'ed@example.org', role: null })).status).toBe(200);
+    expect(await uses(token)).toEqual([403, 403, 200]);
+
+    expect((await manage(editor.id, { email: 'ed@example.org', requestType: 'del' })).status).toBe(200);
+    expect(await uses(token)).toEqual([401, 401, 401]);
+    // The address asks for a new link: its new token works, the old one does not.
+    expect(await uses(authority.issue('ed@example.org', 's'))).toEqual([403, 403, 200]);
+    expect(await uses(token)).toEqual([401, 401, 401]);
+  });
+
+  it('of an address the account left stop working', async () => {
+    const { db, authority } = ctx.server;
+    const user = db.registerUser('old@example.org', 'editor');
+    const token = authority.issue('old@example.org', 's');
+    expect((await manage(user.id, { email: 'new@example.org', role: 'editor' })).status).toBe(200);
+    expect(await uses(token)).toEqual([401, 401, 401]);
+    expect(db.userByEmail('old@example.org')).toBeNull();
+  });
+
+  it('made for an address without account make it on first use, with their role', async () => {
+    const { db, tokens } = ctx.server;
+    const token = tokens.sign({ email: 'Op@Example.org', sid: 's', role: 'editor' });
+    expect(db.userByEmail('op@example.org')).toBeNull();
+    expect(await uses(token)).toEqual([200, 200, 200]);
+    expect(db.userByEmail('op@example.org')).toMatchObject({ role: 'editor' });
   });
 });
 
@@ -363,6 +556,35 @@ describe('user management', () => {
   it('refuses a second user with the same address', async () => {
     await put('user-a', { email: 'same@example.org', role: 'visitor' });
     expect((await put('user-b', { email: 'same@example.org', role: 'visitor' })).status).toBe(409);
+  });
+
+  it('refuses to move a user onto an address that still has a store of its own, in plain words', async () => {
+    const { db } = ctx.server;
+    await put('mover', { email: 'mover@example.org', role: 'visitor' });
+    db.putKV('mover@example.org', { badges: ['mine'] });
+    // Left by an account that is gone.
+    db.putKV('taken@example.org', { badges: ['theirs'] });
+    const res = await put('mover', { email: 'taken@example.org', role: 'visitor' });
+    expect(res).toEqual({
+      status: 409,
+      body: { error: 'This e-mail address still has a key-value store of its own' },
+      headers: expect.anything(),
+    });
+    expect(db.getKV('mover@example.org')).toEqual({ badges: ['mine'] });
+    expect(db.getKV('taken@example.org')).toEqual({ badges: ['theirs'] });
+  });
+
+  it('answers a failure of its own with a plain 500 and logs what broke', async () => {
+    const errors: string[] = [];
+    jest.spyOn(console, 'error').mockImplementation((line: string) => void errors.push(line));
+    const raw = new Database(join(ctx.settings.dataDir, 'site.sqlite'));
+    raw.prepare("INSERT INTO kvstore (email, data, updated_at) VALUES ('broken@example.org', '{', '')").run();
+    raw.close();
+    const token = ctx.server.tokens.sign({ email: 'broken@example.org', sid: 's' });
+    const res = await call(`${ctx.server.urls.webApi}/user/kvstore`, 'GET', undefined, jwt(token));
+    expect(res.status).toBe(500);
+    expect(res.body).toEqual({ error: 'Internal server error' });
+    expect(errors).toEqual([expect.stringMatching(/^GET \/api\/Prod\/user\/kvstore failed: SyntaxError/)]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { authorize as authorizeRequest, DOCUMENT_WRITER_ROLES, type TokenService } from './auth';
+import { type Authority, DOCUMENT_WRITER_ROLES } from './auth';
 import type { SiteDatabase } from './db';
 import { type ListName, listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
@@ -8,28 +8,33 @@ import type { SchemaSet } from './schemas';
 export interface ApiDeps {
   db: SiteDatabase;
   schemas: SchemaSet;
-  tokens: TokenService;
+  authority: Authority;
   /** Called after a list changed, so cached list objects are rebuilt. */
   onListChanged(list: ListName): void;
 }
 
 const MAX_COUNTER_KEY = 500;
+// The app's keys: "rating__", "rating_value__" and "treasure_hunt__" with document ids.
+const COUNTER_KEY = new RegExp(`^[A-Za-z0-9_/-]{1,${MAX_COUNTER_KEY}}$`);
+// Counters only grow: by one, by a rating's stars, by a hunt's number of stations.
+const MAX_COUNTER_ADD = 100;
 
 function badRequest(reply: FastifyReply, error: string, details?: string[]) {
   return reply.code(400).send(details ? { error, details } : { error });
 }
 
 /** The web API below the stage path: counters, presence and document writes. */
-export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
+export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/tracking/counter', async (req, reply) => {
       const { key, add } = req.query as { key?: unknown; add?: unknown };
-      if (typeof key !== 'string' || key === '' || key.length > MAX_COUNTER_KEY) {
+      if (typeof key !== 'string' || !COUNTER_KEY.test(key)) {
         return badRequest(reply, 'Missing or invalid parameter: key');
       }
-      const amount = add === undefined ? 1 : Number(add);
-      if (typeof add === 'object' || !Number.isSafeInteger(amount)) {
-        return badRequest(reply, 'Invalid parameter: add');
+      const amount =
+        add === undefined ? 1 : typeof add === 'string' && /^\d{1,3}$/.test(add) ? Number(add) : 0;
+      if (amount < 1 || amount > MAX_COUNTER_ADD) {
+        return badRequest(reply, `Invalid parameter: add (a whole number from 1 to ${MAX_COUNTER_ADD})`);
       }
       return { key, value: db.addCounter(key, amount) };
     });
@@ -61,7 +66,7 @@ export function apiRoutes({ db, schemas, tokens, onListChanged }: ApiDeps) {
 
     // Only operators change site documents: a valid token alone is not enough.
     const authorize = (authorization: string | undefined, reply: FastifyReply): boolean =>
-      authorizeRequest(tokens, authorization, reply, DOCUMENT_WRITER_ROLES) !== null;
+      authority.authorize(authorization, reply, DOCUMENT_WRITER_ROLES) !== null;
 
     // Where visitors spend their time; pseudonymous, but for operators only.
     app.get('/tracking/summary', async (req, reply) => {

@@ -1,19 +1,22 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 
 import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
-import { createTokenService, type TokenService } from './auth';
+import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { openDatabase, type SiteDatabase } from './db';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
+import { answerErrors } from './errors';
+import { acceptJson } from './json-body';
 import type { ListName } from './lists';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
-import { createUploadSigner, registerUploads, signedUrlRoutes } from './media-upload';
-import { createRateLimiter } from './rate-limit';
+import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
+import { ensurePrivateDir } from './private-files';
+import { createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
 import { storeRoutes } from './store-routes';
@@ -39,21 +42,9 @@ export interface SiteServer {
   mediaListenerUrl: string;
   db: SiteDatabase;
   tokens: TokenService;
+  /** Tokens for accounts as the server issues them: with the account's role and token version. */
+  authority: Authority;
   close(): Promise<void>;
-}
-
-// Empty JSON bodies (a DELETE sent with a JSON content type) read as null.
-function acceptEmptyJson(app: FastifyInstance): void {
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, null);
-    try {
-      done(null, JSON.parse(text) as unknown);
-    } catch {
-      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
-    }
-  });
 }
 
 // A bare origin gets its slash, so "https://a.org" does not also allow "https://a.org.evil".
@@ -78,6 +69,8 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const db = openDatabase(settings.dataDir);
   const secret = resolveJwtSecret(settings);
   const tokens = createTokenService(secret, settings.tokenLifetimeDays);
+  const authority = createAuthority(tokens, db);
+  const logError = (line: string) => console.error(line);
   const uploadSigner = createUploadSigner(secret);
   const schemas = loadSchemas();
   const compressed = new Map<ListName, Buffer>();
@@ -85,17 +78,24 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   // The data directory's media folder must exist before the static plugin
   // looks for its roots, or uploads would never be served.
   const dataMedia = join(settings.dataDir, 'media');
-  mkdirSync(dataMedia, { recursive: true });
+  ensurePrivateDir(dataMedia);
   const mediaRoots = [join(dir, 'media'), dataMedia].filter((d) => existsSync(d));
   const tls = await loadTls(settings);
   const media = Fastify({ https: { cert: tls.cert, key: tls.key } });
+  answerErrors(media, logError);
   await media.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT'] });
   registerUploads(media, dataMedia, uploadSigner, settings.uploadMaxMb * 1024 * 1024);
-  await media.register(fastifyStatic, { root: mediaRoots, prefix: '/', index: false });
+  await media.register(fastifyStatic, {
+    root: mediaRoots,
+    prefix: '/',
+    index: false,
+    setHeaders: mediaHeaders(dataMedia),
+  });
   await media.listen({ host: settings.host, port: settings.mediaPort });
 
   const site = Fastify({ logger: false });
-  acceptEmptyJson(site);
+  answerErrors(site, logError);
+  acceptJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
   // Documents keep the edition's media base; they are served with the base of
   // the running media listener, which is known once it listens.
@@ -109,7 +109,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     prefix: `${STATIC_PREFIX}/schema/`,
     decorateReply: false,
   });
-  await site.register(apiRoutes({ db, schemas, tokens, onListChanged: (l) => compressed.delete(l) }), {
+  await site.register(apiRoutes({ db, schemas, authority, onListChanged: (l) => compressed.delete(l) }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.
@@ -119,11 +119,15 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   await site.register(
     accountRoutes({
       db,
-      tokens,
+      authority,
       mailer: mailerFor(settings),
       signInRedirects: () => signInRedirects,
       magicLinkLimiter: createRateLimiter(settings.magicLinkLimit, settings.magicLinkWindowMinutes * minutes),
-      passwordFailureLimiter: createRateLimiter(
+      magicLinkClientLimiter: createRateLimiter(
+        settings.magicLinkClientLimit,
+        settings.magicLinkWindowMinutes * minutes,
+      ),
+      passwordLock: createFailureLock(
         settings.passwordFailureLimit,
         settings.passwordFailureWindowMinutes * minutes,
       ),
@@ -131,7 +135,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     { prefix: API_PREFIX },
   );
   await site.register(
-    signedUrlRoutes(tokens, uploadSigner, () => mediaBase),
+    signedUrlRoutes(authority, uploadSigner, () => mediaBase),
     { prefix: API_PREFIX },
   );
   const guideDir =
@@ -175,6 +179,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     mediaListenerUrl: `https://${host}:${mediaPort}`,
     db,
     tokens,
+    authority,
     async close() {
       await Promise.all([site.close(), media.close()]);
       db.close();

@@ -1,10 +1,14 @@
 import { createSigner, createVerifier } from 'fast-jwt';
 import type { FastifyReply } from 'fastify';
 
+import { normalizeEmail } from './addresses';
+
 export interface TokenClaims {
   email?: string;
   sid?: string;
   role?: string;
+  /** The address's token version when the token was made; absent means 0. */
+  ver?: number;
 }
 
 export interface TokenService {
@@ -25,6 +29,7 @@ export function createTokenService(secret: string, lifetimeDays = 30): TokenServ
       if (claims.email !== undefined) payload.email = claims.email;
       if (claims.sid !== undefined) payload.sid = claims.sid;
       if (claims.role) payload.role = claims.role;
+      if (claims.ver) payload.ver = claims.ver;
       return createSigner({ key: secret, algorithm: 'HS256', expiresIn: expiresInSeconds * 1000 })({
         ...payload,
       });
@@ -52,32 +57,70 @@ export function isRole(value: unknown): value is Role {
 export const DOCUMENT_WRITER_ROLES: ReadonlySet<string> = new Set(['admin', 'editor']);
 export const USER_MANAGER_ROLES: ReadonlySet<string> = new Set(['admin']);
 
-export type Access =
-  { ok: true; claims: TokenClaims } | { ok: false; status: 401 | 403; body: { error: string } };
-
-/** Who may call: any valid token, or with `roles` only tokens carrying one of them. */
-export function checkAccess(
-  tokens: TokenService,
-  header: string | undefined,
-  roles?: ReadonlySet<string>,
-): Access {
-  const claims = tokens.fromHeader(header);
-  if (!claims) return { ok: false, status: 401, body: { error: 'Missing or invalid token' } };
-  if (roles && !(claims.role && roles.has(claims.role))) {
-    return { ok: false, status: 403, body: { error: 'This account has no operator rights' } };
-  }
-  return { ok: true, claims };
+/** What authorisation reads of the accounts, on every request. */
+export interface AccountStore {
+  userByEmail(email: string): { role: Role | null } | null;
+  /** Raised when the tokens of an address must stop working (its account was deleted or moved). */
+  tokenVersion(email: string): number;
+  /** Makes the account of an address; the first use of its token does. */
+  registerUser(email: string, role: Role | null): { role: Role | null };
 }
 
-/** The caller's claims, or null once the refusal (401 or 403) has been sent on `reply`. */
-export function authorize(
-  tokens: TokenService,
-  header: string | undefined,
-  reply: FastifyReply,
-  roles?: ReadonlySet<string>,
-): TokenClaims | null {
-  const access = checkAccess(tokens, header, roles);
-  if (access.ok) return access.claims;
-  void reply.code(access.status).send(access.body);
-  return null;
+/** Who calls: the account's address and its role as the database has it now. */
+export interface Caller {
+  email: string;
+  role: Role | null;
+}
+
+type Access = { ok: true; caller: Caller } | { ok: false; status: 401 | 403; body: { error: string } };
+
+export interface Authority {
+  /** A token for an address with its current version; an existing account's role wins over `role`. */
+  issue(email: string, sid: string, role?: Role | null): string;
+  /**
+   * Who may call: any valid token, or with `roles` only accounts holding one
+   * of them now. Null once the refusal (401 or 403) has been sent on `reply`.
+   */
+  authorize(header: string | undefined, reply: FastifyReply, roles?: ReadonlySet<string>): Caller | null;
+}
+
+const refuse = (status: 401 | 403, error: string): Access => ({ ok: false, status, body: { error } });
+
+/**
+ * Tokens last for weeks, so they carry no rights of their own: each request
+ * reads the account's role from the database, and a token made before its
+ * address's version was raised is refused. An address nobody holds yet (a
+ * sign-in link not used so far, an operator token from the command line) gets
+ * its account, with the token's role, on the token's first use.
+ */
+export function createAuthority(tokens: TokenService, accounts: AccountStore): Authority {
+  const check = (header: string | undefined, roles?: ReadonlySet<string>): Access => {
+    const claims = tokens.fromHeader(header);
+    if (!claims) return refuse(401, 'Missing or invalid token');
+    if (typeof claims.email !== 'string' || claims.email === '')
+      return refuse(401, 'The token names no user');
+    const email = normalizeEmail(claims.email);
+    const version = typeof claims.ver === 'number' ? claims.ver : 0;
+    if (version !== accounts.tokenVersion(email)) return refuse(401, 'This sign-in is no longer valid');
+    const user =
+      accounts.userByEmail(email) ?? accounts.registerUser(email, isRole(claims.role) ? claims.role : null);
+    if (roles && !(user.role && roles.has(user.role))) {
+      return refuse(403, 'This account has no operator rights');
+    }
+    return { ok: true, caller: { email, role: user.role } };
+  };
+  return {
+    issue(address, sid, role = null) {
+      const email = normalizeEmail(address);
+      const user = accounts.userByEmail(email);
+      const held = user ? user.role : role;
+      return tokens.sign({ email, sid, ...(held ? { role: held } : {}), ver: accounts.tokenVersion(email) });
+    },
+    authorize(header, reply, roles) {
+      const access = check(header, roles);
+      if (access.ok) return access.caller;
+      void reply.code(access.status).send(access.body);
+      return null;
+    },
+  };
 }

@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { normalizeEmail } from './addresses';
 import { ROLES, type Role } from './auth';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
+import { ensurePrivateDir, ensurePrivateFile, tightenIfPresent } from './private-files';
 
 export interface PresenceReport {
   sessionId: string | null;
@@ -46,11 +47,6 @@ interface UserRow {
   updated_at: string;
 }
 
-/** Addresses are compared and stored trimmed and in lower case. */
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
 function toRecord(r: UserRow): UserRecord {
   return {
     id: r.id,
@@ -73,11 +69,16 @@ export interface PresenceSummaryRow {
 
 /**
  * The server's one data file. SQLite's journal makes every write atomic, so a
- * crash never leaves a half-written list or counter behind.
+ * crash never leaves a half-written list or counter behind. It holds password
+ * hashes, so only the server's own user may read it.
  */
 export function openDatabase(dataDir: string) {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'site.sqlite'));
+  ensurePrivateDir(dataDir);
+  const file = join(dataDir, 'site.sqlite');
+  // SQLite gives its -wal and -shm files the mode of the database file.
+  ensurePrivateFile(file);
+  for (const side of ['-wal', '-shm']) tightenIfPresent(`${file}${side}`);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.exec(`
@@ -113,6 +114,7 @@ export function openDatabase(dataDir: string) {
       data TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
+    CREATE TABLE IF NOT EXISTS token_versions (email TEXT PRIMARY KEY, version INTEGER NOT NULL);
   `);
 
   const q = {
@@ -157,7 +159,7 @@ export function openDatabase(dataDir: string) {
     users: db.prepare<[], UserRow>('SELECT * FROM users ORDER BY email'),
     registerUser: db.prepare(
       `INSERT INTO users (id, email, role, password_hash, created_at, updated_at)
-       VALUES (?, ?, NULL, NULL, ?, ?) ON CONFLICT (email) DO NOTHING`,
+       VALUES (?, ?, ?, NULL, ?, ?) ON CONFLICT (email) DO NOTHING`,
     ),
     insertUser: db.prepare(
       `INSERT INTO users (id, email, role, password_hash, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -174,6 +176,13 @@ export function openDatabase(dataDir: string) {
     ),
     moveKV: db.prepare('UPDATE kvstore SET email = ? WHERE email = ?'),
     deleteKV: db.prepare('DELETE FROM kvstore WHERE email = ?'),
+    tokenVersion: db.prepare<[string], { version: number }>(
+      'SELECT version FROM token_versions WHERE email = ?',
+    ),
+    raiseTokenVersion: db.prepare(
+      `INSERT INTO token_versions (email, version) VALUES (?, 1)
+       ON CONFLICT (email) DO UPDATE SET version = version + 1`,
+    ),
   };
 
   const putDocument = (id: string, list: ListName, doc: StoredDocument): void => {
@@ -200,8 +209,11 @@ export function openDatabase(dataDir: string) {
     addCounter(key: string, add: number): number {
       return q.addCounter.get(key, add)!.value;
     },
+    /** All counters by key, in an object without a prototype that a key could reach. */
     counters(): Record<string, number> {
-      return Object.fromEntries(q.counters.all().map((r) => [r.key, r.value]));
+      const all = Object.create(null) as Record<string, number>;
+      for (const r of q.counters.all()) all[r.key] = r.value;
+      return all;
     },
     recordPresence(r: PresenceReport, now = Date.now()): void {
       q.presence.run(
@@ -264,21 +276,30 @@ export function openDatabase(dataDir: string) {
     listUsers(): UserRecord[] {
       return q.users.all().map(toRecord);
     },
-    /** The user of an address, registered (without a role) on its first use. */
-    registerUser(email: string): UserRecord {
+    /** The user of an address, made (with the role, else none) when it has none yet. */
+    registerUser(email: string, role: Role | null = null): UserRecord {
       const address = normalizeEmail(email);
       const now = new Date().toISOString();
-      q.registerUser.run(randomUUID(), address, now, now);
+      q.registerUser.run(randomUUID(), address, role, now, now);
       return toRecord(q.userByEmail.get(address)!);
     },
-    /** Creates the user with that id, or changes it; its key-value store follows a new address. */
+    tokenVersion(email: string): number {
+      return q.tokenVersion.get(normalizeEmail(email))?.version ?? 0;
+    },
+    /**
+     * Creates the user with that id, or changes it; its key-value store follows
+     * a new address, and tokens of the old address stop working.
+     */
     saveUser: db.transaction((change: UserChange): UserRecord => {
       const email = normalizeEmail(change.email);
       const now = new Date().toISOString();
       const old = q.userById.get(change.id);
       if (old) {
         q.updateUser.run(email, change.role, change.passwordHash ?? null, now, change.id);
-        if (old.email !== email) q.moveKV.run(email, old.email);
+        if (old.email !== email) {
+          q.moveKV.run(email, old.email);
+          q.raiseTokenVersion.run(old.email);
+        }
       } else {
         q.insertUser.run(change.id, email, change.role, change.passwordHash ?? null, now, now);
       }
@@ -289,11 +310,15 @@ export function openDatabase(dataDir: string) {
       if (!old) return false;
       q.deleteUser.run(id);
       q.deleteKV.run(old.email);
+      q.raiseTokenVersion.run(old.email);
       return true;
     }),
     getKV(email: string): Record<string, unknown> | null {
       const row = q.getKV.get(normalizeEmail(email));
       return row ? (JSON.parse(row.data) as Record<string, unknown>) : null;
+    },
+    hasKV(email: string): boolean {
+      return q.getKV.get(normalizeEmail(email)) !== undefined;
     },
     putKV(email: string, kv: Record<string, unknown>): void {
       q.putKV.run(normalizeEmail(email), JSON.stringify(kv), new Date().toISOString());

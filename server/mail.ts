@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { rootCertificates } from 'node:tls';
 
 import nodemailer from 'nodemailer';
 
@@ -102,7 +103,15 @@ export function smtpMailer(smtp: SmtpSettings, from: string): Mailer {
     host: smtp.host,
     port: smtp.port,
     secure: smtp.secure,
+    // With a login, STARTTLS is a must: the password never crosses in clear.
+    requireTLS: !smtp.secure && smtp.user !== null,
     auth: smtp.user ? { user: smtp.user, pass: smtp.password ?? '' } : undefined,
+    tls: smtp.caFile ? { ca: [...rootCertificates, readFileSync(smtp.caFile, 'utf8')] } : undefined,
+    // A mail server that stops answering must not hold the sign-in request open.
+    connectionTimeout: smtp.timeoutMs,
+    greetingTimeout: smtp.timeoutMs,
+    socketTimeout: smtp.timeoutMs,
+    dnsTimeout: smtp.timeoutMs,
   });
   return {
     async send(message) {

@@ -34,7 +34,8 @@ describe('media uploads', () => {
     removeDataDir(settings);
   });
 
-  const token = (role?: string) => server.tokens.sign({ email: 'e@example.org', sid: 's', role });
+  // One address per role: an account keeps the role it was first used with.
+  const token = (role?: string) => server.tokens.sign({ email: `${role}@example.org`, sid: 's', role });
   const signedUrl = async (body: object, auth: string | null = token('editor')) => {
     const res = await fetch(`${server.urls.webApi}/media/get-signed-url`, {
       method: 'POST',
@@ -52,6 +53,14 @@ describe('media uploads', () => {
     ['a malformed content type', 'admin', { contentType: 'image', filename: 'a.png' }, 400],
     ['a content type with parameters', 'admin', { contentType: 'text/plain; x=1', filename: 'a' }, 400],
     ['no file name', 'admin', { contentType: 'image/png' }, 400],
+    ['a page', 'admin', { contentType: 'text/html', filename: 'a.html' }, 400],
+    ['a script', 'admin', { contentType: 'application/javascript', filename: 'a.js' }, 400],
+    [
+      'an SVG picture, which may hold script',
+      'admin',
+      { contentType: 'image/svg+xml', filename: 'a.svg' },
+      400,
+    ],
   ])('hands out no address for %s', async (_what, role, body, status) => {
     expect((await signedUrl(body, role === null ? null : token(role))).status).toBe(status);
   });
@@ -71,6 +80,7 @@ describe('media uploads', () => {
     const served = await httpsRequest(url.split('?')[0]!, ca);
     expect(served.status).toBe(200);
     expect(served.type).toMatch(/^image\/jpeg/);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
     expect(served.body.equals(bytes)).toBe(true);
 
     expect((await upload(url, 'image/jpeg', Buffer.from('other'))).status).toBe(409);
@@ -78,12 +88,24 @@ describe('media uploads', () => {
   });
 
   it('keeps a file name with parent steps inside the upload folder', async () => {
-    const url = (await signedUrl({ contentType: 'text/plain', filename: '../../x' })).body.signedUploadUrl!;
+    const url = (await signedUrl({ contentType: 'audio/mpeg', filename: '../../x' })).body.signedUploadUrl!;
     expect(new URL(url).pathname).toMatch(/^\/uploads\/[0-9a-f-]{36}\/x$/);
-    expect((await upload(url, 'text/plain', 'inside')).status).toBe(200);
+    expect((await upload(url, 'audio/mpeg', 'inside')).status).toBe(200);
     const id = new URL(url).pathname.split('/')[2]!;
     expect(readFileSync(join(settings.dataDir, 'media', 'uploads', id, 'x'), 'utf8')).toBe('inside');
-    expect(readdirSync(join(settings.dataDir, 'media', 'uploads', id))).toEqual(['x']);
+    const files = readdirSync(join(settings.dataDir, 'media', 'uploads', id));
+    expect(files.filter((f) => !f.startsWith('.'))).toEqual(['x']);
+  });
+
+  it('serves an upload with its signed type, whatever its name ends in, and never its type file', async () => {
+    const url = (await signedUrl({ contentType: 'image/png', filename: 'page.html' })).body.signedUploadUrl!;
+    expect((await upload(url, 'image/png', '<script>alert(1)</script>')).status).toBe(200);
+    const address = url.split('?')[0]!;
+    const served = await httpsRequest(address, ca);
+    expect(served.status).toBe(200);
+    expect(served.type).toBe('image/png');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect((await httpsRequest(address.replace(/page\.html$/, '.type'), ca)).status).toBe(404);
   });
 
   const param = (u: URL, name: string, value: string | null) => {

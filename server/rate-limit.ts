@@ -4,6 +4,8 @@ export interface RateLimiter {
   record(key: string): void;
 }
 
+const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+
 /** At most `limit` events per key in any sliding window of `windowMs`. */
 export function createRateLimiter(limit: number, windowMs: number, now = () => Date.now()): RateLimiter {
   const events = new Map<string, number[]>();
@@ -19,13 +21,69 @@ export function createRateLimiter(limit: number, windowMs: number, now = () => D
       const kept = recent(key, t);
       if (kept.length < limit) return 0;
       const oldest = kept[kept.length - limit]!;
-      return Math.max(1, Math.ceil((oldest + windowMs - t) / 1000));
+      return seconds(oldest + windowMs - t);
     },
     record(key) {
       const t = now();
       // Forget keys whose window has passed, so the map does not grow without end.
       if (events.size > 1000) for (const k of [...events.keys()]) recent(k, t);
       events.set(key, [...recent(key, t), t]);
+    },
+  };
+}
+
+export interface FailureLock {
+  /**
+   * Counts an attempt before it is checked, in one step, so attempts that run
+   * at the same time cannot pass the limit together: 0 when it may go ahead,
+   * else the seconds to wait.
+   */
+  attempt(key: string): number;
+  /** A successful attempt forgets the key's attempts and back-off. */
+  succeeded(key: string): void;
+}
+
+export const MAX_LOCK_MS = 24 * 3600_000;
+
+interface LockState {
+  attempts: number[];
+  lockedUntil: number;
+  locks: number;
+}
+
+/**
+ * At most `limit` attempts per key without a success in any window of
+ * `windowMs`. One more locks the key for the window; each further lock before
+ * a success lasts twice as long as the one before, up to a day. A key's
+ * history is forgotten a day after its last lock ended.
+ */
+export function createFailureLock(limit: number, windowMs: number, now = () => Date.now()): FailureLock {
+  const states = new Map<string, LockState>();
+  const stale = (s: LockState, t: number) =>
+    s.lockedUntil + (s.locks ? MAX_LOCK_MS : 0) <= t && s.attempts.every((at) => at <= t - windowMs);
+  return {
+    attempt(key) {
+      const t = now();
+      let s = states.get(key);
+      if (!s || stale(s, t)) {
+        // Forget stale keys, so the map does not grow without end.
+        if (states.size > 1000) for (const [k, old] of states) if (stale(old, t)) states.delete(k);
+        s = { attempts: [], lockedUntil: 0, locks: 0 };
+        states.set(key, s);
+      }
+      if (t < s.lockedUntil) return seconds(s.lockedUntil - t);
+      s.attempts = s.attempts.filter((at) => at > t - windowMs);
+      if (s.attempts.length < limit) {
+        s.attempts.push(t);
+        return 0;
+      }
+      s.locks += 1;
+      s.lockedUntil = t + Math.min(windowMs * 2 ** (s.locks - 1), MAX_LOCK_MS);
+      s.attempts = [];
+      return seconds(s.lockedUntil - t);
+    },
+    succeeded(key) {
+      states.delete(key);
     },
   };
 }

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
@@ -79,10 +80,45 @@ describe('counters', () => {
     ['an empty key', '?key=&add=1'],
     ['a fractional amount', '?key=a&add=1.5'],
     ['a non-numeric amount', '?key=a&add=many'],
+    ['a negative amount', '?key=a&add=-5'],
+    ['a zero amount', '?key=a&add=0'],
+    ['an amount over 100', '?key=a&add=101'],
+    ['an amount given twice', '?key=a&add=1&add=1'],
+    ['a key with markup', `?key=${encodeURIComponent('<script>')}`],
+    ['a key with a NUL', '?key=a%00b'],
+    ['a key with a space', '?key=a%20b'],
+    ['a key over 500 characters', `?key=${'k'.repeat(501)}`],
   ])('rejects %s', async (_what, query) => {
-    await withServer(settings, async ({ urls }) => {
+    await withServer(settings, async ({ urls, db }) => {
+      const before = db.counters();
       expect((await fetch(`${urls.webApi}/tracking/counter${query}`)).status).toBe(400);
+      expect(db.counters()).toEqual(before);
     });
+  });
+
+  it("take the app's keys and amounts, and no key reaches the prototype of counter.json", async () => {
+    const own = testSettings();
+    try {
+      await withServer(own, async ({ urls }) => {
+        const keys = [
+          'rating_value__/ratings/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
+          'treasure_hunt__answers',
+          '__proto__',
+          'constructor',
+        ];
+        for (const key of keys) {
+          const res = await fetch(`${urls.webApi}/tracking/counter?key=${encodeURIComponent(key)}&add=5`);
+          expect(await res.json()).toEqual({ key, value: 5 });
+        }
+        const text = await (await fetch(`${urls.documentStore}/counter.json?t=2`)).text();
+        const counters = JSON.parse(text) as Record<string, unknown>;
+        expect(Object.keys(counters).sort()).toEqual([...keys].sort());
+        expect(Object.getOwnPropertyDescriptor(counters, '__proto__')?.value).toBe(5);
+        expect(({} as Record<string, unknown>).constructor).toBe(Object);
+      });
+    } finally {
+      removeDataDir(own);
+    }
   });
 });
 
@@ -205,7 +241,7 @@ describe('document writes', () => {
 
   it('rejects a document that breaks its schema with a clear 400 and keeps the list', async () => {
     await withServer(settings, async ({ urls, tokens }) => {
-      const admin = tokens.sign({ role: 'admin' });
+      const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
       const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
       const before = await json(await fetch(listUrl));
       const broken = { schema: 'zone.json', data: { ...(zone.data as object), name: 'Nave', type: 'hall' } };
@@ -221,11 +257,25 @@ describe('document writes', () => {
     });
   });
 
+  it('refuses a document nested 5,000 levels deep with 400', async () => {
+    await withServer(settings, async ({ urls, tokens }) => {
+      const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
+      const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+      const res = await fetch(`${urls.webApi}${path(zoneId)}`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
+        body: `{"schema":"zone.json","data":{"name":${deep}}}`,
+      });
+      expect(res.status).toBe(400);
+      expect(await json(res)).toMatchObject({ message: 'The JSON body nests deeper than 64 levels' });
+    });
+  });
+
   it('replaces a document in place, appends a new one and deletes', async () => {
     const own = testSettings();
     try {
       await withServer(own, async ({ urls, tokens }) => {
-        const admin = tokens.sign({ role: 'admin' });
+        const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
         const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
         const order = Object.keys(await json(await fetch(listUrl)));
         const renamed = { ...(zone.data as object), name: { en: 'Renamed' } };
@@ -278,5 +328,34 @@ describe('media over TLS', () => {
       const missing = await httpsGet(`${urls.media}/2026/01/01/00/none/missing.jpg`, ca);
       expect(missing.status).toBe(404);
     });
+  });
+});
+
+describe('data directory', () => {
+  const mode = (file: string) => statSync(file).mode & 0o777;
+
+  it('is made for the owner only, and so are the database files, also those of an earlier start', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'orchard-modes-'));
+    const fresh = testSettings({ dataDir: join(base, 'new', 'data') });
+    const older = testSettings({ dataDir: join(base, 'older') });
+    try {
+      await withServer(fresh, async ({ urls }) => {
+        await fetch(`${urls.webApi}/tracking/counter?key=a`);
+        for (const dir of ['', 'tls', 'media'])
+          expect([dir, mode(join(fresh.dataDir, dir))]).toEqual([dir, 0o700]);
+        for (const file of ['site.sqlite', 'site.sqlite-wal', 'jwt-secret', 'tls/key.pem']) {
+          expect([file, mode(join(fresh.dataDir, file))]).toEqual([file, 0o600]);
+        }
+      });
+
+      mkdirSync(older.dataDir, { mode: 0o755 });
+      writeFileSync(join(older.dataDir, 'site.sqlite'), '', { mode: 0o644 });
+      await withServer(older, async () => {
+        expect(mode(join(older.dataDir, 'site.sqlite'))).toBe(0o600);
+        expect(mode(join(older.dataDir, 'site.sqlite-wal'))).toBe(0o600);
+      });
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { isAbsolute, join, resolve } from 'node:path';
+
+import { ensurePrivateDir } from './private-files';
 
 export interface Settings {
   /** Address every listener binds to. */
@@ -28,6 +30,8 @@ export interface Settings {
    */
   signInRedirects: string[] | null;
   magicLinkLimit: number;
+  /** Sign-in link requests one client address may make in the window, whatever the addresses. */
+  magicLinkClientLimit: number;
   magicLinkWindowMinutes: number;
   passwordFailureLimit: number;
   passwordFailureWindowMinutes: number;
@@ -43,6 +47,10 @@ export interface SmtpSettings {
   secure: boolean;
   user: string | null;
   password: string | null;
+  /** PEM certificate to trust for the mail server besides the system's, such as its own self-signed one. */
+  caFile: string | null;
+  /** How long connecting, the greeting and each later answer may take. */
+  timeoutMs: number;
 }
 
 const root = resolve(__dirname, '..');
@@ -97,6 +105,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     tokenLifetimeDays: positive(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),
     signInRedirects: list(env.SIGN_IN_REDIRECTS),
     magicLinkLimit: positive(env.MAGIC_LINK_LIMIT, 5, 'MAGIC_LINK_LIMIT'),
+    magicLinkClientLimit: positive(env.MAGIC_LINK_CLIENT_LIMIT, 20, 'MAGIC_LINK_CLIENT_LIMIT'),
     magicLinkWindowMinutes: positive(env.MAGIC_LINK_WINDOW_MINUTES, 15, 'MAGIC_LINK_WINDOW_MINUTES'),
     passwordFailureLimit: positive(env.PASSWORD_FAILURE_LIMIT, 10, 'PASSWORD_FAILURE_LIMIT'),
     passwordFailureWindowMinutes: positive(
@@ -111,6 +120,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
           secure: flag(env.SMTP_SECURE, false, 'SMTP_SECURE'),
           user: env.SMTP_USER || null,
           password: env.SMTP_PASSWORD || null,
+          caFile: path(env.SMTP_CA_FILE),
+          timeoutMs: positive(env.SMTP_TIMEOUT_SECONDS, 30, 'SMTP_TIMEOUT_SECONDS') * 1000,
         }
       : null,
     mailFrom: env.MAIL_FROM || 'guide@localhost',
@@ -126,7 +137,7 @@ export function resolveJwtSecret(settings: Settings): string {
   if (settings.jwtSecret) return settings.jwtSecret;
   const file = join(settings.dataDir, 'jwt-secret');
   if (existsSync(file)) return readFileSync(file, 'utf8').trim();
-  mkdirSync(settings.dataDir, { recursive: true });
+  ensurePrivateDir(settings.dataDir);
   const secret = randomBytes(32).toString('hex');
   writeFileSync(file, `${secret}\n`, { mode: 0o600 });
   return secret;

@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import selfsigned from 'selfsigned';
 
+import { ensurePrivateDir } from './private-files';
 import type { Settings } from './settings';
 
 export interface TlsFiles {
@@ -43,8 +44,8 @@ export async function loadTls(settings: Settings): Promise<TlsFiles> {
     notAfterDate: notAfter,
     extensions: [{ name: 'subjectAltName', altNames }],
   });
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(certFile, pems.cert);
+  ensurePrivateDir(dir);
+  writeFileSync(certFile, pems.cert, { mode: 0o600 });
   writeFileSync(keyFile, pems.private, { mode: 0o600 });
   return { cert: pems.cert, key: pems.private };
 }

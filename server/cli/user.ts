@@ -7,9 +7,9 @@
 import { randomUUID } from 'node:crypto';
 import { parseArgs } from 'node:util';
 
-import { isPlausibleEmail } from '../accounts-routes';
+import { isPlausibleEmail, normalizeEmail } from '../addresses';
 import { isRole, ROLES, type Role } from '../auth';
-import { normalizeEmail, openDatabase } from '../db';
+import { openDatabase } from '../db';
 import { hashPassword, MAX_PASSWORD_LENGTH } from '../passwords';
 import { settingsFromEnv } from '../settings';
 

@@ -3,9 +3,9 @@ import {
   type AuthData,
   defaultAuthData,
   LOCAL_ROLE,
-  parseLink,
   parseStoredAuthData,
   plainRecord,
+  readSignInLink,
 } from './auth-data';
 import { readToken } from './jwt';
 import { type KV, type KVBackend, KVStoreSync } from './kv-store';
@@ -93,17 +93,20 @@ export class AuthController {
 
   /** Handles a link that reached the app; only "set-token" with a token does anything. */
   handleUrlChange = ({ url }: { url: string }): void => {
-    const { path, params } = parseLink(url);
-    const token = params.get('authToken');
-    if (path !== 'set-token' || !token) return;
-    const reading = readToken(token);
+    const link = readSignInLink(url);
+    if (!link) return;
+    if ('warning' in link) {
+      this.warn(link.warning);
+      return;
+    }
+    const reading = readToken(link.token);
     if ('warning' in reading) {
       if (reading.error === undefined) this.warn(reading.warning);
       else this.warn(reading.warning, reading.error);
       return;
     }
     const { email, sid, role } = reading.claims;
-    this.replaceData({ loggedIn: true, authToken: token, sessionId: sid, role: role ?? null, email });
+    this.replaceData({ loggedIn: true, authToken: link.token, sessionId: sid, role: role ?? null, email });
     void this.initKV();
   };
 

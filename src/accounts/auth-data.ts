@@ -43,7 +43,10 @@ export function plainRecord(data: AuthData): string {
 
 export interface ParsedLink {
   path: string;
+  /** The first value of each query parameter. */
   params: Map<string, string>;
+  /** How often each query parameter is given. */
+  counts: Map<string, number>;
 }
 
 /**
@@ -67,13 +70,31 @@ export function parseLink(url: string): ParsedLink {
   // Development builds put the path behind "--/".
   path = path.replace(/^(.*\/)?--\//, '');
   const params = new Map<string, string>();
+  const counts = new Map<string, number>();
   for (const pair of query.split('&')) {
     if (!pair) continue;
     const eq = pair.indexOf('=');
     const key = decode(eq < 0 ? pair : pair.slice(0, eq));
+    counts.set(key, (counts.get(key) ?? 0) + 1);
     if (!params.has(key)) params.set(key, decode(eq < 0 ? '' : pair.slice(eq + 1)));
   }
-  return { path, params };
+  return { path, params, counts };
+}
+
+export type SignInLink = { token: string } | { warning: string };
+
+/**
+ * The token of a "set-token" link, or null for any other link. A link with a
+ * second `authToken` is refused: one of them was put there by someone else,
+ * who would have the visitor signed in to their account.
+ */
+export function readSignInLink(url: string): SignInLink | null {
+  const { path, params, counts } = parseLink(url);
+  const token = params.get('authToken');
+  if (path !== 'set-token' || token === undefined) return null;
+  if ((counts.get('authToken') ?? 0) > 1)
+    return { warning: 'sign-in link with more than one authToken refused' };
+  return token ? { token } : null;
 }
 
 function decode(text: string): string {
