@@ -71,7 +71,7 @@ describe('the main menu', () => {
     expect(closed[2]?.subtitle).toBe('A,B');
   });
 
-  const shown = (t: Record<string, string>) => t.hu ?? t.en ?? '';
+  const shown = (t: Partial<Record<string, string>>) => t.hu ?? t.en ?? '';
   it.each([
     [[], ''],
     [[{ en: 'A' }], 'A'],
