@@ -175,7 +175,11 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
   private renderLanguages() {
     const current = getLocale();
     return (
-      <Popup visible={this.state.showPopup} onPress={() => this.setState({ showPopup: false })}>
+      <Popup
+        visible={this.state.showPopup}
+        onPress={() => this.setState({ showPopup: false })}
+        label={_('home-home-screen-language')}
+      >
         <Text format="h1" accessibilityRole="header">
           {_('home-home-screen-language')}
         </Text>

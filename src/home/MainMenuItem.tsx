@@ -47,7 +47,6 @@ export const MainMenuItem = memo(function MainMenuItem({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${subtitle}`}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       testID={testID}
     >

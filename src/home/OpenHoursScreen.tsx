@@ -16,7 +16,13 @@ export class OpenHoursScreen extends Screen {
     const view = openHoursView(openHoursService.openHours, _);
     const disclaimer = _('home-openinghours-screen-disclaimer');
     return (
-      <ScrollView stickyHeaderIndices={[0]} testID="screen-OpenHours">
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        // Keyboard users scroll the hours too: the page holds nothing else to focus.
+        tabIndex={0}
+        accessibilityLabel={_('home-openinghours-screen-title')}
+        testID="screen-OpenHours"
+      >
         <View style={[styles.block, styles.pinned]}>
           <Text format="strong" accessibilityRole="header">
             {_('home-openinghours-screen-today')}

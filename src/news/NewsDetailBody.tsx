@@ -17,9 +17,16 @@ export function NewsDetailBody({ item }: { item: NewsData }) {
   const body = __(item.body);
   const pictureHeight = Math.round(height * 0.68);
   return (
-    <ScrollView testID="news-detail-body">
+    // Focusable, so that keyboard users can scroll a long body.
+    <ScrollView tabIndex={0} accessibilityLabel={title || undefined} testID="news-detail-body">
       {photos.length > 0 ? (
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} testID="news-photos">
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          tabIndex={0}
+          testID="news-photos"
+        >
           {photos.map((p, i) => (
             <ProxyImage
               key={`${p.url}-${i}`}

@@ -92,7 +92,11 @@ export class RegistrationForm extends Component<RegistrationFormProps, Registrat
           disabled={!canSubmit(value)}
           testID="login-submit"
         />
-        <Popup visible={this.state.showPopup} onPress={() => this.setState({ showPopup: false })}>
+        <Popup
+          visible={this.state.showPopup}
+          onPress={() => this.setState({ showPopup: false })}
+          label={_('auth-login-screen-end')}
+        >
           <Text format="h1" accessibilityRole="header">
             {_('auth-login-screen-end')}
           </Text>
