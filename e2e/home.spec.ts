@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -5,7 +6,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { openDevPanel } from './dev-panel';
 import { checkScreen, phone } from './screens';
-import { type RunningSite, startSite } from './site';
+import { root, type RunningSite, startSite } from './site';
 
 let site: RunningSite;
 test.beforeAll(async () => {
@@ -203,4 +204,49 @@ test('a refused or unanswered sign-in request shows a readable reason and a retr
   } finally {
     await down.stop().catch(() => {});
   }
+});
+
+test('a visitor with a password signs in on the login screen; a wrong password is named in words', async ({
+  page,
+}) => {
+  const made = spawnSync(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/cli/user.ts',
+      'set',
+      'staff@example.org',
+      '--role',
+      'editor',
+      '--password-stdin',
+    ],
+    {
+      cwd: root,
+      env: { ...process.env, DATA_DIR: site.dataDir },
+      input: 'a long password\n',
+      encoding: 'utf8',
+    },
+  );
+  expect(made.status, made.stderr).toBe(0);
+
+  await page.setViewportSize(phone);
+  await page.goto(`${site.urls.guide}login`);
+  await page.getByRole('link', { name: 'Sign in with a password' }).click();
+  const form = page.getByTestId('password-form');
+  await form.getByRole('textbox', { name: 'Email address' }).fill('staff@example.org');
+  await form.getByRole('textbox', { name: 'Password' }).fill('not the password');
+  await checkScreen(page, 'login-password');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('error-indicator-text')).toHaveText(
+    'Login Failed\nThe e-mail address or the password is not right.',
+  );
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await form.getByRole('textbox', { name: 'Password' }).fill('a long password');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  // Signed in, the login screen closes by itself.
+  await expect(page.getByTestId('main-menu')).toBeVisible();
+  await openDevPanel(page);
+  await expect(page.getByTestId('ready-account')).toHaveText('staff@example.org');
 });

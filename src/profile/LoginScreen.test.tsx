@@ -6,8 +6,9 @@ import { ApiError } from '../backend-client/api';
 import { authService } from './auth-service';
 import { LoginScreenBase } from './LoginScreen';
 
+const signIn = jest.fn(() => true);
 const auth = (loggedIn: boolean) =>
-  ({ loggedIn, sessionId: 'session-1', email: null }) as unknown as AuthValue;
+  ({ loggedIn, sessionId: 'session-1', email: null, signIn }) as unknown as AuthValue;
 const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn(), push: jest.fn() };
 
 const draw = (signedIn = false) =>
@@ -60,6 +61,36 @@ describe('the login screen', () => {
     ask.mockResolvedValue({ sent: true });
     fireEvent.press(screen.getByTestId('error-indicator-retry'));
     expect(await screen.findByTestId('login-sent')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('signs in with a password through the context, and names a refused password in words', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const basic = jest
+      .spyOn(authService, 'signInWithPassword')
+      .mockRejectedValueOnce(new ApiError('Failed to login: {"error":"Wrong"}', 401, { error: 'Wrong' }))
+      .mockResolvedValueOnce('a.b.c');
+    draw();
+    fireEvent.press(screen.getByTestId('login-with-password'));
+    fireEvent.changeText(screen.getByTestId('password-email'), 'staff@example.org');
+    expect(screen.getByTestId('password-submit').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('password-password'), 'secret');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    expect(await screen.findByTestId('error-indicator-text')).toHaveTextContent(/error_refused/);
+    expect(signIn).not.toHaveBeenCalled();
+    // Try again brings the form back, without the refused password.
+    fireEvent.press(screen.getByTestId('error-indicator-retry'));
+    expect(await screen.findByTestId('password-password')).toHaveProp('value', '');
+    expect(basic).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('password-password'), 'secret');
+    fireEvent.press(screen.getByTestId('password-submit'));
+    await screen.findByTestId('password-form');
+    expect(basic).toHaveBeenLastCalledWith({
+      email: 'staff@example.org',
+      password: 'secret',
+      sessionId: 'session-1',
+    });
+    expect(signIn).toHaveBeenCalledWith('a.b.c');
     warn.mockRestore();
   });
 

@@ -83,6 +83,9 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Na dokončenie registrácie sme vám poslali e-mail na zadanú adresu. Kliknite, prosím, na odkaz v e-maile.',
     ),
     t('auth-login-screen-end', 'Complete registration', 'Regisztráció befejezése', 'Dokončiť registráciu'),
+    t('auth-login-screen-password_link', 'Sign in with a password', 'Bejelentkezés jelszóval', 'Prihlásiť sa heslom'),
+    t('auth-login-screen-password', 'Password', 'Jelszó', 'Heslo'),
+    t('auth-login-screen-password_submit', 'Sign in', 'Bejelentkezés', 'Prihlásiť sa'),
     t(
       'auth-login-screen-error_offline',
       'The server cannot be reached. Please check your connection and try again.',
