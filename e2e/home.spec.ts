@@ -234,7 +234,7 @@ test('a visitor with a password signs in on the login screen; a wrong password i
   await page.goto(`${site.urls.guide}login`);
   await page.getByRole('link', { name: 'Sign in with a password' }).click();
   const form = page.getByTestId('password-form');
-  await form.getByRole('textbox', { name: 'Email address' }).fill('staff@example.org');
+  await page.getByRole('textbox', { name: 'Email address' }).fill('staff@example.org');
   await form.getByRole('textbox', { name: 'Password' }).fill('not the password');
   await checkScreen(page, 'login-password');
   await form.getByRole('button', { name: 'Sign in' }).click();

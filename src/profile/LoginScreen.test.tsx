@@ -72,7 +72,7 @@ describe('the login screen', () => {
       .mockResolvedValueOnce('a.b.c');
     draw();
     fireEvent.press(screen.getByTestId('login-with-password'));
-    fireEvent.changeText(screen.getByTestId('password-email'), 'staff@example.org');
+    fireEvent.changeText(screen.getByTestId('login-email'), 'staff@example.org');
     expect(screen.getByTestId('password-submit').props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('password-password'), 'secret');
     fireEvent.press(screen.getByTestId('password-submit'));

@@ -120,12 +120,7 @@ export class LoginScreenBase extends Screen<LoginScreenProps, LoginScreenState> 
           <PasswordForm
             email={form.email}
             password={password}
-            onChange={(c) =>
-              this.setState((s) => ({
-                form: c.email === undefined ? s.form : { ...s.form, email: c.email },
-                password: c.password ?? s.password,
-              }))
-            }
+            onChange={(next) => this.setState({ password: next })}
             onSubmit={() => void this.startPasswordLogin()}
           />
         ) : (

@@ -2,43 +2,35 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
 import { Button } from '../common/components/Button';
+import { Separator } from '../common/components/Separator';
+import { Text } from '../common/components/Text';
 import { _ } from '../content-store';
 
 import { validateEmail } from './validate-email';
 
 export interface PasswordFormProps {
+  /** The address typed above, in the sign-in link form. */
   email: string;
   password: string;
-  onChange(change: { email?: string; password?: string }): void;
+  onChange(password: string): void;
   onSubmit(): void;
 }
 
 /** Sign-in of a visitor who has a password (staff, or an account made for them). */
 export function PasswordForm({ email, password, onChange, onSubmit }: PasswordFormProps) {
-  const emailLabel = _('profile-registrationform-component-email');
-  const passwordLabel = _('auth-login-screen-password');
+  const label = _('auth-login-screen-password');
   return (
     <View style={styles.form} testID="password-form">
-      <TextInput
-        value={email}
-        onChangeText={(text) => onChange({ email: text })}
-        placeholder={emailLabel}
-        placeholderTextColor={Colors.middleGray}
-        accessibilityLabel={emailLabel}
-        keyboardType="email-address"
-        inputMode="email"
-        autoCapitalize="none"
-        autoComplete="email"
-        autoCorrect={false}
-        style={styles.input}
-        testID="password-email"
-      />
+      <Separator />
+      <Text format="strong" accessibilityRole="header">
+        {_('auth-login-screen-password_link')}
+      </Text>
       <TextInput
         value={password}
-        onChangeText={(text) => onChange({ password: text })}
-        placeholder={passwordLabel}
+        onChangeText={onChange}
+        placeholder={label}
         placeholderTextColor={Colors.middleGray}
-        accessibilityLabel={passwordLabel}
+        accessibilityLabel={label}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
