@@ -34,6 +34,7 @@ export function NewsDetailBody({ item }: { item: NewsData }) {
               resizeMode="cover"
               style={{ width, height: pictureHeight }}
               accessibilityLabel={title ? `${title} (${i + 1}/${photos.length})` : undefined}
+              testID={`news-photo-${i}`}
             />
           ))}
         </ScrollView>
