@@ -1,5 +1,5 @@
-import { arrows, pageCount, stripMarker } from './strip-pages';
 import { tapSignOutSpot } from './sign-out-taps';
+import { arrows, pageCount, stripMarker } from './strip-pages';
 
 it.each([
   ['3 items', 0, 3, { left: false, right: false }],
