@@ -50,6 +50,9 @@ function Gallery({ photos, index, onClose }: { photos: PagePhoto[]; index: numbe
         onScroll={settle}
         onMomentumScrollEnd={settle}
         scrollEventThrottle={100}
+        // Reachable by keyboard, so the arrow keys move between the pictures.
+        focusable
+        accessibilityLabel={_('contents-photoslider-component-gallery')}
         testID="gallery-pages"
       >
         {photos.map((photo, i) => (

@@ -28,7 +28,10 @@ export function SeekSlider({ value, label, valueText, onRelease }: SeekSliderPro
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100), text: valueText }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
+      aria-valuetext={valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) =>
         onRelease(snap(value + (e.nativeEvent.actionName === 'increment' ? 0.05 : -0.05)))

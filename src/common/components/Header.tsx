@@ -21,6 +21,8 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
     <View style={styles.band} testID="header">
       <NavigationHeader
         title={large ? '' : title}
+        // An empty title would still be an empty heading for screen readers.
+        headerTitle={large ? () => null : undefined}
         headerTitleAlign="center"
         headerTintColor={TINT}
         headerTitleStyle={styles.title}

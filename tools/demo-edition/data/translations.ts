@@ -128,6 +128,7 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t('contents-photoslider-component-open', 'Photo {{number}} of {{count}}, open gallery', '{{number}}. kép / {{count}}, galéria megnyitása', 'Fotografia {{number}} z {{count}}, otvoriť galériu'),
     t('contents-photoslider-component-photo', 'Photo {{number}} of {{count}}', '{{number}}. kép / {{count}}', 'Fotografia {{number}} z {{count}}'),
+    t('contents-photoslider-component-gallery', 'Photo gallery', 'Képgaléria', 'Galéria fotografií'),
     t('contents-horizontalcontentlist-component-previous', 'Previous contents', 'Előző tartalmak', 'Predchádzajúci obsah'),
     t('contents-horizontalcontentlist-component-next', 'More contents', 'További tartalmak', 'Ďalší obsah'),
   ]),
