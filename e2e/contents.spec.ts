@@ -30,7 +30,9 @@ const seconds = (text: string | null) => {
   return m! * 60 + s!;
 };
 
-test('a place opens from the contents tab, with its photos, texts, audio guide and map button', async ({ page }) => {
+test('a place opens from the contents tab, with its photos, texts, audio guide and map button', async ({
+  page,
+}) => {
   const problems = await openGuide(page);
   await page.getByTestId('tab-ContentStack').click();
   await expect(page.getByTestId('screen-ContentList')).toBeVisible();
