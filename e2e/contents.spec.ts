@@ -69,6 +69,13 @@ test('the audio guide plays, moves on and pauses', async ({ page }) => {
   await page.waitForTimeout(1500);
   await expect(detail.getByTestId('audio-time')).toHaveText(paused!);
   expect(await page.evaluate(() => window.localStorage.getItem('alreadyPlaying'))).toBe('no');
+
+  // Leaving the page stops its guide and frees the lock for the next one.
+  await detail.getByTestId('audio-play').click();
+  await expect(detail.getByTestId('audio-pause')).toBeVisible();
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('screen-ContentList')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('alreadyPlaying'))).toBe('no');
 });
 
 test('a link address opens the page in Hungarian, and its gallery swipes and closes', async ({ browser }) => {
