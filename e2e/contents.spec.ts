@@ -99,6 +99,10 @@ test('a link address opens the page in Hungarian, and its gallery swipes and clo
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('2 / 3');
   await page.mouse.wheel(phone.width, 0);
   await expect(gallery.getByTestId('gallery-counter')).toHaveText('3 / 3');
+  // The keyboard moves between the pictures too.
+  await gallery.getByTestId('gallery-pages').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(gallery.getByTestId('gallery-counter')).toHaveText('2 / 3');
 
   await gallery.getByRole('button', { name: 'Bezárás' }).click();
   await expect(page.getByTestId('screen-PhotoSlider')).toHaveCount(0);
