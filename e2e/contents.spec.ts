@@ -4,6 +4,7 @@ import { contentId } from '../tools/demo-edition/ids';
 
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
+import { siteToken } from './tokens';
 
 let site: RunningSite;
 test.beforeAll(async () => {
@@ -116,4 +117,36 @@ test('an unknown content id shows that the page was not found', async ({ page })
   await expect(detail.getByTestId('error-indicator-text')).toHaveText('This page could not be found.');
   await checkScreen(page, 'content-not-found');
   expect(problems).toEqual([]);
+});
+
+test("a signed-in visitor's opened page reaches the server, and the hidden spot signs out", async ({
+  page,
+}) => {
+  const token = siteToken(site.dataDir, { email: 'reader@example.org', sid: 'reader-session' });
+  await openGuide(page);
+  await expect(page.getByTestId('tab-ContentStack')).toBeVisible();
+  await page.goto(`${site.urls.guide}set-token?authToken=${token}`);
+  await expect(page.getByTestId('tab-ContentStack')).toBeVisible();
+  await page.waitForFunction(() => window.orchardGuide?.auth.kv != null);
+
+  await page.getByTestId('tab-ContentStack').click();
+  await page.getByTestId(`content-card-${APPLE_TREE}`).click();
+  await expect(page.getByTestId('content-title').last()).toBeVisible();
+  const onServer = async () =>
+    (
+      await page.request.get(`${site.urls['web API']}/user/kvstore`, {
+        headers: { Authorization: `JWT ${token}` },
+      })
+    ).json();
+  await expect.poll(onServer).toMatchObject({
+    openedContents: [{ type: 'opened-content', data: { contentId: APPLE_TREE } }],
+    badges: [],
+  });
+
+  await page.getByTestId('header-back').last().click();
+  const spot = page.getByTestId('sign-out-spot');
+  for (let i = 0; i < 6; i++) await spot.click();
+  expect(await page.evaluate(() => window.orchardGuide!.auth.loggedIn)).toBe(true);
+  await spot.click();
+  await expect.poll(() => page.evaluate(() => window.orchardGuide!.auth.loggedIn)).toBe(false);
 });

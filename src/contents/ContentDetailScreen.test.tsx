@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
 import type { KV } from '../accounts/kv-store';
@@ -36,8 +36,14 @@ jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 const opened = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: 'opened-content', data: { contentId: `/contents/${i}` } }));
 
-function Harness({ loggedIn, initial, id }: { loggedIn: boolean; initial: KV; id: string }) {
-  const [kv, setKv] = useState<KV>(initial);
+// What the harness shows the test: the store as it is, and a way to load it.
+const probe: { kv: KV | null; load(kv: KV): void } = { kv: null, load: () => {} };
+function Harness({ loggedIn, initial, id }: { loggedIn: boolean; initial: KV | null; id: string }) {
+  const [kv, setKv] = useState<KV | null>(initial);
+  useEffect(() => {
+    probe.load = setKv;
+    probe.kv = kv;
+  }, [kv]);
   const auth = {
     loggedIn,
     kv,
@@ -51,19 +57,13 @@ function Harness({ loggedIn, initial, id }: { loggedIn: boolean; initial: KV; id
         navigation={navigation}
         isFocused
       />
-      <KvProbe kv={kv} />
     </AuthContext.Provider>
   );
-}
-let lastKv: KV | null = null;
-function KvProbe({ kv }: { kv: KV }) {
-  lastKv = kv;
-  return null;
 }
 
 beforeEach(() => {
   translationTable.en!.set('contents-contentdetail-screen-badge', "You've earned the {{badge}} badge!");
-  lastKv = null;
+  probe.kv = null;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -72,17 +72,28 @@ describe('the content page', () => {
   it('earns the contents badge with seven of nine places on record and shows the popup once', async () => {
     render(<Harness loggedIn initial={{ openedContents: opened(7), badges: [] }} id="/contents/8" />);
     await act(async () => {});
-    expect(lastKv?.badges).toEqual(['contents']);
+    expect(probe.kv?.badges).toEqual(['contents']);
     expect(screen.getByTestId('badge-popup')).toBeTruthy();
     expect(screen.getByText("You've earned the Contents badge!")).toBeTruthy();
     fireEvent.press(screen.getByTestId('badge-popup-close'));
     expect(screen.queryByTestId('badge-popup')).toBeNull();
   });
 
+  it("waits for the signed-in visitor's store to load before it records the opening", async () => {
+    render(<Harness loggedIn initial={null} id="/contents/8" />);
+    await act(async () => {});
+    expect(probe.kv).toBeNull();
+    await act(async () => probe.load({ openedContents: opened(2), badges: ['tours'] }));
+    expect(probe.kv).toEqual({
+      openedContents: [...opened(2), { type: 'opened-content', data: { contentId: '/contents/8' } }],
+      badges: ['tours'],
+    });
+  });
+
   it('records nothing for a signed-out visitor', async () => {
     render(<Harness loggedIn={false} initial={{ openedContents: opened(7), badges: [] }} id="/contents/8" />);
     await act(async () => {});
-    expect(lastKv).toEqual({ openedContents: opened(7), badges: [] });
+    expect(probe.kv).toEqual({ openedContents: opened(7), badges: [] });
     expect(screen.queryByTestId('badge-popup')).toBeNull();
   });
 

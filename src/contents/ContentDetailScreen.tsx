@@ -74,14 +74,26 @@ class ContentDetailScreenBase extends Screen<Props, State> {
       console.warn('content page: no record for', params.id);
       return;
     }
-    if (!params.news && page.id) {
-      void recordOpening(this.props.auth, page.id, placeCount(contentService.contents.values())).catch(
-        (err) => console.warn('opened content could not be recorded', err),
-      );
-    }
+    // Only a visitor signed in when the page is first shown is recorded.
+    this.recordPending = !params.news && page.id !== null && this.props.auth.loggedIn;
+    this.recordOnce(page.id);
+  }
+
+  private recordPending = false;
+
+  // Written on top of the visitor's store as loaded: records made before it
+  // arrives would replace what the server holds.
+  private recordOnce(id: string | null): void {
+    const { auth } = this.props;
+    if (!this.recordPending || !id || auth.kv === null) return;
+    this.recordPending = false;
+    void recordOpening(auth, id, placeCount(contentService.contents.values())).catch((err) =>
+      console.warn('opened content could not be recorded', err),
+    );
   }
 
   componentDidUpdate(previous: Props): void {
+    this.recordOnce(this.state.id);
     if (badgeJustEarned(previous.auth.kv?.[BADGES], this.props.auth.kv?.[BADGES]) && !this.state.badgePopup) {
       this.setState({ badgePopup: true });
     }

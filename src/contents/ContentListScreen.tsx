@@ -11,7 +11,7 @@ import { tapSignOutSpot } from './sign-out-taps';
 
 interface Props {
   auth: AuthValue;
-  navigation: { push(route: string, params: object): void };
+  navigation: { push(route: string, params: object): void; setOptions(options: object): void };
 }
 
 /** The places of the site, in the repository's order. */
@@ -45,19 +45,27 @@ class ContentListScreenBase extends Screen<Props> {
     if (signOut) this.props.auth.logout();
   };
 
+  componentDidMount(): void {
+    // The spot sits in the header band, above the large title, where no card lies.
+    this.props.navigation.setOptions({ headerRight: this.renderSpot });
+  }
+
+  private renderSpot = () => (
+    // Not a control for visitors: hidden from assistive technology as well.
+    <View
+      style={styles.spot}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={this.tapSpot}
+      testID="sign-out-spot"
+    />
+  );
+
   renderScreen() {
     return (
       <View style={styles.frame} testID="screen-ContentList">
         <ContentList items={places()} onPress={this.open} />
-        {/* Not a control for visitors: hidden from assistive technology as well. */}
-        <View
-          style={styles.spot}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={this.tapSpot}
-          testID="sign-out-spot"
-        />
       </View>
     );
   }
@@ -67,5 +75,5 @@ export const ContentListScreen = withAuth(ContentListScreenBase);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  spot: { position: 'absolute', top: -80, right: 10, width: 60, height: 60, zIndex: 10 },
+  spot: { width: 60, height: 60, marginRight: 10 },
 });

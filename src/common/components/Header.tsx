@@ -23,6 +23,7 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
         title={large ? '' : title}
         // An empty title would still be an empty heading for screen readers.
         headerTitle={large ? () => null : undefined}
+        headerRight={options.headerRight}
         headerTitleAlign="center"
         headerTintColor={TINT}
         headerTitleStyle={styles.title}
