@@ -71,6 +71,13 @@ test('the audio guide plays, moves on and pauses', async ({ page }) => {
   await expect(detail.getByTestId('audio-time')).toHaveText(paused!);
   expect(await page.evaluate(() => window.localStorage.getItem('alreadyPlaying'))).toBe('no');
 
+  // A tap near the end of the seek bar moves the position there.
+  const bar = (await detail.getByTestId('audio-slider').boundingBox())!;
+  await page.mouse.click(bar.x + bar.width * 0.9, bar.y + bar.height / 2);
+  await expect
+    .poll(async () => seconds(await detail.getByTestId('audio-time').textContent()))
+    .toBeGreaterThan(seconds(paused));
+
   // Leaving the page stops its guide and frees the lock for the next one.
   await detail.getByTestId('audio-play').click();
   await expect(detail.getByTestId('audio-pause')).toBeVisible();
