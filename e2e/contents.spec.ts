@@ -115,6 +115,15 @@ test('a link address opens the page in Hungarian, and its gallery swipes and clo
   await gallery.getByRole('button', { name: 'Bezárás' }).click();
   await expect(page.getByTestId('screen-PhotoSlider')).toHaveCount(0);
   await expect(detail.getByTestId('content-title')).toBeVisible();
+
+  // A downward swipe closes it as well.
+  await detail.getByTestId('photo-0').click();
+  await expect(page.getByTestId('gallery-counter')).toHaveText('1 / 3');
+  await page.mouse.move(phone.width / 2, 300);
+  await page.mouse.down();
+  for (let y = 320; y <= 500; y += 20) await page.mouse.move(phone.width / 2, y);
+  await page.mouse.up();
+  await expect(page.getByTestId('screen-PhotoSlider')).toHaveCount(0);
   await context.close();
 });
 
