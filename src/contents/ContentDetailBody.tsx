@@ -1,17 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
 import { HTML } from '../common/components/HTML';
-import { ProxyVideo } from '../common/components/ProxyVideo';
 import { Text } from '../common/components/Text';
 import type { ContentRecord } from '../content-store/repositories/types';
-import { _, getLocale } from '../content-store/translations';
+import { getLocale } from '../content-store/translations';
 
 import { AudioPlayer } from './AudioPlayer';
 import { type PageItem, pagePhotos, pageTexts, videoOf } from './content-page';
 import { HorizontalContentList } from './HorizontalContentList';
+import { PageVideo, usePause } from './PageMedia';
 import { PhotoSlider } from './PhotoSlider';
 import { SafeSection } from './SafeSection';
 
@@ -31,52 +29,10 @@ const plainText = (html: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
-function Video({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  const onError = useCallback(
-    (message: string) => {
-      console.warn('video could not be played', uri, message);
-      setFailed(true);
-    },
-    [uri],
-  );
-  if (failed) {
-    return (
-      <View style={[styles.video, styles.videoFailed]} testID="video-failed">
-        <Ionicons name="videocam-off-outline" size={32} color="#fff" />
-        <Text format="normal" color="#fff">
-          {_('contents-contentdetail-screen-video_unavailable')}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <View testID="content-video">
-      <ProxyVideo
-        source={{ uri }}
-        rate={1}
-        volume={1}
-        isMuted={false}
-        resizeMode="cover"
-        useNativeControls
-        style={styles.video}
-        onError={onError}
-      />
-    </View>
-  );
-}
-
 /** The page's photos, texts, video, audio guide, body and strip, in one scroll. */
 export function ContentDetailBody({ item, contents, shouldPause }: ContentDetailBodyProps) {
   const { width } = useWindowDimensions();
-  // Takes the input's value whenever it changes, and turns true when the strip opens a page.
-  const [pause, setPause] = useState(false);
-  const [input, setInput] = useState(false);
-  if (input !== shouldPause) {
-    setInput(shouldPause);
-    setPause(shouldPause);
-  }
-  const pauseNow = useCallback(() => setPause(true), []);
+  const [pause, pauseNow] = usePause(shouldPause);
 
   const texts = pageTexts(item, getLocale());
   const photos = pagePhotos(item);
@@ -100,7 +56,7 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
             {texts.lead}
           </Text>
         ) : null}
-        {video ? <Video uri={video} /> : null}
+        {video ? <PageVideo uri={video} /> : null}
         {texts.audioUrl ? <AudioPlayer audioUrl={texts.audioUrl} shouldPause={pause} /> : null}
         {texts.body ? (
           <SafeSection name="content body" fallback={<Text format="normal">{plainText(texts.body)}</Text>}>
@@ -119,6 +75,4 @@ const styles = StyleSheet.create({
   title: { marginBottom: 6 },
   subtitle: { marginBottom: 8, color: Colors.middleGray },
   lead: { marginBottom: 12, lineHeight: 23 },
-  video: { width: '100%', height: 200, backgroundColor: '#000', marginVertical: 10 },
-  videoFailed: { alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

@@ -7,7 +7,7 @@ import type { ContentRecord } from '../content-store/repositories/types';
 import { __, _ } from '../content-store/translations';
 
 import { ContentList } from './ContentList';
-import { tapSignOutSpot } from './sign-out-taps';
+import { SignOutSpot } from './SignOutSpot';
 
 interface Props {
   auth: AuthValue;
@@ -26,8 +26,7 @@ class ContentListScreenBase extends Screen<Props> {
     emptyBackTitle: true,
   };
 
-  // Tap times of the hidden sign-out spot; kept while the screen lives.
-  private taps: number[] = [];
+  private readonly spot = new SignOutSpot(() => this.props.auth.logout());
 
   private open = (id: string) => {
     const item = places().find((c) => c.id === id);
@@ -39,28 +38,9 @@ class ContentListScreenBase extends Screen<Props> {
     });
   };
 
-  private tapSpot = () => {
-    const { taps, signOut } = tapSignOutSpot(this.taps, Date.now());
-    this.taps = taps;
-    if (signOut) this.props.auth.logout();
-  };
-
   componentDidMount(): void {
-    // The spot sits in the header band, above the large title, where no card lies.
-    this.props.navigation.setOptions({ headerRight: this.renderSpot });
+    this.props.navigation.setOptions({ headerRight: this.spot.render });
   }
-
-  private renderSpot = () => (
-    // Not a control for visitors: hidden from assistive technology as well.
-    <View
-      style={styles.spot}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={this.tapSpot}
-      testID="sign-out-spot"
-    />
-  );
 
   renderScreen() {
     return (
@@ -75,5 +55,4 @@ export const ContentListScreen = withAuth(ContentListScreenBase);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  spot: { width: 60, height: 60, marginRight: 10 },
 });
