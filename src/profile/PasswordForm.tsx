@@ -6,6 +6,7 @@ import { Separator } from '../common/components/Separator';
 import { Text } from '../common/components/Text';
 import { _ } from '../content-store';
 
+import { formStyles } from './form-styles';
 import { validateEmail } from './validate-email';
 
 export interface PasswordFormProps {
@@ -36,7 +37,7 @@ export function PasswordForm({ email, password, onChange, onSubmit }: PasswordFo
         autoComplete="current-password"
         autoCorrect={false}
         onSubmitEditing={onSubmit}
-        style={styles.input}
+        style={formStyles.input}
         testID="password-password"
       />
       <Button
@@ -51,14 +52,4 @@ export function PasswordForm({ email, password, onChange, onSubmit }: PasswordFo
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 20, gap: 16 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: Colors.disabled,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    fontFamily: 'OpenSans_300Light',
-    fontSize: 16,
-    color: '#222',
-  },
 });

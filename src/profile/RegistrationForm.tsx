@@ -9,6 +9,7 @@ import { RadioButton } from '../common/components/RadioButton';
 import { Text } from '../common/components/Text';
 import { _, __, informationService } from '../content-store';
 
+import { formStyles } from './form-styles';
 import { findTermsDocument } from './terms';
 import { validateEmail } from './validate-email';
 
@@ -64,7 +65,7 @@ export class RegistrationForm extends Component<RegistrationFormProps, Registrat
           autoComplete="email"
           autoCorrect={false}
           numberOfLines={1}
-          style={styles.input}
+          style={formStyles.input}
           testID="login-email"
         />
         <View style={styles.terms}>
@@ -117,16 +118,6 @@ export class RegistrationForm extends Component<RegistrationFormProps, Registrat
 
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 24 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: Colors.disabled,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    fontFamily: 'OpenSans_300Light',
-    fontSize: 16,
-    color: '#222',
-  },
   terms: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   termsText: { flex: 1, marginLeft: 12 },
   centred: { textAlign: 'center' },

@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../common/Colors';
+
+/** The text fields of the sign-in forms. */
+export const formStyles = StyleSheet.create({
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: Colors.disabled,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    fontFamily: 'OpenSans_300Light',
+    fontSize: 16,
+    color: '#222',
+  },
+});
