@@ -4,9 +4,12 @@ import { type Authority, DOCUMENT_WRITER_ROLES } from './auth';
 import type { SiteDatabase } from './db';
 import { type ListName, listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
+import type { WriteBatcher } from './write-batch';
 
 export interface ApiDeps {
   db: SiteDatabase;
+  /** Where presence reports and counter adds wait for their commit. */
+  writes: WriteBatcher;
   schemas: SchemaSet;
   authority: Authority;
   /** Called after a list changed, so cached list objects are rebuilt. */
@@ -18,13 +21,15 @@ const MAX_COUNTER_KEY = 500;
 const COUNTER_KEY = new RegExp(`^[A-Za-z0-9_/-]{1,${MAX_COUNTER_KEY}}$`);
 // Counters only grow: by one, by a rating's stars, by a hunt's number of stations.
 const MAX_COUNTER_ADD = 100;
+// A report is a few short fields; anything larger is not one.
+const MAX_REPORT_BYTES = 4096;
 
 function badRequest(reply: FastifyReply, error: string, details?: string[]) {
   return reply.code(400).send(details ? { error, details } : { error });
 }
 
 /** The web API below the stage path: counters, presence and document writes. */
-export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
+export function apiRoutes({ db, writes, schemas, authority, onListChanged }: ApiDeps) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/tracking/counter', async (req, reply) => {
       const { key, add } = req.query as { key?: unknown; add?: unknown };
@@ -36,10 +41,10 @@ export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
       if (amount < 1 || amount > MAX_COUNTER_ADD) {
         return badRequest(reply, `Invalid parameter: add (a whole number from 1 to ${MAX_COUNTER_ADD})`);
       }
-      return { key, value: db.addCounter(key, amount) };
+      return { key, value: await writes.addCounter(key, amount) };
     });
 
-    app.post('/tracking/submit', async (req, reply) => {
+    app.post('/tracking/submit', { bodyLimit: MAX_REPORT_BYTES }, async (req, reply) => {
       const b = req.body as Record<string, unknown> | null;
       const ok =
         b !== null &&
@@ -53,7 +58,7 @@ export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
         typeof b.zoneChanged === 'boolean';
       if (!ok) return badRequest(reply, 'Invalid presence report');
       const session = /^Session (\S+)$/.exec(req.headers.authorization ?? '');
-      db.recordPresence({
+      await writes.recordPresence({
         sessionId: session ? session[1]! : null,
         zoneId: b.zoneId as string,
         parentZoneId: b.parentZoneId as string | null,

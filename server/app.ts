@@ -12,15 +12,16 @@ import { openDatabase, type SiteDatabase } from './db';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import { answerErrors } from './errors';
 import { acceptJson } from './json-body';
-import type { ListName } from './lists';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
 import { ensurePrivateDir } from './private-files';
 import { createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
+import { createStoreCache } from './store-cache';
 import { storeRoutes } from './store-routes';
 import { loadTls } from './tls';
+import { createWriteBatcher } from './write-batch';
 
 export const STORE_PREFIX = '/store';
 export const STATIC_PREFIX = '/static';
@@ -44,6 +45,10 @@ export interface SiteServer {
   tokens: TokenService;
   /** Tokens for accounts as the server issues them: with the account's role and token version. */
   authority: Authority;
+  /**
+   * Stops accepting, lets requests in flight finish (until the stop deadline),
+   * commits the last batch of writes and closes the database.
+   */
   close(): Promise<void>;
 }
 
@@ -73,7 +78,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const logError = (line: string) => console.error(line);
   const uploadSigner = createUploadSigner(secret);
   const schemas = loadSchemas();
-  const compressed = new Map<ListName, Buffer>();
+  const writes = createWriteBatcher(db, settings.writeBatchMs);
 
   // The data directory's media folder must exist before the static plugin
   // looks for its roots, or uploads would never be served.
@@ -93,23 +98,22 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   });
   await media.listen({ host: settings.host, port: settings.mediaPort });
 
-  const site = Fastify({ logger: false });
+  // A request that arrives while the server stops is told to try elsewhere.
+  const site = Fastify({ logger: false, return503OnClosing: true });
   answerErrors(site, logError);
   acceptJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
   // Documents keep the edition's media base; they are served with the base of
   // the running media listener, which is known once it listens.
   let mediaRewrite = (json: string) => json;
-  await site.register(
-    storeRoutes(db, compressed, (json) => mediaRewrite(json)),
-    { prefix: STORE_PREFIX },
-  );
+  const cache = createStoreCache(db, (json) => mediaRewrite(json));
+  await site.register(storeRoutes(db, cache), { prefix: STORE_PREFIX });
   await site.register(fastifyStatic, {
     root: schemaDir,
     prefix: `${STATIC_PREFIX}/schema/`,
     decorateReply: false,
   });
-  await site.register(apiRoutes({ db, schemas, authority, onListChanged: (l) => compressed.delete(l) }), {
+  await site.register(apiRoutes({ db, writes, schemas, authority, onListChanged: (l) => cache.forget(l) }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.
@@ -166,7 +170,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   if (mediaBase !== EDITION_MEDIA_BASE) {
     mediaRewrite = (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`);
   }
-  db.seedOnce(readEditionLists(dir));
+  if (db.seedOnce(readEditionLists(dir))) cache.forgetAll();
 
   return {
     urls: {
@@ -181,7 +185,20 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     tokens,
     authority,
     async close() {
-      await Promise.all([site.close(), media.close()]);
+      const stopped = Promise.all([site.close(), media.close()]);
+      // Requests in flight wait on the batch, so it is committed now, not after them.
+      writes.drain();
+      let deadline: NodeJS.Timeout | undefined;
+      const late = new Promise<void>((done) => {
+        deadline = setTimeout(() => {
+          site.server.closeAllConnections();
+          media.server.closeAllConnections();
+          done();
+        }, settings.stopDeadlineSeconds * 1000);
+      });
+      await Promise.race([stopped, late]);
+      clearTimeout(deadline);
+      writes.drain();
       db.close();
     },
   };

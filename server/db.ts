@@ -18,6 +18,11 @@ export interface PresenceReport {
   zoneChanged: boolean;
 }
 
+/** A write that waits for its batch; a counter add gives the counter's new value. */
+export type BatchedWrite =
+  | { kind: 'presence'; report: PresenceReport; receivedAt: number }
+  | { kind: 'counter'; key: string; add: number };
+
 export type SiteDatabase = ReturnType<typeof openDatabase>;
 
 /** A user as the API shows it: never the password hash itself. */
@@ -72,9 +77,27 @@ export interface PresenceSummaryRow {
  * crash never leaves a half-written list or counter behind. It holds password
  * hashes, so only the server's own user may read it.
  */
+export function databaseFile(dataDir: string): string {
+  return join(dataDir, 'site.sqlite');
+}
+
+/**
+ * A consistent copy of the running server's database (SQLite's online
+ * backup), readable by the owner only like the original.
+ */
+export async function backupDatabase(dataDir: string, target: string): Promise<void> {
+  const db = new Database(databaseFile(dataDir), { readonly: true, fileMustExist: true });
+  try {
+    ensurePrivateFile(target);
+    await db.backup(target);
+  } finally {
+    db.close();
+  }
+}
+
 export function openDatabase(dataDir: string) {
   ensurePrivateDir(dataDir);
-  const file = join(dataDir, 'site.sqlite');
+  const file = databaseFile(dataDir);
   // SQLite gives its -wal and -shm files the mode of the database file.
   ensurePrivateFile(file);
   for (const side of ['-wal', '-shm']) tightenIfPresent(`${file}${side}`);
@@ -206,25 +229,28 @@ export function openDatabase(dataDir: string) {
     deleteDocument(id: string): boolean {
       return q.remove.run(id).changes > 0;
     },
-    addCounter(key: string, add: number): number {
-      return q.addCounter.get(key, add)!.value;
-    },
+    /** Commits the writes in one transaction: all of them or, on an error, none. */
+    commitWrites: db.transaction((writes: BatchedWrite[]): (number | null)[] =>
+      writes.map((w) => {
+        if (w.kind === 'counter') return q.addCounter.get(w.key, w.add)!.value;
+        const r = w.report;
+        q.presence.run(
+          w.receivedAt,
+          r.sessionId,
+          r.zoneId,
+          r.parentZoneId,
+          r.platform,
+          r.seconds,
+          r.zoneChanged ? 1 : 0,
+        );
+        return null;
+      }),
+    ),
     /** All counters by key, in an object without a prototype that a key could reach. */
     counters(): Record<string, number> {
       const all = Object.create(null) as Record<string, number>;
       for (const r of q.counters.all()) all[r.key] = r.value;
       return all;
-    },
-    recordPresence(r: PresenceReport, now = Date.now()): void {
-      q.presence.run(
-        now,
-        r.sessionId,
-        r.zoneId,
-        r.parentZoneId,
-        r.platform,
-        r.seconds,
-        r.zoneChanged ? 1 : 0,
-      );
     },
     presenceCount(): number {
       return q.presenceCount.get()!.n;

@@ -39,6 +39,10 @@ export interface Settings {
   smtp: SmtpSettings | null;
   mailFrom: string;
   uploadMaxMb: number;
+  /** How long presence reports and counter adds wait to share one commit. */
+  writeBatchMs: number;
+  /** How long a stop waits for requests in flight before it drops their connections. */
+  stopDeadlineSeconds: number;
 }
 
 export interface SmtpSettings {
@@ -126,6 +130,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       : null,
     mailFrom: env.MAIL_FROM || 'guide@localhost',
     uploadMaxMb: positive(env.UPLOAD_MAX_MB, 50, 'UPLOAD_MAX_MB'),
+    writeBatchMs: positive(env.WRITE_BATCH_MS, 2, 'WRITE_BATCH_MS'),
+    stopDeadlineSeconds: positive(env.STOP_DEADLINE_SECONDS, 10, 'STOP_DEADLINE_SECONDS'),
   };
 }
 
