@@ -45,6 +45,51 @@ describe('document store', () => {
     });
   });
 
+  it('answers 304 to a matching ETag, and gives a list and its documents a new one after a write', async () => {
+    const own = testSettings();
+    try {
+      await withServer(own, async ({ urls, tokens }) => {
+        const [zoneId, zone] = edition.get('/zones')![0]!;
+        const objects = [
+          '/zones/items-compressed.gz',
+          '/zones/_item-list.json',
+          `${zoneId}.json`,
+          '/news/items-compressed.gz',
+        ].map((p) => `${urls.documentStore}${p}`);
+        const tags = async () => Promise.all(objects.map(async (o) => (await fetch(o)).headers.get('etag')!));
+        const before = await tags();
+        for (const [i, object] of objects.entries()) {
+          expect(before[i]).toMatch(/^"[\w-]+"$/);
+          const again = await fetch(object, { headers: { 'If-None-Match': `"other", ${before[i]}` } });
+          expect(again.status).toBe(304);
+          expect((await again.arrayBuffer()).byteLength).toBe(0);
+        }
+
+        const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
+        const renamed = { schema: 'zone.json', data: { ...(zone.data as object), name: { en: 'Renamed' } } };
+        const put = await fetch(`${urls.webApi}/documents${zoneId}`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
+          body: JSON.stringify(renamed),
+        });
+        expect(put.status).toBe(200);
+        const after = await tags();
+        // The index keeps its ids, so its tag may stay; the other list is untouched.
+        expect([after[0] === before[0], after[2] === before[2], after[3] === before[3]]).toEqual([
+          false,
+          false,
+          true,
+        ]);
+        const stale = await fetch(objects[0]!, { headers: { 'If-None-Match': before[0]! } });
+        expect(stale.status).toBe(200);
+        const list = (await stale.json()) as Record<string, { data: { name: unknown } }>;
+        expect(list[zoneId]!.data.name).toEqual({ en: 'Renamed' });
+      });
+    } finally {
+      removeDataDir(own);
+    }
+  });
+
   it.each([
     ['a list that does not exist', '/events/items-compressed.gz'],
     ['the index of a list that does not exist', '/events/_item-list.json'],
