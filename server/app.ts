@@ -100,6 +100,12 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
 
   // A request that arrives while the server stops is told to try elsewhere.
   const site = Fastify({ logger: false, return503OnClosing: true });
+  // While stopping, each answer closes its connection, so kept-alive ones do not hold the stop up.
+  let stopping = false;
+  site.addHook('onSend', (_req, reply, payload, done) => {
+    if (stopping) reply.header('Connection', 'close');
+    done(null, payload);
+  });
   answerErrors(site, logError);
   acceptJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
@@ -185,6 +191,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     tokens,
     authority,
     async close() {
+      stopping = true;
       const stopped = Promise.all([site.close(), media.close()]);
       // Requests in flight wait on the batch, so it is committed now, not after them.
       writes.drain();
