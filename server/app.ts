@@ -9,7 +9,7 @@ import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { openDatabase, type SiteDatabase } from './db';
-import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
+import { editionDir, readEditionLists } from './edition';
 import { answerErrors } from './errors';
 import { acceptJson } from './json-body';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
@@ -18,7 +18,7 @@ import { ensurePrivateDir } from './private-files';
 import { createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
-import { createStoreCache } from './store-cache';
+import { createStoreCache, mediaBaseRewrite } from './store-cache';
 import { storeRoutes } from './store-routes';
 import { loadTls } from './tls';
 import { createWriteBatcher } from './write-batch';
@@ -173,9 +173,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     settings.signInRedirects ?? [APP_LINK_PREFIX, `${base}/`, `http://localhost:${sitePort}/`]
   ).map(redirectPrefix);
 
-  if (mediaBase !== EDITION_MEDIA_BASE) {
-    mediaRewrite = (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`);
-  }
+  mediaRewrite = mediaBaseRewrite(mediaBase);
   if (db.seedOnce(readEditionLists(dir))) cache.forgetAll();
 
   return {

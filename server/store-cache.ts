@@ -2,7 +2,15 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 import type { SiteDatabase } from './db';
+import { EDITION_MEDIA_BASE } from './edition';
 import { type ListName, parseDocumentId } from './lists';
+
+/** Documents keep the edition's media base; they are served with the given one. */
+export function mediaBaseRewrite(base: string): (json: string) => string {
+  const from = `${EDITION_MEDIA_BASE}/`;
+  const to = `${base.replace(/\/+$/, '')}/`;
+  return from === to ? (json) => json : (json) => json.split(from).join(to);
+}
 
 /** An object of the store as sent: its bytes and their entity tag. */
 export interface StoreObject {
