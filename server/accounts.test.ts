@@ -98,7 +98,7 @@ describe('sign-in links', () => {
     );
     expect(res).toMatchObject({ status: 200, body: { sent: true } });
     // Asking for a link makes no account: anyone can ask for any address.
-    expect(db.userByEmail('visitor@example.org')).toBeNull();
+    expect(await db.userByEmail('visitor@example.org')).toBeNull();
 
     const files = outbox(ctx.settings.dataDir);
     expect(files).toEqual([expect.stringMatching(/^\d{8}T\d{9}-\d+\.eml$/)]);
@@ -125,12 +125,15 @@ describe('sign-in links', () => {
     expect(ctx.log.join('\n')).not.toContain(signature);
 
     expect((await call(`${urls.webApi}/user/kvstore`, 'GET', undefined, jwt(token))).status).toBe(200);
-    expect(db.userByEmail('visitor@example.org')).toMatchObject({ email: 'visitor@example.org', role: null });
+    expect(await db.userByEmail('visitor@example.org')).toMatchObject({
+      email: 'visitor@example.org',
+      role: null,
+    });
   });
 
   it("carries the user's role", async () => {
     const { db, tokens } = ctx.server;
-    db.registerUser('editor@example.org', 'editor');
+    await db.registerUser('editor@example.org', 'editor');
     await magic({ email: 'editor@example.org', sessionId: 's', redirectUri: 'orchard:///set-token' });
     const files = outbox(ctx.settings.dataDir);
     const mail = readFileSync(join(ctx.settings.dataDir, 'outbox', files[files.length - 1]!), 'utf8');
@@ -211,7 +214,7 @@ describe('sign-in links per client address', () => {
     });
     expect((await ask('127.0.0.2', 'ab+3@example.org')).status).toBe(200);
     expect(outbox(ctx.settings.dataDir)).toHaveLength(4);
-    expect(ctx.server.db.listUsers()).toEqual([]);
+    expect(await ctx.server.db.listUsers()).toEqual([]);
   });
 });
 
@@ -290,8 +293,8 @@ describe('password attempts at once', () => {
 
   it('are counted before their check: beyond the limit none is checked', async () => {
     const { db } = ctx.server;
-    db.saveUser({
-      ...db.registerUser('raced@example.org'),
+    await db.saveUser({
+      ...(await db.registerUser('raced@example.org')),
       passwordHash: await hashPassword('correct horse'),
     });
     const answers = await Promise.all(
@@ -317,13 +320,13 @@ describe('password sign-in', () => {
     const { db } = ctx.server;
     const hash = await hashPassword('correct horse');
     for (const email of ['op@example.org', 'locked@example.org']) {
-      db.saveUser({ ...db.registerUser(email), role: 'admin', passwordHash: hash });
+      await db.saveUser({ ...(await db.registerUser(email)), role: 'admin', passwordHash: hash });
     }
   });
 
   it('stores only an argon2id hash and answers a token with the role', async () => {
     const { db, tokens } = ctx.server;
-    const hash = db.passwordHash('op@example.org')!;
+    const hash = (await db.passwordHash('op@example.org'))!;
     expect(hash).toMatch(/^\$argon2id\$/);
     expect(hash).not.toContain('correct horse');
     const res = await basic({ email: 'OP@example.org', sessionId: 's9', password: 'correct horse' });
@@ -342,7 +345,7 @@ describe('password sign-in', () => {
     ['no password', { email: 'op@example.org', password: undefined }, 400],
     ['no session id', { email: 'op@example.org', sessionId: undefined, password: 'x' }, 400],
   ])('refuses %s', async (_what, change, status) => {
-    ctx.server.db.registerUser('nopass@example.org');
+    await ctx.server.db.registerUser('nopass@example.org');
     const res = await basic({ sessionId: 's', ...change });
     expect(res.status).toBe(status);
     if (status === 401) expect(res.body).toEqual({ error: 'Wrong e-mail address or password' });
@@ -447,8 +450,8 @@ describe('tokens after their account changed', () => {
 
   it('grant only what the account has now', async () => {
     const { db, authority } = ctx.server;
-    const editor = db.registerUser('ed@example.org', 'editor');
-    const token = authority.issue('ed@example.org', 's');
+    const editor = await db.registerUser('ed@example.org', 'editor');
+    const token = await authority.issue('ed@example.org', 's');
     expect(await uses(token)).toEqual([200, 200, 200]);
 
     expect((await manage(editor.id, { email: 'ed@example.org', role: null })).status).toBe(200);
@@ -457,25 +460,25 @@ describe('tokens after their account changed', () => {
     expect((await manage(editor.id, { email: 'ed@example.org', requestType: 'del' })).status).toBe(200);
     expect(await uses(token)).toEqual([401, 401, 401]);
     // The address asks for a new link: its new token works, the old one does not.
-    expect(await uses(authority.issue('ed@example.org', 's'))).toEqual([403, 403, 200]);
+    expect(await uses(await authority.issue('ed@example.org', 's'))).toEqual([403, 403, 200]);
     expect(await uses(token)).toEqual([401, 401, 401]);
   });
 
   it('of an address the account left stop working', async () => {
     const { db, authority } = ctx.server;
-    const user = db.registerUser('old@example.org', 'editor');
-    const token = authority.issue('old@example.org', 's');
+    const user = await db.registerUser('old@example.org', 'editor');
+    const token = await authority.issue('old@example.org', 's');
     expect((await manage(user.id, { email: 'new@example.org', role: 'editor' })).status).toBe(200);
     expect(await uses(token)).toEqual([401, 401, 401]);
-    expect(db.userByEmail('old@example.org')).toBeNull();
+    expect(await db.userByEmail('old@example.org')).toBeNull();
   });
 
   it('made for an address without account make it on first use, with their role', async () => {
     const { db, tokens } = ctx.server;
     const token = tokens.sign({ email: 'Op@Example.org', sid: 's', role: 'editor' });
-    expect(db.userByEmail('op@example.org')).toBeNull();
+    expect(await db.userByEmail('op@example.org')).toBeNull();
     expect(await uses(token)).toEqual([200, 200, 200]);
-    expect(db.userByEmail('op@example.org')).toMatchObject({ role: 'editor' });
+    expect(await db.userByEmail('op@example.org')).toMatchObject({ role: 'editor' });
   });
 });
 
@@ -561,17 +564,17 @@ describe('user management', () => {
   it('refuses to move a user onto an address that still has a store of its own, in plain words', async () => {
     const { db } = ctx.server;
     await put('mover', { email: 'mover@example.org', role: 'visitor' });
-    db.putKV('mover@example.org', { badges: ['mine'] });
+    await db.putKV('mover@example.org', { badges: ['mine'] });
     // Left by an account that is gone.
-    db.putKV('taken@example.org', { badges: ['theirs'] });
+    await db.putKV('taken@example.org', { badges: ['theirs'] });
     const res = await put('mover', { email: 'taken@example.org', role: 'visitor' });
     expect(res).toEqual({
       status: 409,
       body: { error: 'This e-mail address still has a key-value store of its own' },
       headers: expect.anything(),
     });
-    expect(db.getKV('mover@example.org')).toEqual({ badges: ['mine'] });
-    expect(db.getKV('taken@example.org')).toEqual({ badges: ['theirs'] });
+    expect(await db.getKV('mover@example.org')).toEqual({ badges: ['mine'] });
+    expect(await db.getKV('taken@example.org')).toEqual({ badges: ['theirs'] });
   });
 
   it('answers a failure of its own with a plain 500 and logs what broke', async () => {

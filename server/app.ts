@@ -8,7 +8,6 @@ import Fastify from 'fastify';
 import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
-import { openDatabase, type SiteDatabase } from './db';
 import { editionDir, readEditionLists } from './edition';
 import { answerErrors } from './errors';
 import { acceptJson } from './json-body';
@@ -18,6 +17,7 @@ import { ensurePrivateDir } from './private-files';
 import { createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
+import { openStore, type SiteStore } from './store';
 import { createStoreCache, mediaBaseRewrite } from './store-cache';
 import { storeRoutes } from './store-routes';
 import { loadTls } from './tls';
@@ -41,7 +41,7 @@ export interface SiteServer {
   urls: SiteUrls;
   /** Where the media listener itself answers (differs from urls.media when MEDIA_PUBLIC_URL is set). */
   mediaListenerUrl: string;
-  db: SiteDatabase;
+  db: SiteStore;
   tokens: TokenService;
   /** Tokens for accounts as the server issues them: with the account's role and token version. */
   authority: Authority;
@@ -71,7 +71,7 @@ function hostForUrl(host: string): string {
 /** Starts the media bucket (HTTPS) and the site server (HTTP) and seeds a new store. */
 export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
-  const db = openDatabase(settings.dataDir);
+  const db = await openStore(settings);
   const secret = resolveJwtSecret(settings);
   const tokens = createTokenService(secret, settings.tokenLifetimeDays);
   const authority = createAuthority(tokens, db);
@@ -119,7 +119,8 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     prefix: `${STATIC_PREFIX}/schema/`,
     decorateReply: false,
   });
-  await site.register(apiRoutes({ db, writes, schemas, authority, onListChanged: (l) => cache.forget(l) }), {
+  db.onListChanged((list) => cache.forget(list));
+  await site.register(apiRoutes({ db, writes, schemas, authority }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.
@@ -174,7 +175,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   ).map(redirectPrefix);
 
   mediaRewrite = mediaBaseRewrite(mediaBase);
-  if (db.seedOnce(readEditionLists(dir))) cache.forgetAll();
+  if (await db.seedOnce(readEditionLists(dir))) cache.forgetAll();
 
   return {
     urls: {
@@ -192,7 +193,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
       stopping = true;
       const stopped = Promise.all([site.close(), media.close()]);
       // Requests in flight wait on the batch, so it is committed now, not after them.
-      writes.drain();
+      const drained = writes.drain();
       let deadline: NodeJS.Timeout | undefined;
       const late = new Promise<void>((done) => {
         deadline = setTimeout(() => {
@@ -203,8 +204,9 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
       });
       await Promise.race([stopped, late]);
       clearTimeout(deadline);
-      writes.drain();
-      db.close();
+      await drained;
+      await writes.drain();
+      await db.close();
     },
   };
 }

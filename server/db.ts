@@ -43,7 +43,7 @@ export interface UserChange {
   passwordHash?: string;
 }
 
-interface UserRow {
+export interface UserRow {
   id: string;
   email: string;
   role: Role | null;
@@ -52,7 +52,7 @@ interface UserRow {
   updated_at: string;
 }
 
-function toRecord(r: UserRow): UserRecord {
+export function toRecord(r: UserRow): UserRecord {
   return {
     id: r.id,
     email: r.email,
@@ -154,6 +154,7 @@ export function openDatabase(dataDir: string) {
        VALUES (?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM documents WHERE list = ?), ?, ?)`,
     ),
     remove: db.prepare('DELETE FROM documents WHERE id = ?'),
+    listOf: db.prepare<[string], { list: ListName }>('SELECT list FROM documents WHERE id = ?'),
     addCounter: db.prepare<[string, number], { value: number }>(
       `INSERT INTO counters (key, value) VALUES (?, ?)
        ON CONFLICT (key) DO UPDATE SET value = value + excluded.value RETURNING value`,
@@ -226,6 +227,9 @@ export function openDatabase(dataDir: string) {
       return row ? { schema: row.schema, data: JSON.parse(row.data) as unknown } : null;
     },
     putDocument: db.transaction(putDocument),
+    listOfDocument(id: string): ListName | null {
+      return q.listOf.get(id)?.list ?? null;
+    },
     deleteDocument(id: string): boolean {
       return q.remove.run(id).changes > 0;
     },

@@ -55,8 +55,8 @@ describe('the server process', () => {
     expect(acked.counter).toBeGreaterThan(100);
 
     await withServer(settings, async ({ db }) => {
-      const presence = db.presenceCount();
-      const counter = db.counters().crash!;
+      const presence = await db.presenceCount();
+      const counter = (await db.counters()).crash!;
       expect(presence).toBeGreaterThanOrEqual(acked.presence);
       expect(presence).toBeLessThanOrEqual(sent.presence);
       expect(counter).toBeGreaterThanOrEqual(acked.counter);
@@ -75,7 +75,7 @@ describe('the server process', () => {
       site.child.kill(signal);
       expect((await answers).map((a) => a.status)).toEqual([200, 200, 200]);
       expect(await site.exited).toBe(0);
-      await withServer(settings, async ({ db }) => expect(db.presenceCount()).toBe(3));
+      await withServer(settings, async ({ db }) => expect(await db.presenceCount()).toBe(3));
     },
   );
 });
@@ -96,7 +96,7 @@ describe('backups', () => {
           headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
           body: JSON.stringify(renamed),
         });
-        const list = db.listDocuments('/zones');
+        const list = await db.listDocuments('/zones');
         expect(JSON.stringify(list)).toContain('Kept');
         await backupDatabase(own.dataDir, file);
         await fetch(`${urls.webApi}/tracking/counter?key=later`);
@@ -106,8 +106,8 @@ describe('backups', () => {
 
       copyFileSync(file, databaseFile(restored.dataDir));
       await withServer(restored, async ({ db }) => {
-        expect(db.counters()).toEqual({ kept: 3 });
-        expect(db.listDocuments('/zones')).toEqual(before);
+        expect(await db.counters()).toEqual({ kept: 3 });
+        expect(await db.listDocuments('/zones')).toEqual(before);
       });
     } finally {
       removeDataDir(own);

@@ -135,9 +135,9 @@ describe('counters', () => {
     ['a key over 500 characters', `?key=${'k'.repeat(501)}`],
   ])('rejects %s', async (_what, query) => {
     await withServer(settings, async ({ urls, db }) => {
-      const before = db.counters();
+      const before = await db.counters();
       expect((await fetch(`${urls.webApi}/tracking/counter${query}`)).status).toBe(400);
-      expect(db.counters()).toEqual(before);
+      expect(await db.counters()).toEqual(before);
     });
   });
 
@@ -178,14 +178,14 @@ describe('presence reports', () => {
 
   it('are stored with the session of the sender', async () => {
     await withServer(settings, async ({ urls, db }) => {
-      const before = db.presenceCount();
+      const before = await db.presenceCount();
       const res = await fetch(`${urls.webApi}/tracking/submit`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: 'Session abc' },
         body: JSON.stringify(report),
       });
       expect(res.status).toBe(200);
-      expect(db.presenceCount()).toBe(before + 1);
+      expect(await db.presenceCount()).toBe(before + 1);
     });
   });
 

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
-import type { SiteDatabase } from './db';
 import { EDITION_MEDIA_BASE } from './edition';
-import { type ListName, parseDocumentId } from './lists';
+import { type ListName, listNames, parseDocumentId } from './lists';
+import type { SiteStore } from './store';
 
 /** Documents keep the edition's media base; they are served with the given one. */
 export function mediaBaseRewrite(base: string): (json: string) => string {
@@ -26,8 +26,8 @@ export interface ListObjects {
 }
 
 export interface StoreCache {
-  list(list: ListName): ListObjects | null;
-  document(id: string): StoreObject | null;
+  list(list: ListName): Promise<ListObjects | null>;
+  document(id: string): Promise<StoreObject | null>;
   /** Drops what was built from a list, after one of its documents changed. */
   forget(list: ListName): void;
   forgetAll(): void;
@@ -42,44 +42,53 @@ function storeObject(body: Buffer): StoreObject {
  * a document of their list changes, so a request costs no query or parsing.
  */
 export function createStoreCache(
-  db: SiteDatabase,
+  db: SiteStore,
   /** Applied to every document's JSON (the media base of the running bucket). */
   rewrite: (json: string) => string,
 ): StoreCache {
   const lists = new Map<ListName, ListObjects>();
+  // Raised by every change, so that a build that read the list before it is not kept.
+  const generations = new Map<ListName, number>();
+  const generation = (list: ListName) => generations.get(list) ?? 0;
   // Only documents that exist are kept: unknown ids must not fill memory.
   const documents = new Map<ListName, Map<string, StoreObject>>();
   return {
-    list(list) {
+    async list(list) {
       const cached = lists.get(list);
       if (cached) return cached;
-      const docs = db.listDocuments(list);
+      const seen = generation(list);
+      const docs = await db.listDocuments(list);
       if (!docs) return null;
       const built = {
         compressed: storeObject(gzipSync(rewrite(JSON.stringify(Object.fromEntries(docs))))),
         index: storeObject(Buffer.from(JSON.stringify({ items: docs.map(([id]) => ({ id })) }))),
       };
-      lists.set(list, built);
+      if (generation(list) === seen) lists.set(list, built);
       return built;
     },
-    document(id) {
+    async document(id) {
       const parsed = parseDocumentId(id);
       if (!parsed) return null;
       const ofList = documents.get(parsed.list);
       const cached = ofList?.get(id);
       if (cached) return cached;
-      const stored = db.getDocument(id);
+      const seen = generation(parsed.list);
+      const stored = await db.getDocument(id);
       if (!stored) return null;
       const built = storeObject(Buffer.from(rewrite(JSON.stringify(stored))));
-      if (ofList) ofList.set(id, built);
+      if (generation(parsed.list) !== seen) return built;
+      const kept = documents.get(parsed.list);
+      if (kept) kept.set(id, built);
       else documents.set(parsed.list, new Map([[id, built]]));
       return built;
     },
     forget(list) {
+      generations.set(list, generation(list) + 1);
       lists.delete(list);
       documents.delete(list);
     },
     forgetAll() {
+      for (const list of listNames) generations.set(list, generation(list) + 1);
       lists.clear();
       documents.clear();
     },

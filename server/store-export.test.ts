@@ -15,7 +15,7 @@ describe('the exported store', () => {
     try {
       await withServer(settings, async ({ urls, db }) => {
         await fetch(`${urls.webApi}/tracking/counter?key=a`);
-        const summary = exportStore(db, folder, mediaBaseRewrite(urls.media));
+        const summary = await exportStore(db, folder, mediaBaseRewrite(urls.media));
         expect(summary.lists).toBe(listNames.length);
         const read = (path: string) => readFileSync(join(folder, path));
         const served = async (path: string) => (await fetch(`${urls.documentStore}${path}`)).json();

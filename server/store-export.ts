@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import type { SiteDatabase } from './db';
 import { listNames } from './lists';
+import type { SiteStore } from './store';
 import { createStoreCache } from './store-cache';
 
 export interface ExportSummary {
@@ -15,11 +15,11 @@ export interface ExportSummary {
  * object and item list, and every document. The counter file is left out: it
  * changes with every visit.
  */
-export function exportStore(
-  db: SiteDatabase,
+export async function exportStore(
+  db: SiteStore,
   folder: string,
   rewrite: (json: string) => string,
-): ExportSummary {
+): Promise<ExportSummary> {
   const cache = createStoreCache(db, rewrite);
   const write = (path: string, body: Buffer) => {
     const file = join(folder, path);
@@ -28,14 +28,14 @@ export function exportStore(
   };
   const summary = { lists: 0, documents: 0 };
   for (const list of listNames) {
-    const objects = cache.list(list);
+    const objects = await cache.list(list);
     if (!objects) continue;
     write(`${list}/items-compressed.gz`, objects.compressed.body);
     write(`${list}/_item-list.json`, objects.index.body);
     summary.lists++;
     // Ids are checked list names and UUIDs, so every path stays inside the folder.
-    for (const [id] of db.listDocuments(list) ?? []) {
-      write(`${id}.json`, cache.document(id)!.body);
+    for (const [id] of (await db.listDocuments(list)) ?? []) {
+      write(`${id}.json`, (await cache.document(id))!.body);
       summary.documents++;
     }
   }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { SiteDatabase } from './db';
 import { isListName } from './lists';
+import type { SiteStore } from './store';
 import { matchesTag, type StoreCache, type StoreObject } from './store-cache';
 
 // Clients keep a copy but ask each time whether it is still current.
@@ -19,9 +19,9 @@ function send(req: FastifyRequest, reply: FastifyReply, object: StoreObject, gzi
  * them. Lists are served gzip-compressed with Content-Encoding set, so the
  * HTTP layer of the client undoes the compression before parsing.
  */
-export function storeRoutes(db: SiteDatabase, cache: StoreCache) {
+export function storeRoutes(db: SiteStore, cache: StoreCache) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.get('/counter.json', async (_req, reply) => reply.type('application/json').send(db.counters()));
+    app.get('/counter.json', async (_req, reply) => reply.type('application/json').send(await db.counters()));
 
     app.get('/*', async (req, reply) => {
       const path = `/${(req.params as { '*': string })['*']}`;
@@ -30,7 +30,7 @@ export function storeRoutes(db: SiteDatabase, cache: StoreCache) {
       const listObject = /^(\/[a-z-]+)\/(items-compressed\.gz|_item-list\.json)$/.exec(path);
       if (listObject) {
         const list = listObject[1]!;
-        const objects = isListName(list) ? cache.list(list) : null;
+        const objects = isListName(list) ? await cache.list(list) : null;
         if (!objects) return notFound();
         return listObject[2] === '_item-list.json'
           ? send(req, reply, objects.index)
@@ -38,7 +38,7 @@ export function storeRoutes(db: SiteDatabase, cache: StoreCache) {
       }
 
       const doc = /^(.+)\.json$/.exec(path);
-      const object = doc ? cache.document(doc[1]!) : null;
+      const object = doc ? await cache.document(doc[1]!) : null;
       return object ? send(req, reply, object) : notFound();
     });
   };

@@ -18,7 +18,7 @@ describe('batched writes', () => {
   it('commit the good reports of a batch and refuse the bad ones', async () => {
     await withServer(settings, async ({ urls, db }) => {
       const commits = jest.spyOn(db, 'commitWrites');
-      const before = db.presenceCount();
+      const before = await db.presenceCount();
       const good = JSON.stringify(report);
       const answers = await Promise.all([
         submit(urls.webApi, good),
@@ -29,7 +29,7 @@ describe('batched writes', () => {
         submit(urls.webApi, good),
       ]);
       expect(answers.map((a) => a.status)).toEqual([200, 400, 200, 413, 400, 200]);
-      expect(db.presenceCount()).toBe(before + 3);
+      expect(await db.presenceCount()).toBe(before + 3);
       expect(commits).toHaveBeenCalledTimes(1);
       commits.mockRestore();
     });

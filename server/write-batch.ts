@@ -1,4 +1,5 @@
-import type { BatchedWrite, SiteDatabase } from './db';
+import type { BatchedWrite } from './db';
+import type { SiteStore } from './store';
 
 /** A write the store could not commit: the client may send it again. */
 export class StoreUnavailable extends Error {
@@ -13,7 +14,7 @@ export interface WriteBatcher {
   /** The counter's value after this add. */
   addCounter(key: string, add: number): Promise<number>;
   /** Commits what waits now, and every later write at once, until the database closes. */
-  drain(): void;
+  drain(): Promise<void>;
 }
 
 interface Waiting {
@@ -30,10 +31,23 @@ const MAX_BATCH = 2000;
  * together in one transaction: one sync to disk for many requests. A request
  * is answered only once its batch is on disk.
  */
-export function createWriteBatcher(db: SiteDatabase, windowMs: number): WriteBatcher {
+export function createWriteBatcher(db: SiteStore, windowMs: number): WriteBatcher {
   let waiting: Waiting[] = [];
   let timer: NodeJS.Timeout | null = null;
   let draining = false;
+  const committing = new Set<Promise<void>>();
+
+  const commit = async (batch: Waiting[]) => {
+    let results: (number | null)[];
+    try {
+      results = await db.commitWrites(batch.map((w) => w.write));
+    } catch (err) {
+      const failure = new StoreUnavailable(err);
+      for (const w of batch) w.fail(failure);
+      return;
+    }
+    batch.forEach((w, i) => w.done(results[i]!));
+  };
 
   const flush = () => {
     if (timer) clearTimeout(timer);
@@ -41,15 +55,9 @@ export function createWriteBatcher(db: SiteDatabase, windowMs: number): WriteBat
     const batch = waiting;
     waiting = [];
     if (batch.length === 0) return;
-    let results: (number | null)[];
-    try {
-      results = db.commitWrites(batch.map((w) => w.write));
-    } catch (err) {
-      const failure = new StoreUnavailable(err);
-      for (const w of batch) w.fail(failure);
-      return;
-    }
-    batch.forEach((w, i) => w.done(results[i]!));
+    const done = commit(batch);
+    committing.add(done);
+    void done.finally(() => committing.delete(done));
   };
 
   const enqueue = (write: BatchedWrite) =>
@@ -66,9 +74,10 @@ export function createWriteBatcher(db: SiteDatabase, windowMs: number): WriteBat
     async addCounter(key, add) {
       return (await enqueue({ kind: 'counter', key, add }))!;
     },
-    drain() {
+    async drain() {
       draining = true;
       flush();
+      await Promise.all(committing);
     },
   };
 }

@@ -3,33 +3,32 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { databaseFile, openDatabase } from '../db';
+import { databaseFile } from '../db';
 import { EDITION_MEDIA_BASE } from '../edition';
 import { settingsFromEnv } from '../settings';
+import { openStore } from '../store';
 import { mediaBaseRewrite } from '../store-cache';
 import { exportStore } from '../store-export';
 
-function main(): void {
+async function main(): Promise<void> {
   const target = process.argv[2];
   if (!target) throw new Error('usage: npm run export-store -- <folder>');
   const settings = settingsFromEnv();
-  if (!existsSync(databaseFile(settings.dataDir))) {
+  if (!settings.databaseUrl && !existsSync(databaseFile(settings.dataDir))) {
     throw new Error(`No store in ${settings.dataDir}: start the server once to seed it.`);
   }
-  const db = openDatabase(settings.dataDir);
+  const db = await openStore(settings);
   try {
     const folder = resolve(target);
     const rewrite = mediaBaseRewrite(settings.mediaPublicUrl ?? EDITION_MEDIA_BASE);
-    const { lists, documents } = exportStore(db, folder, rewrite);
+    const { lists, documents } = await exportStore(db, folder, rewrite);
     console.log(`wrote ${lists} lists and ${documents} documents to ${folder}`);
   } finally {
-    db.close();
+    await db.close();
   }
 }
 
-try {
-  main();
-} catch (err: unknown) {
+main().catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : err);
   process.exit(1);
-}
+});
