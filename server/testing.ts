@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:https';
 import { tmpdir } from 'node:os';
@@ -8,15 +9,39 @@ import { createInterface } from 'node:readline';
 import { type SiteServer, startSiteServer } from './app';
 import { type Settings, settingsFromEnv } from './settings';
 
-/** Settings for a server on free loopback ports with its own data directory. */
-export function testSettings(overrides: Partial<Settings> = {}): Settings {
+export const STORE_KINDS = ['sqlite', 'postgres'] as const;
+export type StoreKind = (typeof STORE_KINDS)[number];
+
+/** The test run's PostgreSQL (started by the jest global setup), in a schema of its own. */
+function postgresSettings(): Pick<Settings, 'databaseUrl' | 'databaseSchema'> {
+  const url = process.env.ORCHARD_TEST_DATABASE_URL;
+  if (!url) {
+    throw new Error(
+      `No PostgreSQL for the tests: ${process.env.ORCHARD_TEST_DATABASE_ERROR ?? 'the jest global setup did not run'}`,
+    );
+  }
+  return { databaseUrl: url, databaseSchema: `t_${randomBytes(8).toString('hex')}` };
+}
+
+/** Settings for a server on free loopback ports with its own data directory (and, on PostgreSQL, schema). */
+export function testSettings(overrides: Partial<Settings> = {}, kind: StoreKind = 'sqlite'): Settings {
   return {
     ...settingsFromEnv({}),
     port: 0,
     mediaPort: 0,
     guideDir: null,
     dataDir: mkdtempSync(join(tmpdir(), 'orchard-site-')),
+    ...(kind === 'postgres' ? postgresSettings() : {}),
     ...overrides,
+  };
+}
+
+/** The environment that gives a server process the same data as the settings. */
+export function storeEnv(settings: Settings): Record<string, string> {
+  return {
+    DATA_DIR: settings.dataDir,
+    ...(settings.databaseUrl ? { DATABASE_URL: settings.databaseUrl } : {}),
+    ...(settings.databaseSchema ? { DATABASE_SCHEMA: settings.databaseSchema } : {}),
   };
 }
 
