@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { startTestPostgres } from '../server/test-postgres';
 import { spawnSiteServer } from '../server/testing';
 
 const CONNECTIONS = 200;
@@ -132,7 +133,26 @@ async function measure(label: string, env: Record<string, string>): Promise<void
 }
 
 async function main(): Promise<void> {
-  await measure('', {});
+  await measure('', { DATABASE_URL: '' });
+  // The same on PostgreSQL: the given DATABASE_URL, else a throwaway one when the package is at hand.
+  const given = process.env.DATABASE_URL;
+  let local: Awaited<ReturnType<typeof startTestPostgres>> | null = null;
+  if (!given) {
+    try {
+      local = await startTestPostgres({ durable: true });
+    } catch (err) {
+      console.log(
+        `PostgreSQL: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
+      );
+      return;
+    }
+  }
+  try {
+    const schema = `bench_${Date.now()}`;
+    await measure('PostgreSQL, ', { DATABASE_URL: given ?? local!.url, DATABASE_SCHEMA: schema });
+  } finally {
+    local?.stop();
+  }
 }
 
 main().catch((err: unknown) => {

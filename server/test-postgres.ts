@@ -24,9 +24,10 @@ function freePort(): Promise<number> {
 
 /**
  * A throwaway PostgreSQL cluster in a temporary folder on a free port. It
- * refuses to run as root, so root runs it as the postgres user.
+ * refuses to run as root, so root runs it as the postgres user. Tests skip the
+ * syncs to disk; a benchmark asks for them (`durable`).
  */
-export async function startTestPostgres(): Promise<TestPostgres> {
+export async function startTestPostgres({ durable = false } = {}): Promise<TestPostgres> {
   const dir = mkdtempSync(join(tmpdir(), 'orchard-pg-'));
   const asRoot = process.getuid?.() === 0;
   const run = (tool: string, args: string[]) => {
@@ -44,7 +45,7 @@ export async function startTestPostgres(): Promise<TestPostgres> {
     const data = join(dir, 'data');
     run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync', '-E', 'UTF8']);
     const port = await freePort();
-    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=off -c max_connections=300`;
+    const options = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c fsync=${durable ? 'on' : 'off'} -c max_connections=300`;
     run('pg_ctl', ['-D', data, '-o', options, '-l', join(dir, 'log'), '-w', 'start']);
     return {
       url: `postgres://postgres@127.0.0.1:${port}/postgres`,

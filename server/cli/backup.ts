@@ -8,7 +8,8 @@ import { settingsFromEnv } from '../settings';
 async function main(): Promise<void> {
   const target = process.argv[2];
   if (!target) throw new Error('usage: npm run backup -- <file>');
-  const { dataDir } = settingsFromEnv();
+  const { dataDir, databaseUrl } = settingsFromEnv();
+  if (databaseUrl) throw new Error('The data is in PostgreSQL (DATABASE_URL): back it up with pg_dump.');
   await backupDatabase(dataDir, resolve(target));
   console.log(`backed up ${dataDir} to ${resolve(target)}`);
 }
