@@ -175,7 +175,9 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   ).map(redirectPrefix);
 
   mediaRewrite = mediaBaseRewrite(mediaBase);
-  if (await db.seedOnce(readEditionLists(dir))) cache.forgetAll();
+  await db.seedOnce(readEditionLists(dir));
+  // Anything built before the media base was known, or before seeding, is built again.
+  cache.forgetAll();
 
   return {
     urls: {
