@@ -51,6 +51,8 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
+      globalSetup: '<rootDir>/jest.postgres-setup.ts',
+      globalTeardown: '<rootDir>/jest.postgres-teardown.ts',
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
       transformIgnorePatterns,

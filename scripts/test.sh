@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 
 bash scripts/ensure-install.sh
 bash scripts/ensure-chromium.sh
+bash scripts/ensure-postgres.sh
 
 step() { echo; echo "== $*"; }
 

@@ -2,13 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isPlausibleEmail, normalizeEmail } from './addresses';
 import { type Authority, type Caller, isRole, USER_MANAGER_ROLES } from './auth';
-import type { SiteDatabase } from './db';
 import { mailLanguage, type Mailer, signInMail } from './mail';
 import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from './passwords';
 import type { FailureLock, RateLimiter } from './rate-limit';
+import type { SiteStore } from './store';
 
 export interface AccountDeps {
-  db: SiteDatabase;
+  db: SiteStore;
   authority: Authority;
   mailer: Mailer;
   /** Prefixes a sign-in link may start with; known once the server listens. */
@@ -70,8 +70,11 @@ export function accountRoutes(deps: AccountDeps) {
   const { db, authority, mailer, magicLinkLimiter, magicLinkClientLimiter, passwordLock } = deps;
   const log = deps.log ?? ((line: string) => console.log(line));
 
-  const allow = (req: FastifyRequest, reply: FastifyReply, roles?: ReadonlySet<string>): Caller | null =>
-    authority.authorize(req.headers.authorization, reply, roles);
+  const allow = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    roles?: ReadonlySet<string>,
+  ): Promise<Caller | null> => authority.authorize(req.headers.authorization, reply, roles);
 
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/auth/magic', async (req, reply) => {
@@ -100,7 +103,7 @@ export function accountRoutes(deps: AccountDeps) {
       magicLinkClientLimiter.record(req.ip);
 
       // The account is made when the link is first used, not for every address asked for.
-      const token = authority.issue(email, sid);
+      const token = await authority.issue(email, sid);
       const link = signInLink(b.redirectUri, token);
       try {
         await mailer.send(signInMail(mailLanguage(req.headers['accept-language']), email, link));
@@ -126,48 +129,50 @@ export function accountRoutes(deps: AccountDeps) {
       // Counted before the slow check, so attempts sent at once cannot all pass the limit.
       const wait = passwordLock.attempt(key);
       if (wait) return tooMany(reply, wait, 'Too many failed sign-ins for this address; try again later');
-      const user = (await checkPassword(db.passwordHash(address), password)) ? db.userByEmail(address) : null;
+      const user = (await checkPassword(await db.passwordHash(address), password))
+        ? await db.userByEmail(address)
+        : null;
       if (!user) return reply.code(401).send({ error: 'Wrong e-mail address or password' });
       passwordLock.succeeded(key);
-      return { authToken: authority.issue(user.email, sid) };
+      return { authToken: await authority.issue(user.email, sid) };
     });
 
-    const owner = (req: FastifyRequest, reply: FastifyReply): string | null =>
-      allow(req, reply)?.email ?? null;
+    const owner = async (req: FastifyRequest, reply: FastifyReply): Promise<string | null> =>
+      (await allow(req, reply))?.email ?? null;
 
     app.get('/user/kvstore', async (req, reply) => {
-      const email = owner(req, reply);
+      const email = await owner(req, reply);
       if (email === null) return reply;
-      return db.getKV(email) ?? {};
+      return (await db.getKV(email)) ?? {};
     });
 
     app.put('/user/kvstore', { bodyLimit: KV_STORE_MAX_BYTES }, async (req, reply) => {
-      const email = owner(req, reply);
+      const email = await owner(req, reply);
       if (email === null) return reply;
       if (!isObject(req.body)) return reply.code(400).send({ error: 'The store must be a JSON object' });
-      db.putKV(email, req.body);
+      await db.putKV(email, req.body);
       return { ok: true };
     });
 
     app.post('/user/manage', async (req, reply) => {
-      if (!allow(req, reply, USER_MANAGER_ROLES)) return reply;
+      if (!(await allow(req, reply, USER_MANAGER_ROLES))) return reply;
       const b = fields(req);
-      if (b.requestType === 'getList') return { users: db.listUsers() };
+      if (b.requestType === 'getList') return { users: await db.listUsers() };
       if (b.requestType === 'get') {
         const email = text(b.email, MAX_EMAIL);
         if (!email) return reply.code(400).send({ error: 'Missing or invalid field: email' });
-        return db.userByEmail(email) ?? reply.code(404).send({ error: 'No such user', email });
+        return (await db.userByEmail(email)) ?? reply.code(404).send({ error: 'No such user', email });
       }
       return reply.code(400).send({ error: 'Unknown requestType' });
     });
 
     app.put('/user/manage/:id', async (req, reply) => {
-      if (!allow(req, reply, USER_MANAGER_ROLES)) return reply;
+      if (!(await allow(req, reply, USER_MANAGER_ROLES))) return reply;
       const { id } = req.params as { id: string };
       if (!/^[A-Za-z0-9_-]{1,100}$/.test(id)) return reply.code(400).send({ error: 'Invalid user id' });
       const b = fields(req);
       if (b.requestType === 'del') {
-        if (!db.deleteUser(id)) return reply.code(404).send({ error: 'No such user', id });
+        if (!(await db.deleteUser(id))) return reply.code(404).send({ error: 'No such user', id });
         return { id, deleted: true };
       }
       if (b.requestType !== 'put') return reply.code(400).send({ error: 'Unknown requestType' });
@@ -190,16 +195,17 @@ export function accountRoutes(deps: AccountDeps) {
           .send({ error: `The password must have ${MIN_PASSWORD} to ${MAX_PASSWORD_LENGTH} characters` });
       }
       const passwordHash = password === null ? undefined : await hashPassword(password);
-      // Checked after the hash, right before the write, so nothing can come in between.
-      const holder = db.userByEmail(email);
+      // Checked after the hash, right before the write; the store's unique address
+      // refuses what another request may still slip in between.
+      const holder = await db.userByEmail(email);
       if (holder && holder.id !== id) {
         return reply.code(409).send({ error: 'This e-mail address belongs to another user' });
       }
-      const old = db.userById(id);
-      if (old && old.email !== email && db.hasKV(email)) {
+      const old = await db.userById(id);
+      if (old && old.email !== email && (await db.hasKV(email))) {
         return reply.code(409).send({ error: 'This e-mail address still has a key-value store of its own' });
       }
-      return db.saveUser({ id, email, role, passwordHash });
+      return await db.saveUser({ id, email, role, passwordHash });
     });
   };
 }

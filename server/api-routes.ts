@@ -1,16 +1,17 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type Authority, DOCUMENT_WRITER_ROLES } from './auth';
-import type { SiteDatabase } from './db';
-import { type ListName, listSchemas, parseDocumentId } from './lists';
+import { listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
+import type { SiteStore } from './store';
+import type { WriteBatcher } from './write-batch';
 
 export interface ApiDeps {
-  db: SiteDatabase;
+  db: SiteStore;
+  /** Where presence reports and counter adds wait for their commit. */
+  writes: WriteBatcher;
   schemas: SchemaSet;
   authority: Authority;
-  /** Called after a list changed, so cached list objects are rebuilt. */
-  onListChanged(list: ListName): void;
 }
 
 const MAX_COUNTER_KEY = 500;
@@ -18,13 +19,15 @@ const MAX_COUNTER_KEY = 500;
 const COUNTER_KEY = new RegExp(`^[A-Za-z0-9_/-]{1,${MAX_COUNTER_KEY}}$`);
 // Counters only grow: by one, by a rating's stars, by a hunt's number of stations.
 const MAX_COUNTER_ADD = 100;
+// A report is a few short fields; anything larger is not one.
+const MAX_REPORT_BYTES = 4096;
 
 function badRequest(reply: FastifyReply, error: string, details?: string[]) {
   return reply.code(400).send(details ? { error, details } : { error });
 }
 
 /** The web API below the stage path: counters, presence and document writes. */
-export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
+export function apiRoutes({ db, writes, schemas, authority }: ApiDeps) {
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/tracking/counter', async (req, reply) => {
       const { key, add } = req.query as { key?: unknown; add?: unknown };
@@ -36,10 +39,10 @@ export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
       if (amount < 1 || amount > MAX_COUNTER_ADD) {
         return badRequest(reply, `Invalid parameter: add (a whole number from 1 to ${MAX_COUNTER_ADD})`);
       }
-      return { key, value: db.addCounter(key, amount) };
+      return { key, value: await writes.addCounter(key, amount) };
     });
 
-    app.post('/tracking/submit', async (req, reply) => {
+    app.post('/tracking/submit', { bodyLimit: MAX_REPORT_BYTES }, async (req, reply) => {
       const b = req.body as Record<string, unknown> | null;
       const ok =
         b !== null &&
@@ -53,7 +56,7 @@ export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
         typeof b.zoneChanged === 'boolean';
       if (!ok) return badRequest(reply, 'Invalid presence report');
       const session = /^Session (\S+)$/.exec(req.headers.authorization ?? '');
-      db.recordPresence({
+      await writes.recordPresence({
         sessionId: session ? session[1]! : null,
         zoneId: b.zoneId as string,
         parentZoneId: b.parentZoneId as string | null,
@@ -65,17 +68,17 @@ export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
     });
 
     // Only operators change site documents: a valid token alone is not enough.
-    const authorize = (authorization: string | undefined, reply: FastifyReply): boolean =>
-      authority.authorize(authorization, reply, DOCUMENT_WRITER_ROLES) !== null;
+    const authorize = async (authorization: string | undefined, reply: FastifyReply): Promise<boolean> =>
+      (await authority.authorize(authorization, reply, DOCUMENT_WRITER_ROLES)) !== null;
 
     // Where visitors spend their time; pseudonymous, but for operators only.
     app.get('/tracking/summary', async (req, reply) => {
-      if (!authorize(req.headers.authorization, reply)) return reply;
-      return { zones: db.presenceSummary() };
+      if (!(await authorize(req.headers.authorization, reply))) return reply;
+      return { zones: await db.presenceSummary() };
     });
 
     app.put('/documents/*', async (req, reply) => {
-      if (!authorize(req.headers.authorization, reply)) return reply;
+      if (!(await authorize(req.headers.authorization, reply))) return reply;
       const id = `/${(req.params as { '*': string })['*']}`;
       const parsed = parseDocumentId(id);
       if (!parsed) return badRequest(reply, `Invalid document id: ${id}`);
@@ -87,18 +90,15 @@ export function apiRoutes({ db, schemas, authority, onListChanged }: ApiDeps) {
       const check = schemas.validate(expected, body.data);
       if (!check.ok)
         return badRequest(reply, `Document does not match its schema (${expected})`, check.errors);
-      db.putDocument(id, parsed.list, { schema: expected, data: body.data });
-      onListChanged(parsed.list);
+      await db.putDocument(id, parsed.list, { schema: expected, data: body.data });
       return { id };
     });
 
     app.delete('/documents/*', async (req, reply) => {
-      if (!authorize(req.headers.authorization, reply)) return reply;
+      if (!(await authorize(req.headers.authorization, reply))) return reply;
       const id = `/${(req.params as { '*': string })['*']}`;
-      const parsed = parseDocumentId(id);
-      if (!parsed) return badRequest(reply, `Invalid document id: ${id}`);
-      if (!db.deleteDocument(id)) return reply.code(404).send({ error: 'Not found', id });
-      onListChanged(parsed.list);
+      if (!parseDocumentId(id)) return badRequest(reply, `Invalid document id: ${id}`);
+      if (!(await db.deleteDocument(id))) return reply.code(404).send({ error: 'Not found', id });
       return { id, deleted: true };
     });
   };

@@ -8,19 +8,20 @@ import Fastify from 'fastify';
 import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
-import { openDatabase, type SiteDatabase } from './db';
-import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
+import { editionDir, readEditionLists } from './edition';
 import { answerErrors } from './errors';
 import { acceptJson } from './json-body';
-import type { ListName } from './lists';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
 import { ensurePrivateDir } from './private-files';
 import { createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
+import { openStore, type SiteStore } from './store';
+import { createStoreCache, mediaBaseRewrite } from './store-cache';
 import { storeRoutes } from './store-routes';
 import { loadTls } from './tls';
+import { createWriteBatcher } from './write-batch';
 
 export const STORE_PREFIX = '/store';
 export const STATIC_PREFIX = '/static';
@@ -40,10 +41,14 @@ export interface SiteServer {
   urls: SiteUrls;
   /** Where the media listener itself answers (differs from urls.media when MEDIA_PUBLIC_URL is set). */
   mediaListenerUrl: string;
-  db: SiteDatabase;
+  db: SiteStore;
   tokens: TokenService;
   /** Tokens for accounts as the server issues them: with the account's role and token version. */
   authority: Authority;
+  /**
+   * Stops accepting, lets requests in flight finish (until the stop deadline),
+   * commits the last batch of writes and closes the database.
+   */
   close(): Promise<void>;
 }
 
@@ -66,14 +71,14 @@ function hostForUrl(host: string): string {
 /** Starts the media bucket (HTTPS) and the site server (HTTP) and seeds a new store. */
 export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
-  const db = openDatabase(settings.dataDir);
+  const db = await openStore(settings);
   const secret = resolveJwtSecret(settings);
   const tokens = createTokenService(secret, settings.tokenLifetimeDays);
   const authority = createAuthority(tokens, db);
   const logError = (line: string) => console.error(line);
   const uploadSigner = createUploadSigner(secret);
   const schemas = loadSchemas();
-  const compressed = new Map<ListName, Buffer>();
+  const writes = createWriteBatcher(db, settings.writeBatchMs);
 
   // The data directory's media folder must exist before the static plugin
   // looks for its roots, or uploads would never be served.
@@ -93,23 +98,29 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   });
   await media.listen({ host: settings.host, port: settings.mediaPort });
 
-  const site = Fastify({ logger: false });
+  // A request that arrives while the server stops is told to try elsewhere.
+  const site = Fastify({ logger: false, return503OnClosing: true });
+  // While stopping, each answer closes its connection, so kept-alive ones do not hold the stop up.
+  let stopping = false;
+  site.addHook('onSend', (_req, reply, payload, done) => {
+    if (stopping) reply.header('Connection', 'close');
+    done(null, payload);
+  });
   answerErrors(site, logError);
   acceptJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
   // Documents keep the edition's media base; they are served with the base of
   // the running media listener, which is known once it listens.
   let mediaRewrite = (json: string) => json;
-  await site.register(
-    storeRoutes(db, compressed, (json) => mediaRewrite(json)),
-    { prefix: STORE_PREFIX },
-  );
+  const cache = createStoreCache(db, (json) => mediaRewrite(json));
+  await site.register(storeRoutes(db, cache), { prefix: STORE_PREFIX });
   await site.register(fastifyStatic, {
     root: schemaDir,
     prefix: `${STATIC_PREFIX}/schema/`,
     decorateReply: false,
   });
-  await site.register(apiRoutes({ db, schemas, authority, onListChanged: (l) => compressed.delete(l) }), {
+  db.onListChanged((list) => cache.forget(list));
+  await site.register(apiRoutes({ db, writes, schemas, authority }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.
@@ -163,10 +174,10 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     settings.signInRedirects ?? [APP_LINK_PREFIX, `${base}/`, `http://localhost:${sitePort}/`]
   ).map(redirectPrefix);
 
-  if (mediaBase !== EDITION_MEDIA_BASE) {
-    mediaRewrite = (json) => json.split(`${EDITION_MEDIA_BASE}/`).join(`${mediaBase}/`);
-  }
-  db.seedOnce(readEditionLists(dir));
+  mediaRewrite = mediaBaseRewrite(mediaBase);
+  await db.seedOnce(readEditionLists(dir));
+  // Anything built before the media base was known, or before seeding, is built again.
+  cache.forgetAll();
 
   return {
     urls: {
@@ -181,8 +192,23 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     tokens,
     authority,
     async close() {
-      await Promise.all([site.close(), media.close()]);
-      db.close();
+      stopping = true;
+      const stopped = Promise.all([site.close(), media.close()]);
+      // Requests in flight wait on the batch, so it is committed now, not after them.
+      const drained = writes.drain();
+      let deadline: NodeJS.Timeout | undefined;
+      const late = new Promise<void>((done) => {
+        deadline = setTimeout(() => {
+          site.server.closeAllConnections();
+          media.server.closeAllConnections();
+          done();
+        }, settings.stopDeadlineSeconds * 1000);
+      });
+      await Promise.race([stopped, late]);
+      clearTimeout(deadline);
+      await drained;
+      await writes.drain();
+      await db.close();
     },
   };
 }

@@ -59,11 +59,11 @@ export const USER_MANAGER_ROLES: ReadonlySet<string> = new Set(['admin']);
 
 /** What authorisation reads of the accounts, on every request. */
 export interface AccountStore {
-  userByEmail(email: string): { role: Role | null } | null;
+  userByEmail(email: string): Promise<{ role: Role | null } | null>;
   /** Raised when the tokens of an address must stop working (its account was deleted or moved). */
-  tokenVersion(email: string): number;
+  tokenVersion(email: string): Promise<number>;
   /** Makes the account of an address; the first use of its token does. */
-  registerUser(email: string, role: Role | null): { role: Role | null };
+  registerUser(email: string, role: Role | null): Promise<{ role: Role | null }>;
 }
 
 /** Who calls: the account's address and its role as the database has it now. */
@@ -76,12 +76,16 @@ type Access = { ok: true; caller: Caller } | { ok: false; status: 401 | 403; bod
 
 export interface Authority {
   /** A token for an address with its current version; an existing account's role wins over `role`. */
-  issue(email: string, sid: string, role?: Role | null): string;
+  issue(email: string, sid: string, role?: Role | null): Promise<string>;
   /**
    * Who may call: any valid token, or with `roles` only accounts holding one
    * of them now. Null once the refusal (401 or 403) has been sent on `reply`.
    */
-  authorize(header: string | undefined, reply: FastifyReply, roles?: ReadonlySet<string>): Caller | null;
+  authorize(
+    header: string | undefined,
+    reply: FastifyReply,
+    roles?: ReadonlySet<string>,
+  ): Promise<Caller | null>;
 }
 
 const refuse = (status: 401 | 403, error: string): Access => ({ ok: false, status, body: { error } });
@@ -94,30 +98,33 @@ const refuse = (status: 401 | 403, error: string): Access => ({ ok: false, statu
  * its account, with the token's role, on the token's first use.
  */
 export function createAuthority(tokens: TokenService, accounts: AccountStore): Authority {
-  const check = (header: string | undefined, roles?: ReadonlySet<string>): Access => {
+  const check = async (header: string | undefined, roles?: ReadonlySet<string>): Promise<Access> => {
     const claims = tokens.fromHeader(header);
     if (!claims) return refuse(401, 'Missing or invalid token');
     if (typeof claims.email !== 'string' || claims.email === '')
       return refuse(401, 'The token names no user');
     const email = normalizeEmail(claims.email);
     const version = typeof claims.ver === 'number' ? claims.ver : 0;
-    if (version !== accounts.tokenVersion(email)) return refuse(401, 'This sign-in is no longer valid');
+    if (version !== (await accounts.tokenVersion(email)))
+      return refuse(401, 'This sign-in is no longer valid');
     const user =
-      accounts.userByEmail(email) ?? accounts.registerUser(email, isRole(claims.role) ? claims.role : null);
+      (await accounts.userByEmail(email)) ??
+      (await accounts.registerUser(email, isRole(claims.role) ? claims.role : null));
     if (roles && !(user.role && roles.has(user.role))) {
       return refuse(403, 'This account has no operator rights');
     }
     return { ok: true, caller: { email, role: user.role } };
   };
   return {
-    issue(address, sid, role = null) {
+    async issue(address, sid, role = null) {
       const email = normalizeEmail(address);
-      const user = accounts.userByEmail(email);
+      const user = await accounts.userByEmail(email);
       const held = user ? user.role : role;
-      return tokens.sign({ email, sid, ...(held ? { role: held } : {}), ver: accounts.tokenVersion(email) });
+      const ver = await accounts.tokenVersion(email);
+      return tokens.sign({ email, sid, ...(held ? { role: held } : {}), ver });
     },
-    authorize(header, reply, roles) {
-      const access = check(header, roles);
+    async authorize(header, reply, roles) {
+      const access = await check(header, roles);
       if (access.ok) return access.caller;
       void reply.code(access.status).send(access.body);
       return null;

@@ -18,6 +18,11 @@ export interface PresenceReport {
   zoneChanged: boolean;
 }
 
+/** A write that waits for its batch; a counter add gives the counter's new value. */
+export type BatchedWrite =
+  | { kind: 'presence'; report: PresenceReport; receivedAt: number }
+  | { kind: 'counter'; key: string; add: number };
+
 export type SiteDatabase = ReturnType<typeof openDatabase>;
 
 /** A user as the API shows it: never the password hash itself. */
@@ -38,7 +43,7 @@ export interface UserChange {
   passwordHash?: string;
 }
 
-interface UserRow {
+export interface UserRow {
   id: string;
   email: string;
   role: Role | null;
@@ -47,7 +52,7 @@ interface UserRow {
   updated_at: string;
 }
 
-function toRecord(r: UserRow): UserRecord {
+export function toRecord(r: UserRow): UserRecord {
   return {
     id: r.id,
     email: r.email,
@@ -72,9 +77,27 @@ export interface PresenceSummaryRow {
  * crash never leaves a half-written list or counter behind. It holds password
  * hashes, so only the server's own user may read it.
  */
+export function databaseFile(dataDir: string): string {
+  return join(dataDir, 'site.sqlite');
+}
+
+/**
+ * A consistent copy of the running server's database (SQLite's online
+ * backup), readable by the owner only like the original.
+ */
+export async function backupDatabase(dataDir: string, target: string): Promise<void> {
+  const db = new Database(databaseFile(dataDir), { readonly: true, fileMustExist: true });
+  try {
+    ensurePrivateFile(target);
+    await db.backup(target);
+  } finally {
+    db.close();
+  }
+}
+
 export function openDatabase(dataDir: string) {
   ensurePrivateDir(dataDir);
-  const file = join(dataDir, 'site.sqlite');
+  const file = databaseFile(dataDir);
   // SQLite gives its -wal and -shm files the mode of the database file.
   ensurePrivateFile(file);
   for (const side of ['-wal', '-shm']) tightenIfPresent(`${file}${side}`);
@@ -131,6 +154,7 @@ export function openDatabase(dataDir: string) {
        VALUES (?, ?, (SELECT COALESCE(MAX(position), -1) + 1 FROM documents WHERE list = ?), ?, ?)`,
     ),
     remove: db.prepare('DELETE FROM documents WHERE id = ?'),
+    listOf: db.prepare<[string], { list: ListName }>('SELECT list FROM documents WHERE id = ?'),
     addCounter: db.prepare<[string, number], { value: number }>(
       `INSERT INTO counters (key, value) VALUES (?, ?)
        ON CONFLICT (key) DO UPDATE SET value = value + excluded.value RETURNING value`,
@@ -203,28 +227,34 @@ export function openDatabase(dataDir: string) {
       return row ? { schema: row.schema, data: JSON.parse(row.data) as unknown } : null;
     },
     putDocument: db.transaction(putDocument),
+    listOfDocument(id: string): ListName | null {
+      return q.listOf.get(id)?.list ?? null;
+    },
     deleteDocument(id: string): boolean {
       return q.remove.run(id).changes > 0;
     },
-    addCounter(key: string, add: number): number {
-      return q.addCounter.get(key, add)!.value;
-    },
+    /** Commits the writes in one transaction: all of them or, on an error, none. */
+    commitWrites: db.transaction((writes: BatchedWrite[]): (number | null)[] =>
+      writes.map((w) => {
+        if (w.kind === 'counter') return q.addCounter.get(w.key, w.add)!.value;
+        const r = w.report;
+        q.presence.run(
+          w.receivedAt,
+          r.sessionId,
+          r.zoneId,
+          r.parentZoneId,
+          r.platform,
+          r.seconds,
+          r.zoneChanged ? 1 : 0,
+        );
+        return null;
+      }),
+    ),
     /** All counters by key, in an object without a prototype that a key could reach. */
     counters(): Record<string, number> {
       const all = Object.create(null) as Record<string, number>;
       for (const r of q.counters.all()) all[r.key] = r.value;
       return all;
-    },
-    recordPresence(r: PresenceReport, now = Date.now()): void {
-      q.presence.run(
-        now,
-        r.sessionId,
-        r.zoneId,
-        r.parentZoneId,
-        r.platform,
-        r.seconds,
-        r.zoneChanged ? 1 : 0,
-      );
     },
     presenceCount(): number {
       return q.presenceCount.get()!.n;

@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { StoreUnavailable } from './write-batch';
+
+/** How soon a client may send a write again that the store could not commit. */
+const RETRY_AFTER_SECONDS = 1;
+
 /**
  * Failures of the server itself answer a plain text and are logged in full
  * here: what broke (SQL, paths) is nobody else's business. Refused requests
@@ -9,8 +14,12 @@ export function answerErrors(app: FastifyInstance, log: (line: string) => void):
   app.setErrorHandler((err, req, reply) => {
     const status = (err as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) return reply.send(err);
-    const detail = err instanceof Error ? (err.stack ?? err.message) : String(err);
+    const cause = err instanceof StoreUnavailable ? err.cause : err;
+    const detail = cause instanceof Error ? (cause.stack ?? cause.message) : String(cause);
     log(`${req.method} ${req.url.split('?')[0]} failed: ${detail}`);
+    if (err instanceof StoreUnavailable) {
+      return reply.code(503).header('Retry-After', String(RETRY_AFTER_SECONDS)).send({ error: err.message });
+    }
     return reply.code(500).send({ error: 'Internal server error' });
   });
 }

@@ -58,7 +58,7 @@ export function createUploadSigner(jwtSecret: string): UploadSigner {
 export function signedUrlRoutes(authority: Authority, signer: UploadSigner, mediaBase: () => string) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/media/get-signed-url', async (req, reply) => {
-      if (!authority.authorize(req.headers.authorization, reply, DOCUMENT_WRITER_ROLES)) return reply;
+      if (!(await authority.authorize(req.headers.authorization, reply, DOCUMENT_WRITER_ROLES))) return reply;
       const b = (req.body ?? {}) as { contentType?: unknown; filename?: unknown };
       const contentType = typeof b.contentType === 'string' ? b.contentType.toLowerCase() : '';
       if (!CONTENT_TYPE.test(contentType)) return reply.code(400).send({ error: 'Invalid contentType' });

@@ -4,329 +4,385 @@ import { join } from 'node:path';
 
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import { listNames } from './lists';
-import { httpsGet, removeDataDir, testSettings, withServer } from './testing';
+import { httpsGet, removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
 
 const edition = readEditionLists(editionDir('orchard'));
-const settings = testSettings();
-afterAll(() => removeDataDir(settings));
+describe.each(STORE_KINDS)('on %s', (kind) => {
+  const settings = testSettings({}, kind);
+  afterAll(() => removeDataDir(settings));
 
-const json = (res: Response) => res.json() as Promise<Record<string, unknown>>;
+  const json = (res: Response) => res.json() as Promise<Record<string, unknown>>;
 
-describe('document store', () => {
-  it('serves every list of the edition as a gzip list object, an index and single documents', async () => {
-    await withServer(settings, async ({ urls }) => {
-      for (const list of listNames) {
-        const docs = edition.get(list)!;
-        const res = await fetch(`${urls.documentStore}${list}/items-compressed.gz`);
-        expect(res.status).toBe(200);
-        expect(res.headers.get('content-encoding')).toBe('gzip');
-        expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-        const object = await json(res);
-        expect(Object.keys(object)).toEqual(docs.map(([id]) => id));
+  describe('document store', () => {
+    it('serves every list of the edition as a gzip list object, an index and single documents', async () => {
+      await withServer(settings, async ({ urls }) => {
+        for (const list of listNames) {
+          const docs = edition.get(list)!;
+          const res = await fetch(`${urls.documentStore}${list}/items-compressed.gz`);
+          expect(res.status).toBe(200);
+          expect(res.headers.get('content-encoding')).toBe('gzip');
+          expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+          const object = await json(res);
+          expect(Object.keys(object)).toEqual(docs.map(([id]) => id));
 
-        const index = await json(await fetch(`${urls.documentStore}${list}/_item-list.json`));
-        expect(index.items).toHaveLength(docs.length);
+          const index = await json(await fetch(`${urls.documentStore}${list}/_item-list.json`));
+          expect(index.items).toHaveLength(docs.length);
 
-        const [id, stored] = docs[docs.length - 1]!;
-        const single = await fetch(`${urls.documentStore}${id}.json?t=${Date.now()}`);
-        expect(await single.json()).toEqual(object[id]);
-        expect((object[id] as { schema: string }).schema).toBe(stored.schema);
+          const [id, stored] = docs[docs.length - 1]!;
+          const single = await fetch(`${urls.documentStore}${id}.json?t=${Date.now()}`);
+          expect(await single.json()).toEqual(object[id]);
+          expect((object[id] as { schema: string }).schema).toBe(stored.schema);
+        }
+      });
+    });
+
+    it('rewrites the media base of seeded documents to the running media listener', async () => {
+      await withServer(settings, async ({ urls }) => {
+        const text = JSON.stringify(
+          await json(await fetch(`${urls.documentStore}/contents/items-compressed.gz`)),
+        );
+        expect(text).toContain(`${urls.media}/`);
+        if (urls.media !== EDITION_MEDIA_BASE) expect(text).not.toContain(`${EDITION_MEDIA_BASE}/`);
+      });
+    });
+
+    it('answers 304 to a matching ETag, and gives a list and its documents a new one after a write', async () => {
+      const own = testSettings({}, kind);
+      try {
+        await withServer(own, async ({ urls, tokens }) => {
+          const [zoneId, zone] = edition.get('/zones')![0]!;
+          const objects = [
+            '/zones/items-compressed.gz',
+            '/zones/_item-list.json',
+            `${zoneId}.json`,
+            '/news/items-compressed.gz',
+          ].map((p) => `${urls.documentStore}${p}`);
+          const tags = async () =>
+            Promise.all(objects.map(async (o) => (await fetch(o)).headers.get('etag')!));
+          const before = await tags();
+          for (const [i, object] of objects.entries()) {
+            expect(before[i]).toMatch(/^"[\w-]+"$/);
+            const again = await fetch(object, { headers: { 'If-None-Match': `"other", ${before[i]}` } });
+            expect(again.status).toBe(304);
+            expect((await again.arrayBuffer()).byteLength).toBe(0);
+          }
+
+          const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
+          const renamed = {
+            schema: 'zone.json',
+            data: { ...(zone.data as object), name: { en: 'Renamed' } },
+          };
+          const put = await fetch(`${urls.webApi}/documents${zoneId}`, {
+            method: 'PUT',
+            headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
+            body: JSON.stringify(renamed),
+          });
+          expect(put.status).toBe(200);
+          const after = await tags();
+          // The index keeps its ids, so its tag may stay; the other list is untouched.
+          expect([after[0] === before[0], after[2] === before[2], after[3] === before[3]]).toEqual([
+            false,
+            false,
+            true,
+          ]);
+          const stale = await fetch(objects[0]!, { headers: { 'If-None-Match': before[0]! } });
+          expect(stale.status).toBe(200);
+          const list = (await stale.json()) as Record<string, { data: { name: unknown } }>;
+          expect(list[zoneId]!.data.name).toEqual({ en: 'Renamed' });
+        });
+      } finally {
+        removeDataDir(own);
+      }
+    });
+
+    it.each([
+      ['a list that does not exist', '/events/items-compressed.gz'],
+      ['the index of a list that does not exist', '/events/_item-list.json'],
+      ['a document that does not exist', '/zones/00000000-0000-4000-8000-000000000000.json'],
+      ['a document of an unknown list', '/events/00000000-0000-4000-8000-000000000000.json'],
+    ])('answers 404 for %s', async (_what, path) => {
+      await withServer(settings, async ({ urls }) => {
+        expect((await fetch(`${urls.documentStore}${path}`)).status).toBe(404);
+      });
+    });
+  });
+
+  describe('counters', () => {
+    it('add up across a restart', async () => {
+      const own = testSettings({}, kind);
+      try {
+        await withServer(own, async ({ urls }) => {
+          await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=2`);
+          await fetch(`${urls.webApi}/tracking/counter?key=rating__x`);
+        });
+        await withServer(own, async ({ urls }) => {
+          const res = await json(await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=4`));
+          expect(res.value).toBe(7);
+          expect(await json(await fetch(`${urls.documentStore}/counter.json?t=1`))).toEqual({ rating__x: 7 });
+        });
+      } finally {
+        removeDataDir(own);
+      }
+    });
+
+    it.each([
+      ['no key', '?add=1'],
+      ['an empty key', '?key=&add=1'],
+      ['a fractional amount', '?key=a&add=1.5'],
+      ['a non-numeric amount', '?key=a&add=many'],
+      ['a negative amount', '?key=a&add=-5'],
+      ['a zero amount', '?key=a&add=0'],
+      ['an amount over 100', '?key=a&add=101'],
+      ['an amount given twice', '?key=a&add=1&add=1'],
+      ['a key with markup', `?key=${encodeURIComponent('<script>')}`],
+      ['a key with a NUL', '?key=a%00b'],
+      ['a key with a space', '?key=a%20b'],
+      ['a key over 500 characters', `?key=${'k'.repeat(501)}`],
+    ])('rejects %s', async (_what, query) => {
+      await withServer(settings, async ({ urls, db }) => {
+        const before = await db.counters();
+        expect((await fetch(`${urls.webApi}/tracking/counter${query}`)).status).toBe(400);
+        expect(await db.counters()).toEqual(before);
+      });
+    });
+
+    it("take the app's keys and amounts, and no key reaches the prototype of counter.json", async () => {
+      const own = testSettings({}, kind);
+      try {
+        await withServer(own, async ({ urls }) => {
+          const keys = [
+            'rating_value__/ratings/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
+            'treasure_hunt__answers',
+            '__proto__',
+            'constructor',
+          ];
+          for (const key of keys) {
+            const res = await fetch(`${urls.webApi}/tracking/counter?key=${encodeURIComponent(key)}&add=5`);
+            expect(await res.json()).toEqual({ key, value: 5 });
+          }
+          const text = await (await fetch(`${urls.documentStore}/counter.json?t=2`)).text();
+          const counters = JSON.parse(text) as Record<string, unknown>;
+          expect(Object.keys(counters).sort()).toEqual([...keys].sort());
+          expect(Object.getOwnPropertyDescriptor(counters, '__proto__')?.value).toBe(5);
+          expect(({} as Record<string, unknown>).constructor).toBe(Object);
+        });
+      } finally {
+        removeDataDir(own);
       }
     });
   });
 
-  it('rewrites the media base of seeded documents to the running media listener', async () => {
-    await withServer(settings, async ({ urls }) => {
-      const text = JSON.stringify(
-        await json(await fetch(`${urls.documentStore}/contents/items-compressed.gz`)),
-      );
-      expect(text).toContain(`${urls.media}/`);
-      if (urls.media !== EDITION_MEDIA_BASE) expect(text).not.toContain(`${EDITION_MEDIA_BASE}/`);
-    });
-  });
+  describe('presence reports', () => {
+    const report = {
+      parentZoneId: null,
+      zoneId: '/zones/x',
+      platform: 'android',
+      seconds: 3,
+      zoneChanged: true,
+    };
 
-  it.each([
-    ['a list that does not exist', '/events/items-compressed.gz'],
-    ['the index of a list that does not exist', '/events/_item-list.json'],
-    ['a document that does not exist', '/zones/00000000-0000-4000-8000-000000000000.json'],
-    ['a document of an unknown list', '/events/00000000-0000-4000-8000-000000000000.json'],
-  ])('answers 404 for %s', async (_what, path) => {
-    await withServer(settings, async ({ urls }) => {
-      expect((await fetch(`${urls.documentStore}${path}`)).status).toBe(404);
-    });
-  });
-});
-
-describe('counters', () => {
-  it('add up across a restart', async () => {
-    const own = testSettings();
-    try {
-      await withServer(own, async ({ urls }) => {
-        await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=2`);
-        await fetch(`${urls.webApi}/tracking/counter?key=rating__x`);
-      });
-      await withServer(own, async ({ urls }) => {
-        const res = await json(await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=4`));
-        expect(res.value).toBe(7);
-        expect(await json(await fetch(`${urls.documentStore}/counter.json?t=1`))).toEqual({ rating__x: 7 });
-      });
-    } finally {
-      removeDataDir(own);
-    }
-  });
-
-  it.each([
-    ['no key', '?add=1'],
-    ['an empty key', '?key=&add=1'],
-    ['a fractional amount', '?key=a&add=1.5'],
-    ['a non-numeric amount', '?key=a&add=many'],
-    ['a negative amount', '?key=a&add=-5'],
-    ['a zero amount', '?key=a&add=0'],
-    ['an amount over 100', '?key=a&add=101'],
-    ['an amount given twice', '?key=a&add=1&add=1'],
-    ['a key with markup', `?key=${encodeURIComponent('<script>')}`],
-    ['a key with a NUL', '?key=a%00b'],
-    ['a key with a space', '?key=a%20b'],
-    ['a key over 500 characters', `?key=${'k'.repeat(501)}`],
-  ])('rejects %s', async (_what, query) => {
-    await withServer(settings, async ({ urls, db }) => {
-      const before = db.counters();
-      expect((await fetch(`${urls.webApi}/tracking/counter${query}`)).status).toBe(400);
-      expect(db.counters()).toEqual(before);
-    });
-  });
-
-  it("take the app's keys and amounts, and no key reaches the prototype of counter.json", async () => {
-    const own = testSettings();
-    try {
-      await withServer(own, async ({ urls }) => {
-        const keys = [
-          'rating_value__/ratings/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
-          'treasure_hunt__answers',
-          '__proto__',
-          'constructor',
-        ];
-        for (const key of keys) {
-          const res = await fetch(`${urls.webApi}/tracking/counter?key=${encodeURIComponent(key)}&add=5`);
-          expect(await res.json()).toEqual({ key, value: 5 });
-        }
-        const text = await (await fetch(`${urls.documentStore}/counter.json?t=2`)).text();
-        const counters = JSON.parse(text) as Record<string, unknown>;
-        expect(Object.keys(counters).sort()).toEqual([...keys].sort());
-        expect(Object.getOwnPropertyDescriptor(counters, '__proto__')?.value).toBe(5);
-        expect(({} as Record<string, unknown>).constructor).toBe(Object);
-      });
-    } finally {
-      removeDataDir(own);
-    }
-  });
-});
-
-describe('presence reports', () => {
-  const report = {
-    parentZoneId: null,
-    zoneId: '/zones/x',
-    platform: 'android',
-    seconds: 3,
-    zoneChanged: true,
-  };
-
-  it('are stored with the session of the sender', async () => {
-    await withServer(settings, async ({ urls, db }) => {
-      const before = db.presenceCount();
-      const res = await fetch(`${urls.webApi}/tracking/submit`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: 'Session abc' },
-        body: JSON.stringify(report),
-      });
-      expect(res.status).toBe(200);
-      expect(db.presenceCount()).toBe(before + 1);
-    });
-  });
-
-  it('add up per zone into a summary that only operators may read', async () => {
-    const own = testSettings();
-    try {
-      await withServer(own, async ({ urls, tokens }) => {
-        const [nave] = edition
-          .get('/zones')!
-          .find(([, d]) => (d.data as { name: { en: string } }).name.en === 'Nave')!;
-        const send = (session: string, zoneId: string) =>
-          fetch(`${urls.webApi}/tracking/submit`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json', Authorization: `Session ${session}` },
-            body: JSON.stringify({ ...report, zoneId }),
-          });
-        for (const [session, zone] of [
-          ['s1', nave],
-          ['s1', nave],
-          ['s2', nave],
-          ['s2', '/zones/x'],
-        ] as const) {
-          await send(session, zone);
-        }
-        const summary = (token?: string) =>
-          fetch(`${urls.webApi}/tracking/summary`, {
-            headers: token ? { Authorization: `JWT ${token}` } : {},
-          });
-        expect((await summary()).status).toBe(401);
-        expect((await summary(tokens.sign({ email: 'v@x', sid: 's', role: 'local' }, 60))).status).toBe(403);
-        const res = await summary(tokens.sign({ email: 'op@x', sid: 's', role: 'admin' }, 60));
-        expect(await res.json()).toEqual({
-          zones: [
-            { zoneId: nave, parentZoneId: null, name: 'Nave', visitors: 2, seconds: 3, averageSeconds: 2 },
-            {
-              zoneId: '/zones/x',
-              parentZoneId: null,
-              name: null,
-              visitors: 1,
-              seconds: 1,
-              averageSeconds: 1,
-            },
-          ],
+    it('are stored with the session of the sender', async () => {
+      await withServer(settings, async ({ urls, db }) => {
+        const before = await db.presenceCount();
+        const res = await fetch(`${urls.webApi}/tracking/submit`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: 'Session abc' },
+          body: JSON.stringify(report),
         });
+        expect(res.status).toBe(200);
+        expect(await db.presenceCount()).toBe(before + 1);
       });
-    } finally {
-      removeDataDir(own);
-    }
+    });
+
+    it('add up per zone into a summary that only operators may read', async () => {
+      const own = testSettings({}, kind);
+      try {
+        await withServer(own, async ({ urls, tokens }) => {
+          const [nave] = edition
+            .get('/zones')!
+            .find(([, d]) => (d.data as { name: { en: string } }).name.en === 'Nave')!;
+          const send = (session: string, zoneId: string) =>
+            fetch(`${urls.webApi}/tracking/submit`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json', Authorization: `Session ${session}` },
+              body: JSON.stringify({ ...report, zoneId }),
+            });
+          for (const [session, zone] of [
+            ['s1', nave],
+            ['s1', nave],
+            ['s2', nave],
+            ['s2', '/zones/x'],
+          ] as const) {
+            await send(session, zone);
+          }
+          const summary = (token?: string) =>
+            fetch(`${urls.webApi}/tracking/summary`, {
+              headers: token ? { Authorization: `JWT ${token}` } : {},
+            });
+          expect((await summary()).status).toBe(401);
+          expect((await summary(tokens.sign({ email: 'v@x', sid: 's', role: 'local' }, 60))).status).toBe(
+            403,
+          );
+          const res = await summary(tokens.sign({ email: 'op@x', sid: 's', role: 'admin' }, 60));
+          expect(await res.json()).toEqual({
+            zones: [
+              { zoneId: nave, parentZoneId: null, name: 'Nave', visitors: 2, seconds: 3, averageSeconds: 2 },
+              {
+                zoneId: '/zones/x',
+                parentZoneId: null,
+                name: null,
+                visitors: 1,
+                seconds: 1,
+                averageSeconds: 1,
+              },
+            ],
+          });
+        });
+      } finally {
+        removeDataDir(own);
+      }
+    });
+
+    it.each([
+      ['without a zone', { ...report, zoneId: undefined }],
+      ['with negative seconds', { ...report, seconds: -1 }],
+      ['with a textual flag', { ...report, zoneChanged: 'yes' }],
+    ])('are refused %s', async (_what, body) => {
+      await withServer(settings, async ({ urls }) => {
+        const res = await fetch(`${urls.webApi}/tracking/submit`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+        expect(res.status).toBe(400);
+      });
+    });
   });
 
-  it.each([
-    ['without a zone', { ...report, zoneId: undefined }],
-    ['with negative seconds', { ...report, seconds: -1 }],
-    ['with a textual flag', { ...report, zoneChanged: 'yes' }],
-  ])('are refused %s', async (_what, body) => {
-    await withServer(settings, async ({ urls }) => {
-      const res = await fetch(`${urls.webApi}/tracking/submit`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+  describe('document writes', () => {
+    const [zoneId, zone] = edition.get('/zones')![3]!;
+    const path = (id: string) => `/documents${id}`;
+
+    async function put(api: string, id: string, body: unknown, token?: string) {
+      return fetch(`${api}${path(id)}`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `JWT ${token}` } : {}) },
         body: JSON.stringify(body),
       });
-      expect(res.status).toBe(400);
-    });
-  });
-});
+    }
 
-describe('document writes', () => {
-  const [zoneId, zone] = edition.get('/zones')![3]!;
-  const path = (id: string) => `/documents${id}`;
-
-  async function put(api: string, id: string, body: unknown, token?: string) {
-    return fetch(`${api}${path(id)}`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `JWT ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  }
-
-  it.each([
-    ['no token', () => undefined, 401],
-    [
-      'a token signed with another secret',
-      () => 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYWRtaW4ifQ.c2lnbmF0dXJl',
-      401,
-    ],
-  ])('refuses a write with %s', async (_what, token, status) => {
-    await withServer(settings, async ({ urls }) => {
-      expect((await put(urls.webApi, zoneId, zone, token())).status).toBe(status);
-    });
-  });
-
-  it('refuses a visitor token: only editors change site documents', async () => {
-    await withServer(settings, async ({ urls, tokens }) => {
-      const visitor = tokens.sign({ email: 'v@example.org', sid: 's' });
-      expect((await put(urls.webApi, zoneId, zone, visitor)).status).toBe(403);
-    });
-  });
-
-  it('rejects a document that breaks its schema with a clear 400 and keeps the list', async () => {
-    await withServer(settings, async ({ urls, tokens }) => {
-      const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
-      const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
-      const before = await json(await fetch(listUrl));
-      const broken = { schema: 'zone.json', data: { ...(zone.data as object), name: 'Nave', type: 'hall' } };
-      const res = await put(urls.webApi, zoneId, broken, admin);
-      expect(res.status).toBe(400);
-      const body = await json(res);
-      expect(body.error).toBe('Document does not match its schema (zone.json)');
-      expect(body.details).toEqual(expect.arrayContaining(['/name must be object']));
-      expect(await json(await fetch(listUrl))).toEqual(before);
-
-      const wrongSchema = await put(urls.webApi, zoneId, { ...zone, schema: 'content.json' }, admin);
-      expect(wrongSchema.status).toBe(400);
-    });
-  });
-
-  it('refuses a document nested 5,000 levels deep with 400', async () => {
-    await withServer(settings, async ({ urls, tokens }) => {
-      const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
-      const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
-      const res = await fetch(`${urls.webApi}${path(zoneId)}`, {
-        method: 'PUT',
-        headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
-        body: `{"schema":"zone.json","data":{"name":${deep}}}`,
+    it.each([
+      ['no token', () => undefined, 401],
+      [
+        'a token signed with another secret',
+        () => 'eyJhbGciOiJIUzI1NiJ9.eyJyb2xlIjoiYWRtaW4ifQ.c2lnbmF0dXJl',
+        401,
+      ],
+    ])('refuses a write with %s', async (_what, token, status) => {
+      await withServer(settings, async ({ urls }) => {
+        expect((await put(urls.webApi, zoneId, zone, token())).status).toBe(status);
       });
-      expect(res.status).toBe(400);
-      expect(await json(res)).toMatchObject({ message: 'The JSON body nests deeper than 64 levels' });
     });
-  });
 
-  it('replaces a document in place, appends a new one and deletes', async () => {
-    const own = testSettings();
-    try {
-      await withServer(own, async ({ urls, tokens }) => {
+    it('refuses a visitor token: only editors change site documents', async () => {
+      await withServer(settings, async ({ urls, tokens }) => {
+        const visitor = tokens.sign({ email: 'v@example.org', sid: 's' });
+        expect((await put(urls.webApi, zoneId, zone, visitor)).status).toBe(403);
+      });
+    });
+
+    it('rejects a document that breaks its schema with a clear 400 and keeps the list', async () => {
+      await withServer(settings, async ({ urls, tokens }) => {
         const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
         const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
-        const order = Object.keys(await json(await fetch(listUrl)));
-        const renamed = { ...(zone.data as object), name: { en: 'Renamed' } };
-        expect((await put(urls.webApi, zoneId, { schema: 'zone.json', data: renamed }, admin)).status).toBe(
-          200,
-        );
-        const newId = '/zones/11111111-2222-4333-8444-555555555555';
-        expect((await put(urls.webApi, newId, zone, admin)).status).toBe(200);
+        const before = await json(await fetch(listUrl));
+        const broken = {
+          schema: 'zone.json',
+          data: { ...(zone.data as object), name: 'Nave', type: 'hall' },
+        };
+        const res = await put(urls.webApi, zoneId, broken, admin);
+        expect(res.status).toBe(400);
+        const body = await json(res);
+        expect(body.error).toBe('Document does not match its schema (zone.json)');
+        expect(body.details).toEqual(expect.arrayContaining(['/name must be object']));
+        expect(await json(await fetch(listUrl))).toEqual(before);
 
-        const after = await json(await fetch(listUrl));
-        expect(Object.keys(after)).toEqual([...order, newId]);
-        expect((after[zoneId] as { data: { name: unknown } }).data.name).toEqual({ en: 'Renamed' });
-
-        const del = await fetch(`${urls.webApi}${path(newId)}`, {
-          method: 'DELETE',
-          headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
-        });
-        expect(del.status).toBe(200);
-        expect((await fetch(`${urls.documentStore}${newId}.json`)).status).toBe(404);
+        const wrongSchema = await put(urls.webApi, zoneId, { ...zone, schema: 'content.json' }, admin);
+        expect(wrongSchema.status).toBe(400);
       });
-    } finally {
-      removeDataDir(own);
-    }
-  });
-});
+    });
 
-describe('media over TLS', () => {
-  it('serves media files with their content types', async () => {
-    await withServer(settings, async ({ urls }) => {
-      const ca = readFileSync(join(settings.dataDir, 'tls', 'cert.pem'), 'utf8');
-      const text = JSON.stringify([...edition.values()]);
-      const uris = [...new Set(text.match(/https:\/\/[^"]+/g) ?? [])];
-      const byExtension = new Map<string, string>();
-      for (const uri of uris) byExtension.set(uri.split('.').pop()!.toLowerCase(), uri);
-      const expected: Record<string, RegExp> = {
-        jpg: /^image\/jpeg/,
-        png: /^image\/png/,
-        mp3: /^audio\/mpeg/,
-        m4a: /^audio\/(mp4|x-m4a)/,
-        mp4: /^video\/mp4/,
-      };
-      for (const [ext, type] of Object.entries(expected)) {
-        const uri = byExtension.get(ext);
-        expect(uri).toBeDefined();
-        const res = await httpsGet(uri!.replace(EDITION_MEDIA_BASE, urls.media), ca);
-        expect(res.status).toBe(200);
-        expect(res.type).toMatch(type);
-        expect(res.body.length).toBeGreaterThan(0);
+    it('refuses a document nested 5,000 levels deep with 400', async () => {
+      await withServer(settings, async ({ urls, tokens }) => {
+        const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
+        const deep = `${'['.repeat(5000)}${']'.repeat(5000)}`;
+        const res = await fetch(`${urls.webApi}${path(zoneId)}`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
+          body: `{"schema":"zone.json","data":{"name":${deep}}}`,
+        });
+        expect(res.status).toBe(400);
+        expect(await json(res)).toMatchObject({ message: 'The JSON body nests deeper than 64 levels' });
+      });
+    });
+
+    it('replaces a document in place, appends a new one and deletes', async () => {
+      const own = testSettings({}, kind);
+      try {
+        await withServer(own, async ({ urls, tokens }) => {
+          const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
+          const listUrl = `${urls.documentStore}/zones/items-compressed.gz`;
+          const order = Object.keys(await json(await fetch(listUrl)));
+          const renamed = { ...(zone.data as object), name: { en: 'Renamed' } };
+          expect((await put(urls.webApi, zoneId, { schema: 'zone.json', data: renamed }, admin)).status).toBe(
+            200,
+          );
+          const newId = '/zones/11111111-2222-4333-8444-555555555555';
+          expect((await put(urls.webApi, newId, zone, admin)).status).toBe(200);
+
+          const after = await json(await fetch(listUrl));
+          expect(Object.keys(after)).toEqual([...order, newId]);
+          expect((after[zoneId] as { data: { name: unknown } }).data.name).toEqual({ en: 'Renamed' });
+
+          const del = await fetch(`${urls.webApi}${path(newId)}`, {
+            method: 'DELETE',
+            headers: { 'Content-Type': 'application/json', Authorization: `JWT ${admin}` },
+          });
+          expect(del.status).toBe(200);
+          expect((await fetch(`${urls.documentStore}${newId}.json`)).status).toBe(404);
+        });
+      } finally {
+        removeDataDir(own);
       }
-      const missing = await httpsGet(`${urls.media}/2026/01/01/00/none/missing.jpg`, ca);
-      expect(missing.status).toBe(404);
+    });
+  });
+
+  describe('media over TLS', () => {
+    it('serves media files with their content types', async () => {
+      await withServer(settings, async ({ urls }) => {
+        const ca = readFileSync(join(settings.dataDir, 'tls', 'cert.pem'), 'utf8');
+        const text = JSON.stringify([...edition.values()]);
+        const uris = [...new Set(text.match(/https:\/\/[^"]+/g) ?? [])];
+        const byExtension = new Map<string, string>();
+        for (const uri of uris) byExtension.set(uri.split('.').pop()!.toLowerCase(), uri);
+        const expected: Record<string, RegExp> = {
+          jpg: /^image\/jpeg/,
+          png: /^image\/png/,
+          mp3: /^audio\/mpeg/,
+          m4a: /^audio\/(mp4|x-m4a)/,
+          mp4: /^video\/mp4/,
+        };
+        for (const [ext, type] of Object.entries(expected)) {
+          const uri = byExtension.get(ext);
+          expect(uri).toBeDefined();
+          const res = await httpsGet(uri!.replace(EDITION_MEDIA_BASE, urls.media), ca);
+          expect(res.status).toBe(200);
+          expect(res.type).toMatch(type);
+          expect(res.body.length).toBeGreaterThan(0);
+        }
+        const missing = await httpsGet(`${urls.media}/2026/01/01/00/none/missing.jpg`, ca);
+        expect(missing.status).toBe(404);
+      });
     });
   });
 });

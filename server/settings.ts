@@ -39,6 +39,14 @@ export interface Settings {
   smtp: SmtpSettings | null;
   mailFrom: string;
   uploadMaxMb: number;
+  /** A postgres:// address: the data lives there instead of the SQLite file in dataDir. */
+  databaseUrl: string | null;
+  /** The PostgreSQL schema of the server's tables; null for the connection's default. */
+  databaseSchema: string | null;
+  /** How long presence reports and counter adds wait to share one commit. */
+  writeBatchMs: number;
+  /** How long a stop waits for requests in flight before it drops their connections. */
+  stopDeadlineSeconds: number;
 }
 
 export interface SmtpSettings {
@@ -126,6 +134,10 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       : null,
     mailFrom: env.MAIL_FROM || 'guide@localhost',
     uploadMaxMb: positive(env.UPLOAD_MAX_MB, 50, 'UPLOAD_MAX_MB'),
+    databaseUrl: env.DATABASE_URL || null,
+    databaseSchema: env.DATABASE_SCHEMA || null,
+    writeBatchMs: positive(env.WRITE_BATCH_MS, 2, 'WRITE_BATCH_MS'),
+    stopDeadlineSeconds: positive(env.STOP_DEADLINE_SECONDS, 10, 'STOP_DEADLINE_SECONDS'),
   };
 }
 

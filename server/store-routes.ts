@@ -1,23 +1,27 @@
-import { gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { FastifyInstance } from 'fastify';
+import { isListName } from './lists';
+import type { SiteStore } from './store';
+import { matchesTag, type StoreCache, type StoreObject } from './store-cache';
 
-import type { SiteDatabase } from './db';
-import { isListName, type ListName, parseDocumentId } from './lists';
+// Clients keep a copy but ask each time whether it is still current.
+const REVALIDATE = 'no-cache';
+
+function send(req: FastifyRequest, reply: FastifyReply, object: StoreObject, gzip = false) {
+  reply.header('ETag', object.etag).header('Cache-Control', REVALIDATE);
+  if (matchesTag(req.headers['if-none-match'], object.etag)) return reply.code(304).send();
+  if (gzip) reply.header('Content-Encoding', 'gzip');
+  return reply.type('application/json').send(object.body);
+}
 
 /**
  * The document-store bucket: read-only objects laid out as the app expects
  * them. Lists are served gzip-compressed with Content-Encoding set, so the
  * HTTP layer of the client undoes the compression before parsing.
  */
-export function storeRoutes(
-  db: SiteDatabase,
-  compressed: Map<ListName, Buffer>,
-  /** Applied to every served document's JSON (the media base of the running bucket). */
-  rewrite: (json: string) => string,
-) {
+export function storeRoutes(db: SiteStore, cache: StoreCache) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.get('/counter.json', async (_req, reply) => reply.type('application/json').send(db.counters()));
+    app.get('/counter.json', async (_req, reply) => reply.type('application/json').send(await db.counters()));
 
     app.get('/*', async (req, reply) => {
       const path = `/${(req.params as { '*': string })['*']}`;
@@ -26,26 +30,16 @@ export function storeRoutes(
       const listObject = /^(\/[a-z-]+)\/(items-compressed\.gz|_item-list\.json)$/.exec(path);
       if (listObject) {
         const list = listObject[1]!;
-        if (!isListName(list)) return notFound();
-        const docs = db.listDocuments(list);
-        if (!docs) return notFound();
-        if (listObject[2] === '_item-list.json') {
-          return reply.type('application/json').send({ items: docs.map(([id]) => ({ id })) });
-        }
-        let body = compressed.get(list);
-        if (!body) {
-          body = gzipSync(rewrite(JSON.stringify(Object.fromEntries(docs))));
-          compressed.set(list, body);
-        }
-        return reply.header('Content-Encoding', 'gzip').type('application/json').send(body);
+        const objects = isListName(list) ? await cache.list(list) : null;
+        if (!objects) return notFound();
+        return listObject[2] === '_item-list.json'
+          ? send(req, reply, objects.index)
+          : send(req, reply, objects.compressed, true);
       }
 
       const doc = /^(.+)\.json$/.exec(path);
-      if (doc && parseDocumentId(doc[1]!)) {
-        const stored = db.getDocument(doc[1]!);
-        return stored ? reply.type('application/json').send(rewrite(JSON.stringify(stored))) : notFound();
-      }
-      return notFound();
+      const object = doc ? await cache.document(doc[1]!) : null;
+      return object ? send(req, reply, object) : notFound();
     });
   };
 }

@@ -7,9 +7,9 @@
 import { parseArgs } from 'node:util';
 
 import { normalizeEmail } from '../addresses';
-import { createAuthority, createTokenService, isRole, ROLES } from '../auth';
-import { openDatabase } from '../db';
+import { createAuthority, createTokenService, isRole, type Role, ROLES } from '../auth';
 import { resolveJwtSecret, settingsFromEnv } from '../settings';
+import { openStore } from '../store';
 
 function fail(message: string): never {
   console.error(message);
@@ -29,17 +29,21 @@ if (!(hours > 0)) fail('--hours must be a positive number');
 if (!isRole(values.role)) fail(`--role must be one of ${ROLES.join(', ')}`);
 const email = normalizeEmail(values.email);
 
-const settings = settingsFromEnv();
-const db = openDatabase(settings.dataDir);
-try {
-  const held = db.userByEmail(email);
-  if (held && held.role !== values.role) {
-    fail(
-      `${email} has the role ${held.role ?? 'none'}; change it first: npm run user -- set ${email} --role ${values.role}`,
-    );
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const db = await openStore(settings);
+  try {
+    const held = await db.userByEmail(email);
+    if (held && held.role !== values.role) {
+      fail(
+        `${email} has the role ${held.role ?? 'none'}; change it first: npm run user -- set ${email} --role ${values.role}`,
+      );
+    }
+    const tokens = createTokenService(resolveJwtSecret(settings), hours / 24);
+    console.log(await createAuthority(tokens, db).issue(email, values.sid ?? email, values.role as Role));
+  } finally {
+    await db.close();
   }
-  const tokens = createTokenService(resolveJwtSecret(settings), hours / 24);
-  console.log(createAuthority(tokens, db).issue(email, values.sid ?? email, values.role));
-} finally {
-  db.close();
 }
+
+void main();

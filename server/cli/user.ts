@@ -9,9 +9,9 @@ import { parseArgs } from 'node:util';
 
 import { isPlausibleEmail, normalizeEmail } from '../addresses';
 import { isRole, ROLES, type Role } from '../auth';
-import { openDatabase } from '../db';
 import { hashPassword, MAX_PASSWORD_LENGTH } from '../passwords';
 import { settingsFromEnv } from '../settings';
+import { openStore } from '../store';
 
 const USAGE = 'usage: user set <email> [--role R] [--password-stdin] | user list | user remove <email>';
 
@@ -34,10 +34,10 @@ async function main(): Promise<void> {
     options: { role: { type: 'string' }, 'password-stdin': { type: 'boolean', default: false } },
   });
   const [command, address] = positionals;
-  const db = openDatabase(settingsFromEnv().dataDir);
+  const db = await openStore(settingsFromEnv());
   try {
     if (command === 'list' && positionals.length === 1) {
-      const users = db.listUsers();
+      const users = await db.listUsers();
       if (!users.length) console.log('no users yet');
       for (const u of users) {
         console.log(`${u.email.padEnd(40)} ${(u.role ?? '-').padEnd(8)} ${u.hasPassword ? 'password' : '-'}`);
@@ -59,8 +59,8 @@ async function main(): Promise<void> {
         }
         passwordHash = await hashPassword(password);
       }
-      const old = db.userByEmail(email);
-      const user = db.saveUser({
+      const old = await db.userByEmail(email);
+      const user = await db.saveUser({
         id: old?.id ?? randomUUID(),
         email,
         role: role === undefined ? (old?.role ?? null) : role,
@@ -68,14 +68,14 @@ async function main(): Promise<void> {
       });
       console.log(`${old ? 'updated' : 'created'} ${user.email} (role ${user.role ?? 'none'})`);
     } else if (command === 'remove' && address && positionals.length === 2) {
-      const user = db.userByEmail(address);
-      if (!user || !db.deleteUser(user.id)) fail(`no such user: ${address}`);
+      const user = await db.userByEmail(address);
+      if (!user || !(await db.deleteUser(user.id))) fail(`no such user: ${address}`);
       console.log(`removed ${normalizeEmail(address)}`);
     } else {
       fail(USAGE);
     }
   } finally {
-    db.close();
+    await db.close();
   }
 }
 

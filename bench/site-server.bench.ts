@@ -1,0 +1,161 @@
+// The site server under a feast day's load: presence reports, counter adds and
+// a list object, 200 connections for 10 s each, against a server of its own
+// with a fresh data folder. The list object is set against a bare Node server
+// sending the same bytes in the same run.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { startTestPostgres } from '../server/test-postgres';
+import { spawnSiteServer } from '../server/testing';
+
+const CONNECTIONS = 200;
+const SECONDS = 10;
+// One worker tops out near 2,700 answers a second for 26 kB bodies.
+const WORKERS = 6;
+const autocannonBin = join(__dirname, '..', 'node_modules', '.bin', 'autocannon');
+
+interface Load {
+  perSecond: number;
+  p99: number;
+  ok: number;
+  failed: number;
+}
+
+/** Load for SECONDS, or until exactly `amount` requests are answered. */
+function load(url: string, extra: string[] = [], amount?: number): Load {
+  const length = amount ? ['-a', String(amount)] : ['-d', String(SECONDS)];
+  const run = spawnSync(
+    autocannonBin,
+    ['-j', '-c', String(CONNECTIONS), ...length, '-w', String(WORKERS), ...extra, url],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) throw new Error(`autocannon failed: ${run.stderr}`);
+  const r = JSON.parse(run.stdout) as {
+    requests: { average: number };
+    latency: { p99: number };
+    '2xx': number;
+    non2xx: number;
+    errors: number;
+    duration: number;
+  };
+  const perSecond = amount ? (r['2xx'] + r.non2xx) / r.duration : r.requests.average;
+  return { perSecond, p99: r.latency.p99, ok: r['2xx'], failed: r.non2xx + r.errors };
+}
+
+const line = (what: string, l: Load, extra = '') =>
+  `${what}: ${Math.round(l.perSecond)}/s, p99 ${l.p99} ms${extra}${l.failed ? ` (${l.failed} failed)` : ''}`;
+
+/** The bytes of an object as sent, still compressed. */
+function rawBody(url: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    get(url, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(Buffer.concat(chunks)));
+    }).on('error', reject);
+  });
+}
+
+const BARE_SERVER = `
+const body = require('node:fs').readFileSync(process.argv[1]);
+const server = require('node:http').createServer((req, res) => {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+  res.end(body);
+});
+server.listen(0, '127.0.0.1', () => console.log(server.address().port));
+`;
+
+async function bareServer(file: string) {
+  const child = spawn(process.execPath, ['-e', BARE_SERVER, file], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<string>((done) =>
+    createInterface({ input: child.stdout }).once('line', (l) => done(l.trim())),
+  );
+  return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill() };
+}
+
+async function measure(label: string, env: Record<string, string>): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orchard-bench-'));
+  const site = await spawnSiteServer({ DATA_DIR: dataDir, ...env });
+  try {
+    const api = site.urls['web API']!;
+    const store = site.urls['document store']!;
+    const report = JSON.stringify({
+      parentZoneId: null,
+      zoneId: '/zones/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
+      platform: 'android',
+      seconds: 1,
+      zoneChanged: false,
+    });
+    const presence = load(`${api}/tracking/submit`, [
+      ...['-m', 'POST', '-b', report],
+      ...['-H', 'Content-Type=application/json', '-H', 'Authorization=Session bench'],
+    ]);
+    console.log(`${label}${line('presence reports', presence)}`);
+
+    // A run cut off by time drops the answers still in flight, which the
+    // server did count; a fixed number of about SECONDS' worth is compared exactly.
+    const counter = load(
+      `${api}/tracking/counter?key=bench&add=1`,
+      [],
+      Math.round(presence.perSecond * SECONDS),
+    );
+    const counters = (await (await fetch(`${store}/counter.json`)).json()) as Record<string, number>;
+    const exact = counters.bench === counter.ok ? 'equal to' : 'NOT equal to';
+    console.log(
+      `${label}${line('counter adds', counter)}; final value ${counters.bench}, ${exact} the ${counter.ok} answers of 200`,
+    );
+
+    const listUrl = `${store}/contents/items-compressed.gz`;
+    const bytes = await rawBody(listUrl);
+    const file = join(dataDir, 'contents.gz');
+    writeFileSync(file, bytes);
+    const bare = await bareServer(file);
+    let reference: Load;
+    try {
+      reference = load(bare.url);
+    } finally {
+      bare.stop();
+    }
+    const list = load(listUrl);
+    const share = Math.round((100 * list.perSecond) / reference.perSecond);
+    const kb = (bytes.length / 1024).toFixed(0);
+    console.log(`${label}${line('list object', list, ` (${share}% of a bare server; ${kb} kB)`)}`);
+    console.log(`${label}${line('bare server, same bytes', reference)}`);
+  } finally {
+    site.child.kill('SIGTERM');
+    await site.exited;
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  await measure('', { DATABASE_URL: '' });
+  // The same on PostgreSQL: the given DATABASE_URL, else a throwaway one when the package is at hand.
+  const given = process.env.DATABASE_URL;
+  let local: Awaited<ReturnType<typeof startTestPostgres>> | null = null;
+  if (!given) {
+    try {
+      local = await startTestPostgres({ durable: true });
+    } catch (err) {
+      console.log(
+        `PostgreSQL: not measured (${err instanceof Error ? err.message.split('\n')[0] : String(err)})`,
+      );
+      return;
+    }
+  }
+  try {
+    const schema = `bench_${Date.now()}`;
+    await measure('PostgreSQL, ', { DATABASE_URL: given ?? local!.url, DATABASE_SCHEMA: schema });
+  } finally {
+    local?.stop();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

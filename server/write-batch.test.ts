@@ -1,0 +1,79 @@
+import { removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
+
+const report = { parentZoneId: null, zoneId: '/zones/x', platform: 'web', seconds: 1, zoneChanged: false };
+
+function submit(api: string, body: string) {
+  return fetch(`${api}/tracking/submit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Session s1' },
+    body,
+  });
+}
+
+describe.each(STORE_KINDS)('on %s', (kind) => {
+  // A wide window, so that requests sent together surely share one batch.
+  const settings = testSettings({ writeBatchMs: 150 }, kind);
+  afterAll(() => removeDataDir(settings));
+
+  describe('batched writes', () => {
+    it('commit the good reports of a batch and refuse the bad ones', async () => {
+      await withServer(settings, async ({ urls, db }) => {
+        const commits = jest.spyOn(db, 'commitWrites');
+        const before = await db.presenceCount();
+        const good = JSON.stringify(report);
+        const answers = await Promise.all([
+          submit(urls.webApi, good),
+          submit(urls.webApi, '{"zoneId": "/zones/x",'),
+          submit(urls.webApi, good),
+          submit(urls.webApi, JSON.stringify({ ...report, zoneId: 'x'.repeat(10_000) })),
+          submit(urls.webApi, JSON.stringify({ ...report, seconds: 'many' })),
+          submit(urls.webApi, good),
+        ]);
+        expect(answers.map((a) => a.status)).toEqual([200, 400, 200, 413, 400, 200]);
+        expect(await db.presenceCount()).toBe(before + 3);
+        expect(commits).toHaveBeenCalledTimes(1);
+        commits.mockRestore();
+      });
+    });
+
+    it('fail only the requests of a batch the database refuses, with 503 and Retry-After', async () => {
+      await withServer(settings, async ({ urls, db }) => {
+        const add = () => fetch(`${urls.webApi}/tracking/counter?key=broken`);
+        jest.spyOn(db, 'commitWrites').mockImplementationOnce(() => {
+          throw new Error('disk I/O error');
+        });
+        const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+        const failed = await Promise.all([add(), add(), submit(urls.webApi, JSON.stringify(report))]);
+        for (const res of failed) {
+          expect(res.status).toBe(503);
+          expect(res.headers.get('retry-after')).toBe('1');
+          expect(JSON.stringify(await res.json())).not.toContain('disk');
+        }
+        expect(error).toHaveBeenCalledWith(expect.stringContaining('disk I/O error'));
+        error.mockRestore();
+        expect(await (await add()).json()).toEqual({ key: 'broken', value: 1 });
+      });
+    });
+
+    it('keep a counter exact under many concurrent adds', async () => {
+      const own = testSettings({}, kind);
+      try {
+        await withServer(own, async ({ urls }) => {
+          const adds = 300;
+          const values = await Promise.all(
+            Array.from({ length: adds }, async (_, i) => {
+              const res = await fetch(`${urls.webApi}/tracking/counter?key=busy&add=${(i % 3) + 1}`);
+              return ((await res.json()) as { value: number }).value;
+            }),
+          );
+          const total = Array.from({ length: adds }, (_, i) => (i % 3) + 1).reduce((a, b) => a + b);
+          expect(Math.max(...values)).toBe(total);
+          expect(new Set(values).size).toBe(adds);
+          expect(await (await fetch(`${urls.documentStore}/counter.json`)).json()).toEqual({ busy: total });
+        });
+      } finally {
+        removeDataDir(own);
+      }
+    });
+  });
+});
