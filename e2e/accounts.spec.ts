@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { openDevPanel } from './dev-panel';
 import { type RunningSite, startSite } from './site';
 import { forgedToken, siteToken } from './tokens';
 
@@ -64,6 +65,7 @@ test('a sign-in link from the outbox signs the guide in, and the key-value store
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   await page.goto(site.urls.guide!);
+  await openDevPanel(page);
   await expect(page.getByTestId('ready-account')).toHaveText('–');
 
   const sessionId = await sessionOf(page);
@@ -75,6 +77,7 @@ test('a sign-in link from the outbox signs the guide in, and the key-value store
   const token = new URL(link).searchParams.get('authToken')!;
 
   await page.goto(link);
+  await openDevPanel(page);
   await expect(page.getByTestId('ready-account')).toHaveText('pilgrim@example.org');
   // The token leaves the address bar as soon as it is read.
   expect(page.url()).toBe(site.urls.guide);
@@ -92,6 +95,7 @@ test('a sign-in link from the outbox signs the guide in, and the key-value store
   expect(await onServer.json()).toEqual({ badges: ['contents'] });
 
   await page.reload();
+  await openDevPanel(page);
   await expect(page.getByTestId('ready-account')).toHaveText('pilgrim@example.org');
   await expect
     .poll(() => page.evaluate(() => window.orchardGuide!.auth.kv))
@@ -125,6 +129,7 @@ test.describe('a token the server did not issue, or no longer accepts, leaves th
       const refused = page.waitForResponse((r) => r.url().endsWith('/user/kvstore'));
       await page.goto(`${site.urls.guide}set-token?authToken=${token}`);
       expect((await refused).status()).toBe(401);
+      await openDevPanel(page);
       await expect(page.getByTestId('ready-account')).toHaveText('–');
       await expect
         .poll(async () => JSON.parse((await plainStorage(page))['auth-data'] ?? '{}'))

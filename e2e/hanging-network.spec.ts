@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { openDevPanel } from './dev-panel';
 import { type RunningSite, startSite } from './site';
 
 // The browser holds the chosen requests unanswered, as a weak cell or a
@@ -39,6 +40,7 @@ test('lists left unanswered: the splash says it is still trying, then ready from
   });
   await expect(page.getByTestId('splash-status')).toHaveText('Downloading contents...');
   expect(await timeToReady(page)).toBeLessThan(10_000);
+  await openDevPanel(page);
   await expect(page.getByTestId('ready-contents')).toHaveText('27');
   expect(consoleLines).toContain('failed to get assets, using initial ones');
   await page.unrouteAll({ behavior: 'ignoreErrors' });

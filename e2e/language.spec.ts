@@ -18,10 +18,15 @@ test('a language chosen on the screen re-mounts it in that language and survives
   // The tab bar is drawn in the same language.
   await expect(page.getByTestId('tab-ContentStack')).toContainText('Contents');
 
+  // The round language button opens the choice of languages.
+  await page.getByRole('button', { name: 'Choose language' }).click();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await page.getByRole('radio', { name: 'Magyar' }).click();
   await expect(page.getByTestId('ready-title')).toHaveText('Gyümölcsöskert');
   await expect(page.getByTestId('tab-ContentStack')).toContainText('Tartalmak');
+  await page.getByRole('button', { name: 'Nyelv kiválasztása' }).click();
   await expect(page.getByRole('radio', { name: 'Magyar' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'English' })).not.toBeChecked();
 
   await page.reload();
   await expect(page.getByTestId('ready-title')).toHaveText('Gyümölcsöskert');

@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { createTokenService } from '../server/auth';
 
+import { openDevPanel } from './dev-panel';
 import { type GuideHost, startGuideHost } from './guide-host';
 import { root, type RunningSite, startSite } from './site';
 
@@ -69,6 +70,7 @@ async function openGuide(page: Page) {
   });
   await page.goto(host.url);
   await expect(page.getByTestId('app-ready')).toBeVisible({ timeout: 30_000 });
+  await openDevPanel(page);
   return { consoleLines, media, contents: await page.getByTestId('ready-contents').textContent() };
 }
 

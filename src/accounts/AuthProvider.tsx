@@ -17,6 +17,8 @@ import { uuidV4 } from './uuid';
 export interface AuthValue extends AuthData {
   kv: KV | null;
   logout(): void;
+  /** Signs in with a token from a password sign-in; false when the token cannot be read. */
+  signIn(token: string): boolean;
   setKV(key: string, value: unknown): Promise<void>;
   /** Changes every two seconds, so that screens reading `auth` are redrawn. */
   now: number;
@@ -26,6 +28,7 @@ export const AuthContext = createContext<AuthValue>({
   ...defaultAuthData(''),
   kv: null,
   logout: () => {},
+  signIn: () => false,
   setKV: async () => {},
   now: 0,
 });
@@ -79,7 +82,14 @@ export function AuthProvider({ children, controller }: AuthProviderProps) {
   }, [auth]);
 
   const value = useMemo<AuthValue>(
-    () => ({ ...state.data, kv: state.kv, logout: auth.logout, setKV: auth.setKV, now }),
+    () => ({
+      ...state.data,
+      kv: state.kv,
+      logout: auth.logout,
+      signIn: auth.signIn,
+      setKV: auth.setKV,
+      now,
+    }),
     [state, auth, now],
   );
   useEffect(() => exposeAuth(value), [value]);

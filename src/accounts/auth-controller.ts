@@ -99,15 +99,21 @@ export class AuthController {
       this.warn(link.warning);
       return;
     }
-    const reading = readToken(link.token);
+    this.signIn(link.token);
+  };
+
+  /** Signs in with a token the backend issued (a link's, or a password sign-in's); false when unreadable. */
+  signIn = (token: string): boolean => {
+    const reading = readToken(token);
     if ('warning' in reading) {
       if (reading.error === undefined) this.warn(reading.warning);
       else this.warn(reading.warning, reading.error);
-      return;
+      return false;
     }
     const { email, sid, role } = reading.claims;
-    this.replaceData({ loggedIn: true, authToken: link.token, sessionId: sid, role: role ?? null, email });
+    this.replaceData({ loggedIn: true, authToken: token, sessionId: sid, role: role ?? null, email });
     void this.initKV();
+    return true;
   };
 
   logout = (): void => {

@@ -1,137 +1,303 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
-import { confLanguages } from '../application/config/environment';
+import { confLanguages, confServiceNames } from '../application/config/environment';
 import { simulation, subscribeToSimulation } from '../application/simulated-walk';
 import { Colors } from '../common/Colors';
+import type { ListPickerOption } from '../common/components/ListPicker';
+import { Popup } from '../common/components/Popup';
+import { Text } from '../common/components/Text';
+import { Screen } from '../common/Screen';
 import {
   _,
   __,
   contentService,
   getLocale,
-  newsService,
+  informationService,
   openHoursService,
   setLocale,
-  tourService,
 } from '../content-store';
 import { zoneService } from '../positioning';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
 
-// Until the home page arrives, its tab shows what start-up loaded, in the
-// chosen language, with the language choice.
-function ProvisionalHome({ position, auth }: { position: PositionValue; auth: AuthValue }) {
-  const today = openHoursService.openHours.todayOpeningHours;
-  const hours =
-    today && (today.openinghoursStart || today.openinghoursEnd)
-      ? `${today.openinghoursStart ?? '?'} – ${today.openinghoursEnd ?? '?'}`
-      : _('home-openinghours-screen-closed');
-  const latest = newsService.news.values().next().value;
-  const { activeZoneId } = position;
-  const activeZone = activeZoneId ? zoneService.zones.get(activeZoneId) : undefined;
-  const trueZoneId = useSyncExternalStore(subscribeToSimulation, () => simulation.trueZoneId);
-  const trueZone = trueZoneId ? zoneService.zones.get(trueZoneId) : undefined;
-  return (
-    <ScrollView contentContainerStyle={styles.container} testID="app-ready">
-      <Text style={styles.title} accessibilityRole="header" testID="ready-title">
-        {_('home-home-screen-title')}
-      </Text>
-      <View style={styles.rows}>
-        <Row
-          label={_('map-contentdetailmap-screen-current_position')}
-          value={activeZone ? __(activeZone.name) : '–'}
-          testID="ready-zone"
-        />
-        {simulation.walk ? (
-          <Row
-            label={`Simulated walk "${simulation.walk}"`}
-            value={trueZone ? __(trueZone.name) : '–'}
-            testID="simulated-zone"
+import { noPresses, type PressCount, pressLogo } from './dev-unlock';
+import { DevPanel, type DevPanelRow } from './DevPanel';
+import { informationSubtitle, mainMenuEntries } from './main-menu';
+import { MainMenu } from './MainMenu';
+import { MainMenuItem } from './MainMenuItem';
+import { isOpenNow } from './open-now';
+
+const artwork = require('@edition/assets/icon.png');
+
+const logo = require('../common/images/loading_logo.png');
+const background = require('../common/images/mainbackground.jpg');
+
+// The open or closed line follows the clock while the screen is shown.
+const CLOCK_MS = 30_000;
+
+interface HomeScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  position: PositionValue;
+  auth: AuthValue;
+}
+
+interface HomeScreenState {
+  initialized: boolean;
+  informationSubtitle: string | null;
+  showPopup: boolean;
+  showDevTools: boolean;
+  showFixedZonePicker: boolean;
+  showGPSPicker: boolean;
+  now: Date;
+}
+
+/** Every point-of-interest zone, named in the language current when the screen is made. */
+function fixedZoneChoices(): ListPickerOption[] {
+  return [...zoneService.zones.values()]
+    .filter((z) => z.type === 'poi')
+    .map((z) => ({ key: z.id, title: __(z.name) }));
+}
+
+export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
+  static navigationOptions = { title: () => _('home-home-screen-title'), headerShown: false };
+
+  private presses: PressCount = noPresses;
+  private readonly zoneChoices = fixedZoneChoices();
+  private mounted = false;
+  private clock: ReturnType<typeof setInterval> | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(props: HomeScreenProps & { isFocused: boolean }) {
+    super(props);
+    this.state = {
+      initialized: false,
+      informationSubtitle: null,
+      showPopup: false,
+      // A simulated walk is a tester's tool: its panel is open from the start.
+      showDevTools: simulation.walk !== null,
+      showFixedZonePicker: props.position.fixedZoneId !== null,
+      showGPSPicker: false,
+      now: new Date(),
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.clock = setInterval(() => this.setState({ now: new Date() }), CLOCK_MS);
+    this.unsubscribe = subscribeToSimulation(() => this.forceUpdate());
+    void this.startUp();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    clearInterval(this.clock);
+    this.unsubscribe?.();
+  }
+
+  private async startUp(): Promise<void> {
+    const localLang = await AsyncStorage.getItem('local-lang').catch(() => null);
+    if (localLang === 'set') this.props.navigation.navigate('MapStack');
+    const subtitle = informationSubtitle(informationService.informations.values(), __);
+    if (this.mounted) this.setState({ initialized: true, informationSubtitle: subtitle });
+  }
+
+  private onLogoPress = () => {
+    const next = pressLogo(this.presses, Date.now());
+    this.presses = next;
+    if (next.unlocked) this.setState({ showDevTools: true });
+  };
+
+  private onFixZone = (on: boolean) => {
+    this.setState({ showFixedZonePicker: on });
+    if (!on) this.props.position.setFixedZoneId(null);
+  };
+
+  private onFixGps = (on: boolean) => {
+    this.setState({ showGPSPicker: on });
+    if (on) {
+      // Let the switch finish moving before the picker covers it.
+      setTimeout(() => this.props.navigation.push('PositionPicker'), 300);
+    } else {
+      // Both values absent ends the forced position.
+      this.props.position.setCustomCoordinates({});
+    }
+  };
+
+  private devRows(): DevPanelRow[] {
+    const { activeZoneId } = this.props.position;
+    const activeZone = activeZoneId ? zoneService.zones.get(activeZoneId) : undefined;
+    const rows: DevPanelRow[] = [
+      { label: 'Active zone', value: activeZone ? __(activeZone.name) : '–', testID: 'ready-zone' },
+    ];
+    if (simulation.walk) {
+      const trueZone = simulation.trueZoneId ? zoneService.zones.get(simulation.trueZoneId) : undefined;
+      rows.push({
+        label: `Simulated walk "${simulation.walk}"`,
+        value: trueZone ? __(trueZone.name) : '–',
+        testID: 'simulated-zone',
+      });
+    }
+    const { auth } = this.props;
+    rows.push(
+      { label: 'Signed in', value: auth.loggedIn && auth.email ? auth.email : '–', testID: 'ready-account' },
+      { label: 'Contents', value: String(contentService.contents.size), testID: 'ready-contents' },
+    );
+    return rows;
+  }
+
+  private renderMenu() {
+    const isOpen = isOpenNow(openHoursService.openHours.todayOpeningHours, this.state.now);
+    const entries = mainMenuEntries(
+      confServiceNames,
+      { isOpen, informationSubtitle: this.state.informationSubtitle },
+      _,
+    );
+    return (
+      <MainMenu>
+        {entries.map((e) => (
+          <MainMenuItem
+            key={e.route}
+            title={e.title}
+            subtitle={e.subtitle}
+            openHours={e.openHours}
+            isOpen={e.isOpen}
+            onPress={() => this.props.navigation.push(e.route)}
+            testID={`menu-${e.route}`}
           />
-        ) : null}
-        <Row
-          label={_('profile-registrationform-component-email')}
-          value={auth.loggedIn && auth.email ? auth.email : '–'}
-          testID="ready-account"
-        />
-        <Row
-          label={_('contents-contentlist-screen-title')}
-          value={String(contentService.contents.size)}
-          testID="ready-contents"
-        />
-        <Row label={_('tours-tourlist-screen-title')} value={String(tourService.tours.size)} />
-        <Row label={_('home-openinghours-screen-today')} value={hours} />
-        {latest ? (
-          <Row
-            label={_('news-newslist-screen-title')}
-            value={`${latest.data.publishDate ?? ''} ${__(latest.data.title)}`}
-          />
-        ) : null}
-      </View>
-      <View style={styles.languages} accessibilityRole="radiogroup">
-        {confLanguages.map(({ key, title }) => {
-          const selected = getLocale() === key;
-          return (
+        ))}
+      </MainMenu>
+    );
+  }
+
+  private renderLanguages() {
+    const current = getLocale();
+    return (
+      <Popup
+        visible={this.state.showPopup}
+        onPress={() => this.setState({ showPopup: false })}
+        label={_('home-home-screen-language')}
+      >
+        <Text format="h1" accessibilityRole="header">
+          {_('home-home-screen-language')}
+        </Text>
+        <View style={styles.languages} accessibilityRole="radiogroup">
+          {confLanguages.map(({ key, title }) => (
             <Pressable
               key={key}
-              onPress={() => setLocale(key)}
+              onPress={() => {
+                this.setState({ showPopup: false });
+                void setLocale(key);
+              }}
               accessibilityRole="radio"
-              aria-checked={selected}
               accessibilityLabel={title}
-              style={[styles.language, selected && styles.languageSelected]}
+              accessibilityState={{ checked: key === current }}
+              aria-checked={key === current}
+              style={[styles.language, key === current && styles.languageCurrent]}
               testID={`language-${key}`}
             >
-              <Text style={[styles.languageText, selected && styles.languageTextSelected]}>{title}</Text>
+              <Text format="strong" color={key === current ? '#fff' : '#333'}>
+                {title}
+              </Text>
             </Pressable>
-          );
-        })}
-      </View>
-    </ScrollView>
-  );
+          ))}
+        </View>
+      </Popup>
+    );
+  }
+
+  renderScreen() {
+    const { position } = this.props;
+    return (
+      <ImageBackground source={background} resizeMode="cover" style={styles.background} testID="app-ready">
+        <View style={styles.top}>
+          <Pressable
+            onPress={this.onLogoPress}
+            accessibilityRole="button"
+            accessibilityLabel={_('home-home-screen-logo')}
+            style={styles.logo}
+            testID="home-logo"
+          >
+            <Image source={logo} style={styles.logoImage} />
+          </Pressable>
+          <Pressable
+            onPress={() => this.setState({ showPopup: true })}
+            accessibilityRole="button"
+            accessibilityLabel={_('home-home-screen-language')}
+            style={styles.languageButton}
+            testID="home-language"
+          >
+            <Image source={artwork} style={styles.artwork} />
+          </Pressable>
+        </View>
+        <View style={styles.titleBand}>
+          <Text format="h1" color="#fff" style={styles.title} accessibilityRole="header" testID="ready-title">
+            {_('home-home-screen-title')}
+          </Text>
+        </View>
+        <View style={styles.spacer} />
+        {this.state.initialized ? this.renderMenu() : null}
+        {this.state.showDevTools ? (
+          <DevPanel
+            rows={this.devRows()}
+            zoneChoices={this.zoneChoices}
+            fixedZoneId={position.fixedZoneId}
+            showFixedZonePicker={this.state.showFixedZonePicker}
+            showGPSPicker={this.state.showGPSPicker}
+            onLogs={() => this.props.navigation.push('Log')}
+            onHide={() => this.setState({ showDevTools: false })}
+            onFixZone={this.onFixZone}
+            onChooseZone={(id) => position.setFixedZoneId(id)}
+            onFixGps={this.onFixGps}
+          />
+        ) : null}
+        {this.renderLanguages()}
+      </ImageBackground>
+    );
+  }
 }
 
-export const HomeScreen = Object.assign(withAuth(withPosition(ProvisionalHome)), {
-  navigationOptions: { title: () => _('home-home-screen-title') },
-});
-
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-const GOLD = Colors.gold;
+export const HomeScreen = withAuth(withPosition(HomeScreenBase));
 
 const styles = StyleSheet.create({
-  container: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 32, color: GOLD, fontFamily: 'Inter_600SemiBold', marginBottom: 24 },
-  rows: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
-  row: {
+  background: { flex: 1 },
+  top: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    alignItems: 'flex-start',
+    paddingTop: 20,
+    paddingHorizontal: 15,
   },
-  label: { fontSize: 16, color: '#555', flexShrink: 1, marginRight: 12 },
-  value: { fontSize: 16, color: '#222', flexShrink: 1, textAlign: 'right' },
-  languages: { flexDirection: 'row', marginTop: 32, gap: 8 },
+  logo: { width: 120, height: 60, justifyContent: 'center' },
+  logoImage: { width: 60, height: 60 },
+  languageButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    overflow: 'hidden',
+    borderWidth: 2,
+    borderColor: '#fff',
+    backgroundColor: '#fff',
+  },
+  artwork: { width: '100%', height: '100%' },
+  titleBand: { paddingHorizontal: 15, paddingTop: 20 },
+  title: {
+    fontSize: 40,
+    textShadowColor: 'rgba(0, 0, 0, 0.55)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 6,
+  },
+  spacer: { flex: 1 },
+  languages: { alignSelf: 'stretch', gap: 8 },
   language: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 16,
-    borderRadius: 22,
+    minHeight: 48,
+    borderRadius: 24,
     borderWidth: 1,
-    borderColor: GOLD,
+    borderColor: Colors.gold,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  languageSelected: { backgroundColor: GOLD },
-  languageText: { fontSize: 16, color: GOLD },
-  languageTextSelected: { color: '#fff' },
+  languageCurrent: { backgroundColor: Colors.gold },
 });

@@ -40,6 +40,7 @@ const auth = (over: Partial<AuthValue> = {}): AuthValue => ({
   email: null,
   kv: null,
   logout: () => {},
+  signIn: () => false,
   setKV: async () => {},
   now: 0,
   ...over,

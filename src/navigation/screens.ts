@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { NavigableComponent } from '../common/navigation-options';
 import { HomeScreen } from '../home/HomeScreen';
+import { OpenHoursScreen } from '../home/OpenHoursScreen';
+import { InformationScreen } from '../information/InformationScreen';
+import { NewsDetailScreen } from '../news/NewsDetailScreen';
+import { NewsListScreen } from '../news/NewsListScreen';
+import { LoginScreen } from '../profile/LoginScreen';
 
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -13,11 +18,11 @@ export type ScreenComponent = ComponentType<any> & NavigableComponent;
 export const screens: Record<RouteName, ScreenComponent> = {
   Home: HomeScreen,
   Log: placeholderScreen('Log'),
-  Login: placeholderScreen('Login', 'auth-login-screen-title'),
-  OpenHours: placeholderScreen('OpenHours', 'home-openinghours-screen-title'),
-  Information: placeholderScreen('Information', 'information-information-screen-title'),
-  News: placeholderScreen('News', 'news-newslist-screen-title'),
-  NewsDetail: placeholderScreen('NewsDetail', 'news-newslist-screen-title'),
+  Login: LoginScreen,
+  OpenHours: OpenHoursScreen,
+  Information: InformationScreen,
+  News: NewsListScreen,
+  NewsDetail: NewsDetailScreen,
   ContentDetail: placeholderScreen('ContentDetail'),
   Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
   UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),

@@ -21,6 +21,8 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
     <View style={styles.band} testID="header">
       <NavigationHeader
         title={large ? '' : title}
+        // An empty title row would still be a heading with no text.
+        headerTitle={large ? () => null : undefined}
         headerTitleAlign="center"
         headerTintColor={TINT}
         headerTitleStyle={styles.title}

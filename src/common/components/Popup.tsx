@@ -10,12 +10,21 @@ export interface PopupProps {
   /** The dismiss request: a tap beside the card or the system back action. */
   onPress?: () => void;
   children?: ReactNode;
+  /** The dialog's name for screen readers, as a rule its heading. */
+  label?: string;
   testID?: string;
 }
 
-export const Popup = memo(function Popup({ visible = true, onPress, children, testID }: PopupProps) {
+export const Popup = memo(function Popup({ visible = true, onPress, children, label, testID }: PopupProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onPress} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onPress}
+      statusBarTranslucent
+      accessibilityLabel={label}
+    >
       <View style={styles.overlay} testID={testID}>
         {/* The backdrop is a sibling of the card, so taps on the card never reach it. */}
         <Pressable

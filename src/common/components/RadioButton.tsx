@@ -32,6 +32,7 @@ function RadioButtonBase<T extends object>({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? field}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       style={[styles.circle, checked && styles.checked]}
       testID={testID}
     >

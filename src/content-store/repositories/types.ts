@@ -22,6 +22,9 @@ export interface InformationData {
 export interface NewsData {
   title: LocalizedText;
   body: LocalizedText;
+  subtitle?: LocalizedText;
+  lead?: LocalizedText;
+  audioUrl?: string | null;
   date: string;
   isPublished?: string;
   photos: { url: string }[];

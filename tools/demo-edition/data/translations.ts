@@ -89,6 +89,33 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Na dokončenie registrácie sme vám poslali e-mail na zadanú adresu. Kliknite, prosím, na odkaz v e-maile.',
     ),
     t('auth-login-screen-end', 'Complete registration', 'Regisztráció befejezése', 'Dokončiť registráciu'),
+    t('auth-login-screen-password_link', 'Sign in with a password', 'Bejelentkezés jelszóval', 'Prihlásiť sa heslom'),
+    t('auth-login-screen-password', 'Password', 'Jelszó', 'Heslo'),
+    t('auth-login-screen-password_submit', 'Sign in', 'Bejelentkezés', 'Prihlásiť sa'),
+    t(
+      'auth-login-screen-error_offline',
+      'The server cannot be reached. Please check your connection and try again.',
+      'A szerver nem érhető el. Kérjük, ellenőrizze a kapcsolatot, és próbálja újra.',
+      'Server nie je dostupný. Skontrolujte, prosím, pripojenie a skúste to znova.',
+    ),
+    t(
+      'auth-login-screen-error_busy',
+      'Too many requests. Please wait a minute and try again.',
+      'Túl sok kérés érkezett. Kérjük, várjon egy percet, és próbálja újra.',
+      'Príliš veľa žiadostí. Počkajte, prosím, minútu a skúste to znova.',
+    ),
+    t(
+      'auth-login-screen-error_refused',
+      'The e-mail address or the password is not right.',
+      'Az e-mail-cím vagy a jelszó nem megfelelő.',
+      'E-mailová adresa alebo heslo nie je správne.',
+    ),
+    t(
+      'auth-login-screen-error_retry',
+      'The request did not go through. Please try again later.',
+      'A kérés nem sikerült. Kérjük, próbálja újra később.',
+      'Žiadosť sa nepodarilo odoslať. Skúste to, prosím, neskôr.',
+    ),
   ]),
 
   group(
@@ -132,6 +159,8 @@ export const documents: StoredDocument<TranslationData>[] = [
 
   group('home', { en: 'Home screen', hu: 'Kezdőképernyő', sk: 'Domovská obrazovka' }, 'home', [
     t('home-home-screen-title', 'Orchard', 'Gyümölcsöskert', 'Sad'),
+    t('home-home-screen-language', 'Choose language', 'Nyelv kiválasztása', 'Vybrať jazyk'),
+    t('home-home-screen-logo', 'Orchard shrine logo', 'A Gyümölcsöskert kegyhely logója', 'Logo pútnického miesta Sad'),
     t('home-home-screen-open', 'Opening hours', 'Nyitvatartás', 'Otváracie hodiny'),
     t('home-home-screen-open_time_open', 'Currently open', 'Jelenleg nyitva', 'Práve otvorené'),
     t('home-home-screen-open_time_close', 'Currently closed', 'Jelenleg zárva', 'Práve zatvorené'),
@@ -256,6 +285,12 @@ export const documents: StoredDocument<TranslationData>[] = [
 
   group('news', { en: 'News', hu: 'Hírek', sk: 'Novinky' }, 'news', [
     t('news-newslist-screen-title', 'News', 'Hírek', 'Novinky'),
+    t(
+      'news-newsdetail-screen-not_found',
+      'This news item is not available.',
+      'Ez a hír nem érhető el.',
+      'Táto novinka nie je dostupná.',
+    ),
   ]),
 
   group('openingHours', { en: 'Opening hours', hu: 'Nyitvatartás', sk: 'Otváracie hodiny' }, 'openingHours', [
@@ -293,6 +328,12 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Login / Registration',
       'Bejelentkezés / Regisztráció',
       'Prihlásenie / Registrácia',
+    ),
+    t(
+      'profile-registrationform-component-terms_open',
+      'Read the Terms and Conditions',
+      'A felhasználási feltételek elolvasása',
+      'Prečítať podmienky používania',
     ),
     t('profile-profile-screen-title', 'Profile', 'Profil', 'Profil'),
     t('profile-profile-screen-badges', 'Badges', 'Jelvények', 'Odznaky'),

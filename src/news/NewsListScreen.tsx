@@ -1,0 +1,34 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { type AuthValue, withAuth } from '../accounts/AuthProvider';
+import { Screen } from '../common/Screen';
+import { _, __, newsService } from '../content-store';
+
+import { NewsList } from './NewsList';
+
+interface NewsListScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  auth: AuthValue;
+}
+
+/** The site's published news, newest first. */
+export class NewsListScreenBase extends Screen<NewsListScreenProps> {
+  static navigationOptions = {
+    title: () => _('news-newslist-screen-title'),
+    largeTitle: true,
+    emptyBackTitle: true,
+  };
+
+  private open = (id: string) => {
+    const item = newsService.news.get(id);
+    if (!item) return;
+    this.props.navigation.push('NewsDetail', { id: item.id, title: __(item.data.title) || undefined });
+  };
+
+  renderScreen() {
+    return <NewsList items={[...newsService.news.values()]} onPress={this.open} />;
+  }
+}
+
+export const NewsListScreen = withAuth(NewsListScreenBase);
