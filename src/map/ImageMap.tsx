@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Component } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Scene } from 'three';
 
+import { Colors } from '../common/Colors';
 import { LoadingIndicator } from '../common/components/LoadingIndicator';
 import { Text } from '../common/components/Text';
 import { _ } from '../content-store/translations';
@@ -11,7 +12,15 @@ import type { MapPoint } from '../positioning/types';
 import { clampCamera, clampZoom, createMapView, flattenCameraTarget, zoomBounds } from './camera';
 import { toSceneX, toSceneY } from './geometry';
 import { wheelZoomFactor } from './gestures';
-import { EMPTY_LAYER, type IconEntry, type Layer, type LineEntry, type PointEntry, type ShapeEntry, type UserLocation } from './layers';
+import {
+  EMPTY_LAYER,
+  type IconEntry,
+  type Layer,
+  type LineEntry,
+  type PointEntry,
+  type ShapeEntry,
+  type UserLocation,
+} from './layers';
 import { cameraRenderer } from './renderer/cameraRenderer';
 import type { PictureRecord, RendererContext } from './renderer/context';
 import { fetchImage } from './renderer/fetchImage';
@@ -40,7 +49,13 @@ export interface ImageMapProps {
 }
 
 // A picture that cannot be loaded still leaves a surface to draw the layers on.
-const MISSING_PICTURE: PictureRecord = { initialized: true, error: null, resource: null, width: 1000, height: 1000 };
+const MISSING_PICTURE: PictureRecord = {
+  initialized: true,
+  error: null,
+  resource: null,
+  width: 1000,
+  height: 1000,
+};
 
 type Renderers = {
   camera: ReturnType<typeof cameraRenderer>;
@@ -52,36 +67,99 @@ type Renderers = {
   icons: ReturnType<typeof iconRenderer>;
 };
 
-/** One map picture with its layers, panned and zoomed by the visitor. */
-export const ImageMap = memo(function ImageMap({
-  imageUrl,
-  shapes = EMPTY_LAYER,
-  lines = EMPTY_LAYER,
-  points = EMPTY_LAYER,
-  icons = EMPTY_LAYER,
-  userLocation = null,
-  recommendedCameraPosition,
-  accessibilityLabel,
-  onUnavailable,
-}: ImageMapProps) {
-  const [picture, setPicture] = useState<PictureRecord | null>(null);
-  const [layout, setLayout] = useState<{ width: number; height: number } | null>(null);
-  const [renderInitialized, setRenderInitialized] = useState(false);
-  const [outOfInitialPosition, setOutOfInitialPosition] = useState(false);
-  const view = useRef(createMapView()).current;
-  const layers = useRef({ shapes, lines, points, icons, userLocation });
-  layers.current = { shapes, lines, points, icons, userLocation };
-  const target = flattenCameraTarget(recommendedCameraPosition as (number | number[])[] | undefined);
-  const targetRef = useRef(target);
-  targetRef.current = target;
-  const movedRef = useRef(false);
-  const sized = useRef(false);
-  const draw = useRef<{ surface: Surface; scene: Scene; renderers: Renderers } | null>(null);
-  const frame = useRef<number | null>(null);
+interface ImageMapState {
+  picture: PictureRecord | null;
+  layout: { width: number; height: number } | null;
+  renderInitialized: boolean;
+  outOfInitialPosition: boolean;
+}
 
-  const renderFrame = useCallback(() => {
-    frame.current = null;
-    const d = draw.current;
+/** One map picture with its layers, panned and zoomed by the visitor. */
+export class ImageMap extends Component<ImageMapProps, ImageMapState> {
+  state: ImageMapState = {
+    picture: null,
+    layout: null,
+    renderInitialized: false,
+    outOfInitialPosition: false,
+  };
+  private readonly view = createMapView();
+  private sized = false;
+  private moved = false;
+  private live = true;
+  private draw: { surface: Surface; scene: Scene; renderers: Renderers } | null = null;
+  private frame: number | null = null;
+  private pan: ReturnType<typeof setupPanResponder> | null = null;
+
+  componentDidMount() {
+    const { imageUrl } = this.props;
+    fetchImage(imageUrl)
+      .then((picture) => this.live && this.setState({ picture }))
+      .catch((err: unknown) => {
+        console.warn('map picture missing', imageUrl, err);
+        if (this.live) this.setState({ picture: MISSING_PICTURE });
+      });
+  }
+
+  componentDidUpdate(prev: ImageMapProps, prevState: ImageMapState) {
+    const { picture, layout } = this.state;
+    if (picture && layout && (picture !== prevState.picture || layout !== prevState.layout))
+      this.fit(picture, layout);
+    const before = this.target(prev);
+    const now = this.target(this.props);
+    if (this.sized && !this.moved && (before?.x !== now?.x || before?.y !== now?.y)) this.moveToTarget();
+    const r = this.draw?.renderers;
+    if (!r) return;
+    const p = this.props;
+    const updates: [boolean, () => void][] = [
+      [p.shapes !== prev.shapes, () => r.shapes.update(p.shapes ?? EMPTY_LAYER)],
+      [p.lines !== prev.lines, () => r.lines.update(p.lines ?? EMPTY_LAYER)],
+      [p.points !== prev.points, () => r.points.update(p.points ?? EMPTY_LAYER)],
+      [p.icons !== prev.icons, () => r.icons.update(p.icons ?? EMPTY_LAYER)],
+      [p.userLocation !== prev.userLocation, () => r.user.update(p.userLocation ?? null)],
+    ];
+    let changed = false;
+    for (const [differs, apply] of updates) {
+      if (!differs) continue;
+      apply();
+      changed = true;
+    }
+    if (changed) this.invalidate();
+  }
+
+  componentWillUnmount() {
+    this.live = false;
+    this.pan?.stop();
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    const r = this.draw?.renderers;
+    if (r) for (const renderer of [r.map, r.shapes, r.lines, r.points, r.user, r.icons]) renderer.dispose();
+    this.draw = null;
+  }
+
+  private target(props: ImageMapProps) {
+    return flattenCameraTarget(props.recommendedCameraPosition as (number | number[])[] | undefined);
+  }
+
+  // Fit the picture's height once, then keep the visible area in step with the layout.
+  private fit(picture: PictureRecord, layout: { width: number; height: number }) {
+    const view = this.view;
+    if (!this.sized) {
+      const bounds = zoomBounds(layout.height, picture.height);
+      view.boundZoom = (z) => clampZoom(bounds, z);
+      view.zoom = bounds[0];
+    }
+    view.container = {
+      width: (layout.width / picture.width) * 100,
+      height: (layout.height / picture.height) * 100,
+    };
+    if (!this.sized) {
+      this.sized = true;
+      this.moveToTarget();
+    } else this.setCamera(view.camera.x, view.camera.y);
+  }
+
+  private readonly renderFrame = () => {
+    this.frame = null;
+    const d = this.draw;
     if (!d) return;
     const r = d.renderers;
     r.camera.render();
@@ -93,209 +171,141 @@ export const ImageMap = memo(function ImageMap({
     animating = r.icons.render() || animating;
     d.surface.renderer.render(d.scene, r.camera.camera);
     d.surface.endFrame();
-    setRenderInitialized(true);
-    if (animating) frame.current = requestAnimationFrame(renderFrame);
-  }, []);
+    if (!this.state.renderInitialized) this.setState({ renderInitialized: true });
+    if (animating) this.frame = requestAnimationFrame(this.renderFrame);
+  };
+
   // Frames are drawn only while something changed or an animation runs.
-  const invalidate = useCallback(() => {
-    if (frame.current === null && draw.current) frame.current = requestAnimationFrame(renderFrame);
-  }, [renderFrame]);
+  private invalidate() {
+    if (this.frame === null && this.draw) this.frame = requestAnimationFrame(this.renderFrame);
+  }
 
-  const setCamera = useCallback(
-    (x: number, y: number) => {
-      view.camera = clampCamera(view, x, y);
-      invalidate();
-    },
-    [view, invalidate],
-  );
-  const setZoom = useCallback(
-    (zoom: number) => {
-      view.zoom = view.boundZoom(zoom);
-      setCamera(view.camera.x, view.camera.y);
-    },
-    [view, setCamera],
-  );
-  const moveToTarget = useCallback(() => {
-    const t = targetRef.current ?? { x: 50, y: 50 };
-    setCamera(t.x, t.y);
-  }, [setCamera]);
+  private readonly setCamera = (x: number, y: number) => {
+    this.view.camera = clampCamera(this.view, x, y);
+    this.invalidate();
+  };
 
-  useEffect(() => {
-    let live = true;
-    fetchImage(imageUrl)
-      .then((result) => live && setPicture(result))
-      .catch((err: unknown) => {
-        console.warn('map picture missing', imageUrl, err);
-        if (live) setPicture(MISSING_PICTURE);
-      });
-    return () => {
-      live = false;
+  private readonly setZoom = (zoom: number) => {
+    this.view.zoom = this.view.boundZoom(zoom);
+    this.setCamera(this.view.camera.x, this.view.camera.y);
+  };
+
+  private moveToTarget() {
+    const t = this.target(this.props) ?? { x: 50, y: 50 };
+    this.setCamera(t.x, t.y);
+  }
+
+  private readonly markMoved = () => {
+    this.moved = true;
+    if (!this.state.outOfInitialPosition) this.setState({ outOfInitialPosition: true });
+  };
+
+  private readonly onCreate = (surface: Surface) => {
+    const { picture } = this.state;
+    if (!picture) return;
+    const scene = new Scene();
+    const ctx: RendererContext = {
+      scene,
+      rx: (p) => toSceneX(picture, p),
+      ry: (p) => toSceneY(picture, p),
+      width: surface.width,
+      height: surface.height,
+      getZoom: () => this.view.zoom,
     };
-  }, [imageUrl]);
-
-  // Fit the picture's height once, then keep the visible area in step with the layout.
-  useEffect(() => {
-    if (!picture || !layout) return;
-    if (!sized.current) {
-      const bounds = zoomBounds(layout.height, picture.height);
-      view.boundZoom = (z) => clampZoom(bounds, z);
-      view.zoom = bounds[0];
-    }
-    view.container = { width: (layout.width / picture.width) * 100, height: (layout.height / picture.height) * 100 };
-    if (!sized.current) {
-      sized.current = true;
-      moveToTarget();
-    } else setCamera(view.camera.x, view.camera.y);
-  }, [picture, layout, view, moveToTarget, setCamera]);
-
-  const targetX = target?.x;
-  const targetY = target?.y;
-  useEffect(() => {
-    if (sized.current && !movedRef.current) moveToTarget();
-  }, [targetX, targetY, moveToTarget]);
-
-  useEffect(() => {
-    const r = draw.current?.renderers;
-    if (!r) return;
-    r.shapes.update(shapes);
-    invalidate();
-  }, [shapes, invalidate]);
-  useEffect(() => {
-    draw.current?.renderers.lines.update(lines);
-    invalidate();
-  }, [lines, invalidate]);
-  useEffect(() => {
-    draw.current?.renderers.points.update(points);
-    invalidate();
-  }, [points, invalidate]);
-  useEffect(() => {
-    draw.current?.renderers.icons.update(icons);
-    invalidate();
-  }, [icons, invalidate]);
-  useEffect(() => {
-    draw.current?.renderers.user.update(userLocation);
-    invalidate();
-  }, [userLocation, invalidate]);
-
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      const r = draw.current?.renderers;
-      if (r) for (const renderer of [r.map, r.shapes, r.lines, r.points, r.user, r.icons]) renderer.dispose();
-      draw.current = null;
-    },
-    [],
-  );
-
-  const onCreate = useCallback(
-    (surface: Surface) => {
-      if (!picture) return;
-      const scene = new Scene();
-      const ctx: RendererContext = {
-        scene,
-        rx: (p) => toSceneX(picture, p),
-        ry: (p) => toSceneY(picture, p),
-        width: surface.width,
-        height: surface.height,
-        getZoom: () => view.zoom,
-      };
-      const l = layers.current;
-      const icons = iconRenderer(l.icons, ctx, fetchImage);
-      draw.current = {
-        surface,
-        scene,
-        renderers: {
-          camera: cameraRenderer(view, ctx),
-          map: mapRenderer(picture, ctx),
-          shapes: shapeRenderer(l.shapes, ctx),
-          lines: lineRenderer(l.lines, ctx),
-          points: pointRenderer(l.points, ctx),
-          user: userLocationRenderer(l.userLocation, ctx),
-          icons,
-        },
-      };
-      icons.ready.then(invalidate, (err: unknown) => console.warn('map icons failed', err));
-      invalidate();
-    },
-    [picture, view, invalidate],
-  );
-  const onResize = useCallback(
-    (width: number, height: number, pixelRatio: number) => {
-      const d = draw.current;
-      if (!d) return;
-      d.surface.renderer.setPixelRatio(pixelRatio);
-      d.surface.renderer.setSize(width, height, false);
-      d.renderers.camera.resize(width, height);
-      invalidate();
-    },
-    [invalidate],
-  );
-
-  const pan = useMemo(
-    () =>
-      picture
-        ? setupPanResponder({
-            mapView: view,
-            picture,
-            setCamera,
-            setZoom,
-            markMoved: () => {
-              movedRef.current = true;
-              setOutOfInitialPosition(true);
-            },
-          })
-        : null,
-    [picture, view, setCamera, setZoom],
-  );
-  useEffect(() => () => pan?.stop(), [pan]);
-
-  const recentre = () => {
-    movedRef.current = false;
-    setOutOfInitialPosition(false);
-    moveToTarget();
+    const p = this.props;
+    const icons = iconRenderer(p.icons ?? EMPTY_LAYER, ctx, fetchImage);
+    this.draw = {
+      surface,
+      scene,
+      renderers: {
+        camera: cameraRenderer(this.view, ctx),
+        map: mapRenderer(picture, ctx),
+        shapes: shapeRenderer(p.shapes ?? EMPTY_LAYER, ctx),
+        lines: lineRenderer(p.lines ?? EMPTY_LAYER, ctx),
+        points: pointRenderer(p.points ?? EMPTY_LAYER, ctx),
+        user: userLocationRenderer(p.userLocation ?? null, ctx),
+        icons,
+      },
+    };
+    icons.ready.then(
+      () => this.invalidate(),
+      (err: unknown) => console.warn('map icons failed', err),
+    );
+    this.invalidate();
   };
-  const onLayout = (e: LayoutChangeEvent) => {
+
+  private readonly onResize = (width: number, height: number, pixelRatio: number) => {
+    const d = this.draw;
+    if (!d) return;
+    d.surface.renderer.setPixelRatio(pixelRatio);
+    d.surface.renderer.setSize(width, height, false);
+    d.renderers.camera.resize(width, height);
+    this.invalidate();
+  };
+
+  private readonly onWheel = (deltaY: number) => {
+    this.markMoved();
+    this.setZoom(this.view.zoom * wheelZoomFactor(deltaY));
+  };
+
+  private readonly recentre = () => {
+    this.moved = false;
+    this.setState({ outOfInitialPosition: false });
+    this.moveToTarget();
+  };
+
+  private readonly onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0) setLayout({ width, height });
+    if (width > 0 && height > 0) this.setState({ layout: { width, height } });
   };
 
-  return (
-    <View style={styles.area} onLayout={onLayout} testID="image-map">
-      {picture && layout && pan ? (
-        <View style={StyleSheet.absoluteFill} {...pan.panHandlers}>
-          <GLSurface
-            onCreate={onCreate}
-            onResize={onResize}
-            onUnavailable={() => onUnavailable?.()}
-            onWheel={(deltaY) => {
-              movedRef.current = true;
-              setOutOfInitialPosition(true);
-              setZoom(view.zoom * wheelZoomFactor(deltaY));
-            }}
-            accessibilityLabel={accessibilityLabel}
-            testID="image-map-surface"
-          />
-        </View>
-      ) : null}
-      {!renderInitialized ? (
-        <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <LoadingIndicator />
-        </View>
-      ) : null}
-      {outOfInitialPosition ? (
-        <Pressable
-          onPress={recentre}
-          style={styles.recentre}
-          accessibilityRole="button"
-          accessibilityLabel={_('map-imagemap-component-recenter')}
-          testID="image-map-recenter"
-        >
-          <Ionicons name="compass-outline" size={48} color="#5186ec" />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-});
+  private panFor(picture: PictureRecord) {
+    this.pan ??= setupPanResponder({
+      mapView: this.view,
+      picture,
+      setCamera: this.setCamera,
+      setZoom: this.setZoom,
+      markMoved: this.markMoved,
+    });
+    return this.pan;
+  }
+
+  render() {
+    const { picture, layout, renderInitialized, outOfInitialPosition } = this.state;
+    return (
+      <View style={styles.area} onLayout={this.onLayout} testID="image-map">
+        {picture && layout ? (
+          <View style={StyleSheet.absoluteFill} {...this.panFor(picture).panHandlers}>
+            <GLSurface
+              onCreate={this.onCreate}
+              onResize={this.onResize}
+              onUnavailable={() => this.props.onUnavailable?.()}
+              onWheel={this.onWheel}
+              accessibilityLabel={this.props.accessibilityLabel}
+              testID="image-map-surface"
+            />
+          </View>
+        ) : null}
+        {!renderInitialized ? (
+          <View style={[StyleSheet.absoluteFill, styles.cover]}>
+            <LoadingIndicator />
+          </View>
+        ) : null}
+        {outOfInitialPosition ? (
+          <Pressable
+            onPress={this.recentre}
+            style={styles.recentre}
+            accessibilityRole="button"
+            accessibilityLabel={_('map-imagemap-component-recenter')}
+            testID="image-map-recenter"
+          >
+            <Ionicons name="compass-outline" size={48} color={Colors.currentPosition} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
 
 /** The notice shown instead of the picture where nothing can be drawn. */
 export function MapUnavailable() {

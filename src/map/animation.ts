@@ -30,7 +30,10 @@ export const ICON_PULSE_START = 1.3;
  * One frame of every icon halo. The growth factor is shared by all icons and
  * grows once per icon; a halo that restarts sets it back to 1.
  */
-export function iconHalosStep(opacities: readonly number[], factor: number): { opacities: number[]; scales: number[]; factor: number } {
+export function iconHalosStep(
+  opacities: readonly number[],
+  factor: number,
+): { opacities: number[]; scales: number[]; factor: number } {
   const next: number[] = [];
   const scales: number[] = [];
   let f = factor;

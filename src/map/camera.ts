@@ -44,11 +44,7 @@ function clampAxis(value: number, containerSize: number, zoom: number): number {
 }
 
 /** The camera centre nearest to (x, y) whose visible window stays inside the picture. */
-export function clampCamera(
-  view: Pick<MapView, 'container' | 'zoom'>,
-  x: number,
-  y: number,
-): CameraPoint {
+export function clampCamera(view: Pick<MapView, 'container' | 'zoom'>, x: number, y: number): CameraPoint {
   return {
     x: clampAxis(x, view.container.width, view.zoom),
     y: clampAxis(y, view.container.height, view.zoom),
@@ -56,7 +52,9 @@ export function clampCamera(
 }
 
 /** The first two numbers of a camera target given flat or as a list of points. */
-export function flattenCameraTarget(target: readonly (number | readonly number[])[] | undefined): CameraPoint | undefined {
+export function flattenCameraTarget(
+  target: readonly (number | readonly number[])[] | undefined,
+): CameraPoint | undefined {
   const flat = (target ?? []).flat();
   const [x, y] = flat;
   return typeof x === 'number' && typeof y === 'number' && Number.isFinite(x) && Number.isFinite(y)

@@ -38,12 +38,7 @@ export function boxCentre(points: readonly MapPoint[]): MapPoint | undefined {
 
 /** A well-formed map point: two finite numbers. */
 export function isMapPoint(value: unknown): value is MapPoint {
-  return (
-    Array.isArray(value) &&
-    value.length >= 2 &&
-    Number.isFinite(value[0]) &&
-    Number.isFinite(value[1])
-  );
+  return Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1]);
 }
 
 // Arc-length table resolution per spline segment; fine enough for even beads.
@@ -52,7 +47,9 @@ const DIVISIONS_PER_SEGMENT = 32;
 function catmullRom(p0: number, p1: number, p2: number, p3: number, t: number): number {
   const t2 = t * t;
   const t3 = t2 * t;
-  return 0.5 * (2 * p1 + (-p0 + p2) * t + (2 * p0 - 5 * p1 + 4 * p2 - p3) * t2 + (-p0 + 3 * p1 - 3 * p2 + p3) * t3);
+  return (
+    0.5 * (2 * p1 + (-p0 + p2) * t + (2 * p0 - 5 * p1 + 4 * p2 - p3) * t2 + (-p0 + 3 * p1 - 3 * p2 + p3) * t3)
+  );
 }
 
 /**

@@ -49,7 +49,10 @@ export interface FlingState {
 }
 
 /** One fling step: the slowed velocity, the camera moved by it, and whether the fling ends. */
-export function flingStep(state: FlingState, camera: CameraPoint): { state: FlingState; camera: CameraPoint; done: boolean } {
+export function flingStep(
+  state: FlingState,
+  camera: CameraPoint,
+): { state: FlingState; camera: CameraPoint; done: boolean } {
   const vx = state.vx * FLING_DECAY;
   const vy = state.vy * FLING_DECAY;
   const steps = state.steps + 1;

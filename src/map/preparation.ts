@@ -7,7 +7,12 @@ import type { GpsBox, MapPoint } from '../positioning/types';
 import { boxCentre, isMapPoint } from './geometry';
 import type { IconEntry, Layer, LineEntry, PointEntry, ShapeEntry, UserLocation } from './layers';
 import { ContentMarkerPalette, contentLetter, type DecoratedZone, MapColors } from './palette';
-import { isTreasureStation, treasureIconColor, treasureShapeColor, type TreasureLists } from './treasure-colors';
+import {
+  isTreasureStation,
+  treasureIconColor,
+  treasureShapeColor,
+  type TreasureLists,
+} from './treasure-colors';
 
 /** Recomputes only when some named input differs by identity from the last call. */
 const createShallowSelector = createSelectorCreator({ memoize: lruMemoize, argsMemoize: lruMemoize });
@@ -55,7 +60,11 @@ export function outline(zone: DecoratedZone): MapPoint[] | undefined {
 
 const inPaths = (paths: readonly ZonePair[], id: string) => paths.some(([a, b]) => a === id || b === id);
 
-function childrenOf(zones: Zones, zoneIds: readonly string[], parentId: string | null | undefined): DecoratedZone[] {
+function childrenOf(
+  zones: Zones,
+  zoneIds: readonly string[],
+  parentId: string | null | undefined,
+): DecoratedZone[] {
   const out: DecoratedZone[] = [];
   if (!parentId) return out;
   for (const id of zoneIds) {
@@ -72,14 +81,21 @@ function num(value: unknown): number {
 }
 
 /** GPS position to map percent in the picture's box; none when the box or the position is unusable. */
-export function gpsToMapPercent(box: GpsBox | undefined, longitude: number, latitude: number): MapPoint | undefined {
+export function gpsToMapPercent(
+  box: GpsBox | undefined,
+  longitude: number,
+  latitude: number,
+): MapPoint | undefined {
   if (!box) return undefined;
   const left = num(box.topLeftLongitude);
   const right = num(box.bottomRightLongitude);
   const top = num(box.topLeftLatitude);
   const bottom = num(box.bottomRightLatitude);
   if (right === left || top === bottom) return undefined;
-  const point: MapPoint = [((longitude - left) / (right - left)) * 100, ((top - latitude) / (top - bottom)) * 100];
+  const point: MapPoint = [
+    ((longitude - left) / (right - left)) * 100,
+    ((top - latitude) / (top - bottom)) * 100,
+  ];
   return isMapPoint(point) ? point : undefined;
 }
 
@@ -130,7 +146,10 @@ export interface CameraInputs {
 /** A fresh set of memoised layer selectors; each map-drawing component keeps its own. */
 export function getImageMapPreparation(deps: PreparationDeps) {
   const warn = deps.warn ?? console.warn;
-  const pick = <I, K extends keyof I>(key: K) => (inputs: I) => inputs[key];
+  const pick =
+    <I, K extends keyof I>(key: K) =>
+    (inputs: I) =>
+      inputs[key];
 
   const prepareShapes = createShallowSelector(
     [
@@ -187,7 +206,17 @@ export function getImageMapPreparation(deps: PreparationDeps) {
       pick<IconInputs, 'correctTreasureZones'>('correctTreasureZones'),
       pick<IconInputs, 'incorrectTreasureZones'>('incorrectTreasureZones'),
     ],
-    (zones, zoneIds, visibleZoneId, selectedZoneId, activeZoneColor, zonesWithIcon, pending, correct, incorrect) => {
+    (
+      zones,
+      zoneIds,
+      visibleZoneId,
+      selectedZoneId,
+      activeZoneColor,
+      zonesWithIcon,
+      pending,
+      correct,
+      incorrect,
+    ) => {
       const lists: TreasureLists = {
         pendingTreasureZones: pending,
         correctTreasureZones: correct,
@@ -243,7 +272,8 @@ export function getImageMapPreparation(deps: PreparationDeps) {
       (i: { zoneBoundaryCoords: GpsBox | undefined }) => i.zoneBoundaryCoords,
     ],
     (geolocation, box): UserLocation | null => {
-      if (!geolocation || geolocation.longitude === undefined || geolocation.latitude === undefined) return null;
+      if (!geolocation || geolocation.longitude === undefined || geolocation.latitude === undefined)
+        return null;
       const position = gpsToMapPercent(box, geolocation.longitude, geolocation.latitude);
       return position ? { position, heading: geolocation.heading } : null;
     },
@@ -261,7 +291,17 @@ export function getImageMapPreparation(deps: PreparationDeps) {
       pick<PointInputs, 'activeZoneColor'>('activeZoneColor'),
       pick<PointInputs, 'contentId'>('contentId'),
     ],
-    (zones, zoneIds, paths, activeZoneId, visibleZoneId, showContents, showZoneNumbers, activeZoneColor, contentId) => {
+    (
+      zones,
+      zoneIds,
+      paths,
+      activeZoneId,
+      visibleZoneId,
+      showContents,
+      showZoneNumbers,
+      activeZoneColor,
+      contentId,
+    ) => {
       const markers: PointEntry[] = [];
       if (contentId) {
         const zone = zoneIds
@@ -276,7 +316,9 @@ export function getImageMapPreparation(deps: PreparationDeps) {
               markers.push({
                 position,
                 radius: 10,
-                color: isActive ? (ContentMarkerPalette[place]?.color ?? MapColors.content) : MapColors.content,
+                color: isActive
+                  ? (ContentMarkerPalette[place]?.color ?? MapColors.content)
+                  : MapColors.content,
                 text: contentLetter(place),
                 visible: isActive && zone.parentId === visibleZoneId,
               });
@@ -339,7 +381,8 @@ export function getImageMapPreparation(deps: PreparationDeps) {
       const out: Record<string, LineEntry> = {};
       for (const path of deps.pathDocuments()) {
         for (const line of path.lines ?? []) {
-          if (line.zoneId !== visibleZoneId || !Array.isArray(line.points) || line.points.length === 0) continue;
+          if (line.zoneId !== visibleZoneId || !Array.isArray(line.points) || line.points.length === 0)
+            continue;
           const points = line.points.filter(isMapPoint);
           if (points.length < 2) {
             warn('path line left out: fewer than two points', path.id);
@@ -368,7 +411,9 @@ export function getImageMapPreparation(deps: PreparationDeps) {
       if (!visibleZone) return [];
       return zoneIds
         .map((id) => zoneOf(zones, id))
-        .filter((z): z is DecoratedZone => !!z && z.parentId === visibleZone.parentId && z.type === 'image-map')
+        .filter(
+          (z): z is DecoratedZone => !!z && z.parentId === visibleZone.parentId && z.type === 'image-map',
+        )
         .map((z) => ({ key: z.id, title: deps.localize(z.name) }));
     },
   );

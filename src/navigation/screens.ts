@@ -4,6 +4,7 @@ import type { NavigableComponent } from '../common/navigation-options';
 import { HomeScreen } from '../home/HomeScreen';
 import { OpenHoursScreen } from '../home/OpenHoursScreen';
 import { InformationScreen } from '../information/InformationScreen';
+import { ContentDetailMapScreen, MapScreen } from '../map/LazyMapScreens';
 import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
 import { LoginScreen } from '../profile/LoginScreen';
@@ -27,7 +28,7 @@ export const screens: Record<RouteName, ScreenComponent> = {
   Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
   UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
   PositionPicker: placeholderScreen('PositionPicker'),
-  Map: placeholderScreen('Map', 'map-map-screen-title'),
+  Map: MapScreen,
   TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
   PhotoSlider: placeholderScreen('PhotoSlider'),
   Memory: placeholderScreen('Memory'),
@@ -37,5 +38,5 @@ export const screens: Record<RouteName, ScreenComponent> = {
   TourOverviewMap: placeholderScreen('TourOverviewMap'),
   TourNavigation: placeholderScreen('TourNavigation'),
   ContentList: placeholderScreen('ContentList', 'contents-contentlist-screen-title'),
-  ContentDetailMap: placeholderScreen('ContentDetailMap'),
+  ContentDetailMap: ContentDetailMapScreen,
 };

@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import opentype from 'opentype.js';
+import { parse } from 'opentype.js';
 
 const root = join(__dirname, '..', '..');
 const source = join(root, 'node_modules/@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf');
@@ -17,7 +17,7 @@ const r = (n: number) => Math.round(n);
 
 function main(): void {
   const buffer = readFileSync(source);
-  const font = opentype.parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
+  const font = parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
   const glyphs: Record<string, { ha: number; x_min: number; x_max: number; o: string }> = {};
   for (const char of CHARS) {
     const glyph = font.charToGlyph(char);
@@ -29,7 +29,8 @@ function main(): void {
       if (c.type === 'M') parts.push(`m ${r(c.x)} ${r(-c.y)}`);
       else if (c.type === 'L') parts.push(`l ${r(c.x)} ${r(-c.y)}`);
       else if (c.type === 'Q') parts.push(`q ${r(c.x)} ${r(-c.y)} ${r(c.x1)} ${r(-c.y1)}`);
-      else if (c.type === 'C') parts.push(`b ${r(c.x)} ${r(-c.y)} ${r(c.x1)} ${r(-c.y1)} ${r(c.x2)} ${r(-c.y2)}`);
+      else if (c.type === 'C')
+        parts.push(`b ${r(c.x)} ${r(-c.y)} ${r(c.x1)} ${r(-c.y1)} ${r(c.x2)} ${r(-c.y2)}`);
     }
     const box = glyph.getBoundingBox();
     glyphs[char] = { ha: r(glyph.advanceWidth ?? 0), x_min: r(box.x1), x_max: r(box.x2), o: parts.join(' ') };
@@ -41,7 +42,12 @@ function main(): void {
     descender: font.descender,
     underlinePosition: font.tables.post?.underlinePosition ?? -100,
     underlineThickness: font.tables.post?.underlineThickness ?? 50,
-    boundingBox: { xMin: font.tables.head!.xMin, yMin: font.tables.head!.yMin, xMax: font.tables.head!.xMax, yMax: font.tables.head!.yMax },
+    boundingBox: {
+      xMin: font.tables.head!.xMin,
+      yMin: font.tables.head!.yMin,
+      xMax: font.tables.head!.xMax,
+      yMax: font.tables.head!.yMax,
+    },
     glyphs,
   };
   writeFileSync(out, JSON.stringify(typeface));

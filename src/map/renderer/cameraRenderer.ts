@@ -6,7 +6,14 @@ import type { RendererContext } from './context';
 
 /** The orthographic camera that looks at the picture point the view names. */
 export function cameraRenderer(view: MapView, ctx: RendererContext) {
-  const camera = new OrthographicCamera(-ctx.width / 2, ctx.width / 2, ctx.height / 2, -ctx.height / 2, 1, 1000);
+  const camera = new OrthographicCamera(
+    -ctx.width / 2,
+    ctx.width / 2,
+    ctx.height / 2,
+    -ctx.height / 2,
+    1,
+    1000,
+  );
   return {
     camera,
     render(): boolean {

@@ -8,7 +8,11 @@ export const DISC_SEGMENTS = 64;
  * Filled discs of one radius at the given centres as one geometry, so a row
  * of beads costs one draw call.
  */
-export function discsGeometry(centres: readonly ScenePoint[], radius: number, segments = DISC_SEGMENTS): BufferGeometry {
+export function discsGeometry(
+  centres: readonly ScenePoint[],
+  radius: number,
+  segments = DISC_SEGMENTS,
+): BufferGeometry {
   const perDisc = segments + 1;
   const positions = new Float32Array(centres.length * perDisc * 3);
   const indices = new Uint32Array(centres.length * segments * 3);

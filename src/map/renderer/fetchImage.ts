@@ -8,7 +8,10 @@ import { loadTexture } from './loadTexture';
 
 export interface FetchImageDeps {
   lookup(uri: string): AssetValue | undefined;
-  load(uri: string, asset: AssetValue | undefined): Promise<{ texture: Texture; width: number; height: number }>;
+  load(
+    uri: string,
+    asset: AssetValue | undefined,
+  ): Promise<{ texture: Texture; width: number; height: number }>;
 }
 
 const defaultDeps: FetchImageDeps = { lookup: getAssetForUri, load: loadTexture };

@@ -15,7 +15,10 @@ export function lineRenderer(lines: Layer<LineEntry>, ctx: RendererContext): Lay
   const meshes = new Map<string, Mesh>();
   for (const [key, entry] of Object.entries(lines)) {
     const centres = beadCentres(entry.points.map(([x, y]) => ({ x: ctx.rx(x), y: ctx.ry(y) })));
-    const mesh = new Mesh(discsGeometry(centres, entry.lineSize), new MeshBasicMaterial({ color: entry.color }));
+    const mesh = new Mesh(
+      discsGeometry(centres, entry.lineSize),
+      new MeshBasicMaterial({ color: entry.color }),
+    );
     mesh.position.z = LINE_Z;
     mesh.visible = entry.visible;
     meshes.set(key, mesh);

@@ -8,7 +8,8 @@ import { type AssetValue, isDownloadedAsset } from '../../content-store/asset-ma
 function pictureAddress(uri: string, asset: AssetValue | undefined): string {
   if (isDownloadedAsset(asset)) return asset.localUri ?? uri;
   if (typeof asset === 'number') return Asset.fromModule(asset).uri;
-  if (asset && !Array.isArray(asset) && typeof asset === 'object' && typeof asset.uri === 'string') return asset.uri;
+  if (asset && !Array.isArray(asset) && typeof asset === 'object' && typeof asset.uri === 'string')
+    return asset.uri;
   return uri;
 }
 

@@ -16,7 +16,10 @@ const HIDDEN = new Matrix4().makeScale(0, 0, 0);
  * are one instanced mesh and all texts one merged mesh, so any number of
  * markers costs two draw calls.
  */
-export function pointRenderer(points: Layer<PointEntry>, ctx: RendererContext): LayerRenderer<Layer<PointEntry>> {
+export function pointRenderer(
+  points: Layer<PointEntry>,
+  ctx: RendererContext,
+): LayerRenderer<Layer<PointEntry>> {
   let data = points;
   let changed = true;
   const keys = Object.keys(points);
@@ -36,7 +39,11 @@ export function pointRenderer(points: Layer<PointEntry>, ctx: RendererContext): 
       curveSegments: 12,
       bevelEnabled: false,
     });
-    geometry.translate(ctx.rx(entry.position[0]) - entry.radius / 3, ctx.ry(entry.position[1]) - entry.radius / 2.5, 0);
+    geometry.translate(
+      ctx.rx(entry.position[0]) - entry.radius / 3,
+      ctx.ry(entry.position[1]) - entry.radius / 2.5,
+      0,
+    );
     texts.set(key, geometry);
   }
   const textMaterial = new MeshBasicMaterial({ color: 0xffffff });

@@ -2,7 +2,15 @@ import { PanResponder, type PanResponderInstance } from 'react-native';
 
 import type { CameraPoint, MapView } from '../camera';
 import type { PictureSize } from '../geometry';
-import { FLING_STEP_MS, flingStarts, flingStep, type FlingState, panCamera, pinchFactor, touchDistance } from '../gestures';
+import {
+  FLING_STEP_MS,
+  flingStarts,
+  flingStep,
+  type FlingState,
+  panCamera,
+  pinchFactor,
+  touchDistance,
+} from '../gestures';
 
 /** What the touch handler needs from an image-map view. */
 export interface PannableMap {

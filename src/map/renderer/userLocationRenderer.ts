@@ -18,8 +18,14 @@ export function userLocationRenderer(
   let changed = true;
   const colour = Colors.currentPosition;
   const arrowGeometry = new BufferGeometry();
-  arrowGeometry.setAttribute('position', new BufferAttribute(new Float32Array([0, -6, 0, 12, 0, 0, 0, 6, 0]), 3));
-  const arrow = new Mesh(arrowGeometry, new MeshBasicMaterial({ color: colour, transparent: true, opacity: 0.6 }));
+  arrowGeometry.setAttribute(
+    'position',
+    new BufferAttribute(new Float32Array([0, -6, 0, 12, 0, 0, 0, 6, 0]), 3),
+  );
+  const arrow = new Mesh(
+    arrowGeometry,
+    new MeshBasicMaterial({ color: colour, transparent: true, opacity: 0.6 }),
+  );
   const dot = new Mesh(new CircleGeometry(6, DISC_SEGMENTS), new MeshBasicMaterial({ color: colour }));
   const ringMaterial = new MeshBasicMaterial({ color: colour, transparent: true, opacity: 0.8 });
   const ring = new Mesh(new CircleGeometry(6, DISC_SEGMENTS), ringMaterial);

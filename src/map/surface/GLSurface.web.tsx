@@ -1,21 +1,20 @@
 // Browsers draw into a WebGL2 canvas of their own.
-import { createElement, useEffect, useRef } from 'react';
+import { Component, createElement, createRef } from 'react';
 import { WebGLRenderer } from 'three';
 
 import type { GLSurfaceProps } from './types';
 
-export function GLSurface({ onCreate, onResize, onUnavailable, onWheel, accessibilityLabel, testID }: GLSurfaceProps) {
-  const ref = useRef<HTMLCanvasElement | null>(null);
-  const handlers = useRef({ onCreate, onResize, onUnavailable, onWheel });
-  handlers.current = { onCreate, onResize, onUnavailable, onWheel };
+export class GLSurface extends Component<GLSurfaceProps> {
+  private readonly canvas = createRef<HTMLCanvasElement>();
+  private cleanup: (() => void) | null = null;
 
-  useEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return undefined;
+  componentDidMount() {
+    const canvas = this.canvas.current;
+    if (!canvas) return;
     const context = canvas.getContext('webgl2', { antialias: true });
     if (!context) {
-      handlers.current.onUnavailable();
-      return undefined;
+      this.props.onUnavailable();
+      return;
     }
     const pixelRatio = window.devicePixelRatio || 1;
     const renderer = new WebGLRenderer({ canvas, context });
@@ -23,33 +22,39 @@ export function GLSurface({ onCreate, onResize, onUnavailable, onWheel, accessib
     const width = canvas.clientWidth;
     const height = canvas.clientHeight;
     renderer.setSize(width, height, false);
-    handlers.current.onCreate({ renderer, width, height, pixelRatio, endFrame: () => {} });
+    this.props.onCreate({ renderer, width, height, pixelRatio, endFrame: () => {} });
     let last = { width, height };
     const observer = new ResizeObserver(() => {
       const next = { width: canvas.clientWidth, height: canvas.clientHeight };
       if (next.width === last.width && next.height === last.height) return;
       last = next;
-      handlers.current.onResize(next.width, next.height, window.devicePixelRatio || 1);
+      this.props.onResize(next.width, next.height, window.devicePixelRatio || 1);
     });
     observer.observe(canvas);
     const wheel = (e: WheelEvent) => {
-      if (!handlers.current.onWheel) return;
+      if (!this.props.onWheel) return;
       e.preventDefault();
-      handlers.current.onWheel(e.deltaY);
+      this.props.onWheel(e.deltaY);
     };
     canvas.addEventListener('wheel', wheel, { passive: false });
-    return () => {
+    this.cleanup = () => {
       observer.disconnect();
       canvas.removeEventListener('wheel', wheel);
       renderer.dispose();
     };
-  }, []);
+  }
 
-  return createElement('canvas', {
-    ref,
-    role: 'img',
-    'aria-label': accessibilityLabel,
-    'data-testid': testID,
-    style: { width: '100%', height: '100%', display: 'block', touchAction: 'none' },
-  });
+  componentWillUnmount() {
+    this.cleanup?.();
+  }
+
+  render() {
+    return createElement('canvas', {
+      ref: this.canvas,
+      role: 'img',
+      'aria-label': this.props.accessibilityLabel,
+      'data-testid': this.props.testID,
+      style: { width: '100%', height: '100%', display: 'block', touchAction: 'none' },
+    });
+  }
 }
