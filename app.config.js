@@ -30,6 +30,11 @@ module.exports = {
     },
     web: { favicon: `${assets}/favicon.png`, bundler: 'metro', output: 'single' },
     plugins: [
+      // The guide only plays sound: no microphone permission.
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
+      ],
       [
         'expo-splash-screen',
         { image: `${assets}/splash.png`, resizeMode: 'cover', backgroundColor: SPLASH_BACKGROUND },

@@ -24,3 +24,23 @@ jest.mock('expo-linking', () => {
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The sound and video modules need their native parts, which tests do not
+// have: screens get silent stand-ins, and tests of the players mock them their own way.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => {}),
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    remove: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    muted: false,
+    volume: 1,
+    duration: 0,
+  })),
+}));
+jest.mock('expo-video', () => ({
+  useVideoPlayer: () => ({ addListener: () => ({ remove: () => {} }) }),
+  VideoView: () => null,
+}));

@@ -13,6 +13,8 @@ export const stackRoutes = {
     'News',
     'NewsDetail',
     'ContentDetail',
+    // News and information pages open their photos full screen too.
+    'PhotoSlider',
     'Profile',
     'UserFunctions',
     'PositionPicker',

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { NavigableComponent } from '../common/navigation-options';
+import { ContentDetailScreen } from '../contents/ContentDetailScreen';
+import { ContentListScreen } from '../contents/ContentListScreen';
+import { PhotoSliderScreen } from '../contents/PhotoSliderScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { OpenHoursScreen } from '../home/OpenHoursScreen';
 import { InformationScreen } from '../information/InformationScreen';
@@ -24,19 +27,19 @@ export const screens: Record<RouteName, ScreenComponent> = {
   Information: InformationScreen,
   News: NewsListScreen,
   NewsDetail: NewsDetailScreen,
-  ContentDetail: placeholderScreen('ContentDetail'),
+  ContentDetail: ContentDetailScreen,
   Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
   UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
   PositionPicker: placeholderScreen('PositionPicker'),
   Map: MapScreen,
   TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
-  PhotoSlider: placeholderScreen('PhotoSlider'),
+  PhotoSlider: PhotoSliderScreen,
   Memory: placeholderScreen('Memory'),
   QrCodeReader: placeholderScreen('QrCodeReader', 'navigation-maintabnavigator-qr-code'),
   TourList: placeholderScreen('TourList', 'tours-tourlist-screen-title'),
   TourDetail: placeholderScreen('TourDetail'),
   TourOverviewMap: placeholderScreen('TourOverviewMap'),
   TourNavigation: placeholderScreen('TourNavigation'),
-  ContentList: placeholderScreen('ContentList', 'contents-contentlist-screen-title'),
+  ContentList: ContentListScreen,
   ContentDetailMap: ContentDetailMapScreen,
 };

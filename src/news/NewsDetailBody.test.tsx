@@ -1,11 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NewsData } from '../content-store/repositories/types';
 import { localeState } from '../content-store/translations';
 
 import { NewsDetailBody } from './NewsDetailBody';
 
+const mockPush = jest.fn();
 jest.mock('../common/components/ProxyVideo', () => ({ ProxyVideo: () => null }));
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: mockPush }) }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const news = (over: Partial<NewsData>): NewsData => ({
   title: { en: 'Bells', hu: 'Harangok' },
@@ -27,7 +30,8 @@ describe('the news detail body', () => {
   it('shows the cover when there are no photos, with the date under the title', () => {
     render(<NewsDetailBody item={news({ coverPhotoUrl: 'https://media.test/bells.jpg' })} />);
     expect(screen.getByTestId('news-cover')).toBeTruthy();
-    expect(screen.queryByTestId('news-photos')).toBeNull();
+    expect(screen.queryByTestId('photo-slider')).toBeNull();
+    expect(screen.queryByTestId('audio-player')).toBeNull();
     expect(screen.getByTestId('news-title')).toHaveTextContent('Bells');
     expect(screen.getByTestId('news-date')).toHaveTextContent('2022. 03. 06.');
   });
@@ -35,8 +39,12 @@ describe('the news detail body', () => {
   it('starts with the title without photos or cover, and shows the photos when there are some', () => {
     const { rerender } = render(<NewsDetailBody item={news({})} />);
     expect(screen.queryByTestId('news-cover')).toBeNull();
-    rerender(<NewsDetailBody item={news({ photos: [{ url: 'https://media.test/a.jpg' }, { url: '' }] })} />);
-    expect(screen.getAllByTestId(/^news-photo-/)).toHaveLength(1);
+    const photos = [{ url: 'https://media.test/a.jpg' }, { url: '' }];
+    rerender(<NewsDetailBody item={news({ photos, audioUrl: 'https://media.test/bells.mp3' })} />);
+    expect(screen.getAllByTestId(/^photo-\d$/)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('photo-0'));
+    expect(mockPush).toHaveBeenCalledWith('PhotoSlider', { photos: [photos[0]], index: 0 });
+    expect(screen.getByTestId('audio-player')).toBeTruthy();
   });
 
   it('shows no title, subtitle, lead or body of an item written in Hungarian only, in English', () => {

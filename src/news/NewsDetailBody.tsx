@@ -2,14 +2,23 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { HTML } from '../common/components/HTML';
 import { ProxyImage } from '../common/components/ProxyImage';
-import { ProxyVideo } from '../common/components/ProxyVideo';
 import { Text } from '../common/components/Text';
 import { __ } from '../content-store';
 import type { NewsData } from '../content-store/repositories/types';
+import { AudioPlayer } from '../contents/AudioPlayer';
+import { PageVideo, usePause } from '../contents/PageMedia';
+import { PhotoSlider } from '../contents/PhotoSlider';
 
-/** The photos, or else the cover, then the texts, the video and the body of one news item. */
-export function NewsDetailBody({ item }: { item: NewsData }) {
+export interface NewsDetailBodyProps {
+  item: NewsData;
+  /** True while the page is not the visible one: its audio pauses. */
+  shouldPause?: boolean;
+}
+
+/** The photos, or else the cover, then the texts, the video, the audio and the body of one news item. */
+export function NewsDetailBody({ item, shouldPause = false }: NewsDetailBodyProps) {
   const { width, height } = useWindowDimensions();
+  const [pause, pauseNow] = usePause(shouldPause);
   const photos = Array.isArray(item.photos) ? item.photos.filter((p) => p?.url) : [];
   const title = __(item.title);
   const subtitle = __(item.subtitle);
@@ -20,24 +29,7 @@ export function NewsDetailBody({ item }: { item: NewsData }) {
     // Focusable, so that keyboard users can scroll a long body.
     <ScrollView tabIndex={0} accessibilityLabel={title || undefined} testID="news-detail-body">
       {photos.length > 0 ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          tabIndex={0}
-          testID="news-photos"
-        >
-          {photos.map((p, i) => (
-            <ProxyImage
-              key={`${p.url}-${i}`}
-              source={{ uri: p.url }}
-              resizeMode="cover"
-              style={{ width, height: pictureHeight }}
-              accessibilityLabel={title ? `${title} (${i + 1}/${photos.length})` : undefined}
-              testID={`news-photo-${i}`}
-            />
-          ))}
-        </ScrollView>
+        <PhotoSlider photos={photos} onOpen={pauseNow} />
       ) : item.coverPhotoUrl ? (
         <ProxyImage
           source={{ uri: item.coverPhotoUrl }}
@@ -70,16 +62,13 @@ export function NewsDetailBody({ item }: { item: NewsData }) {
         ) : null}
       </View>
       {item.videoUrl ? (
-        <View style={styles.video}>
-          <ProxyVideo
-            source={{ uri: item.videoUrl }}
-            rate={1}
-            volume={1}
-            isMuted={false}
-            resizeMode="cover"
-            useNativeControls
-            style={styles.videoView}
-          />
+        <View style={styles.texts}>
+          <PageVideo uri={item.videoUrl} />
+        </View>
+      ) : null}
+      {item.audioUrl ? (
+        <View style={styles.texts}>
+          <AudioPlayer audioUrl={item.audioUrl} shouldPause={pause} />
         </View>
       ) : null}
       {body ? (
@@ -94,6 +83,4 @@ export function NewsDetailBody({ item }: { item: NewsData }) {
 const styles = StyleSheet.create({
   texts: { paddingHorizontal: 15 },
   gap: { marginTop: 15 },
-  video: { marginTop: 15 },
-  videoView: { width: '100%', height: 200 },
 });

@@ -41,7 +41,7 @@ export class NewsDetailScreen extends Screen<NewsDetailScreenProps, { item: Entr
     return (
       <View style={{ flex: 1 }} testID="screen-NewsDetail">
         {item ? (
-          <NewsDetailBody item={item.data} />
+          <NewsDetailBody item={item.data} shouldPause={!this.props.isFocused} />
         ) : (
           <ErrorIndicator error={_('news-newsdetail-screen-not_found')} />
         )}

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { Screen } from '../common/Screen';
 import { _, __, newsService } from '../content-store';
+import { SignOutSpot } from '../contents/SignOutSpot';
 
 import { NewsList } from './NewsList';
 
@@ -19,6 +20,12 @@ export class NewsListScreenBase extends Screen<NewsListScreenProps> {
     largeTitle: true,
     emptyBackTitle: true,
   };
+
+  private readonly spot = new SignOutSpot(() => this.props.auth.logout());
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ headerRight: this.spot.render });
+  }
 
   private open = (id: string) => {
     const item = newsService.news.get(id);

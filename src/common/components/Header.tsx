@@ -21,8 +21,9 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
     <View style={styles.band} testID="header">
       <NavigationHeader
         title={large ? '' : title}
-        // An empty title row would still be a heading with no text.
+        // An empty title would still be an empty heading for screen readers.
         headerTitle={large ? () => null : undefined}
+        headerRight={options.headerRight}
         headerTitleAlign="center"
         headerTintColor={TINT}
         headerTitleStyle={styles.title}

@@ -16,6 +16,8 @@ export interface ProxyVideoProps {
   /** The platform's own play, seek and full-screen controls. */
   useNativeControls?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Called once when the video cannot be loaded or played. */
+  onError?: (message: string) => void;
 }
 
 const contentFits: Record<VideoResizeMode, VideoContentFit> = {
@@ -47,6 +49,7 @@ export function ProxyVideo({
   resizeMode = 'cover',
   useNativeControls = true,
   style,
+  onError,
 }: ProxyVideoProps) {
   const uri = playableUri(source?.uri);
   const player = useVideoPlayer(uri ? { uri } : null, (p) => {
@@ -55,6 +58,14 @@ export function ProxyVideo({
   });
 
   useEffect(() => applySettings(player, rate, volume, isMuted), [player, rate, volume, isMuted]);
+
+  useEffect(() => {
+    if (!onError) return;
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') onError(error?.message ?? 'video error');
+    });
+    return () => subscription.remove();
+  }, [player, onError]);
 
   return (
     <VideoView

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, Share, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { sitePublicUrl } from '../../application/config/environment';
 import { _ } from '../../content-store/translations';
 import { showAlert } from '../alert';
 import { Colors } from '../Colors';
+import { openShareSheet } from '../share-sheet';
 
 export interface ShareButtonProps {
   shareTitle?: string;
@@ -22,12 +23,8 @@ const excludedActivityTypes = [
 export async function shareLink(shareTitle: string, link: string | null | undefined): Promise<void> {
   const url = link || sitePublicUrl;
   try {
-    await Share.share(
-      // Android shares only the message; elsewhere the address goes as `url`
-      // and the message would repeat it.
-      { title: shareTitle, message: Platform.OS === 'android' ? url : shareTitle, url },
-      { dialogTitle: shareTitle, excludedActivityTypes },
-    );
+    const outcome = await openShareSheet({ title: shareTitle, url, excludedActivityTypes });
+    if (outcome === 'copied') showAlert(shareTitle || url, _('common-sharebutton-component-copied'));
   } catch (err) {
     showAlert(_('error'), err instanceof Error ? err.message : String(err));
   }

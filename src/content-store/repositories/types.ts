@@ -3,14 +3,23 @@ export type LocalizedText = Partial<Record<string, string>>;
 
 export interface ContentData {
   title: LocalizedText;
+  subtitle?: LocalizedText;
   lead: LocalizedText;
   body: LocalizedText;
   type: string;
-  photos: { url: string }[];
+  photos?: { url: string; description?: LocalizedText }[];
   coverPhotoUrl: string;
   thumbnailUrl: string;
   audioUrl: LocalizedText;
   videoUrl: string | null;
+  /** The page's public address, for sharing. */
+  link?: string;
+}
+
+/** A content as the content repository keeps it. */
+export interface ContentRecord {
+  id: string;
+  data: ContentData;
 }
 
 export interface InformationData {

@@ -126,6 +126,7 @@ export const documents: StoredDocument<TranslationData>[] = [
       // No Slovak on purpose: Slovak users get the English fallback here.
       { key: 'common-datepicker-component-placeholder', text: { en: 'Select date', hu: 'Dátum kiválasztása' } },
       t('common-errorindicator-component-title', 'Try again', 'Próbálja újra', 'Skúste to znova'),
+      t('common-sharebutton-component-copied', 'The link was copied.', 'A hivatkozás a vágólapra került.', 'Odkaz bol skopírovaný.'),
     ],
   ),
 
@@ -134,6 +135,35 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('contents-contentdetail-screen-congrat', ...congratulations),
     t('contents-contentdetail-screen-badge', ...badgeEarned),
     t('contents-contentlist-screen-title', 'Contents', 'Tartalmak', 'Obsah'),
+    t(
+      'contents-contentdetail-screen-not_found',
+      'This page could not be found.',
+      'Ez az oldal nem található.',
+      'Táto stránka sa nenašla.',
+    ),
+    t(
+      'contents-contentdetail-screen-video_unavailable',
+      'The video cannot be played.',
+      'A videó nem játszható le.',
+      'Video nie je možné prehrať.',
+    ),
+    t('contents-audioplayer-component-play', 'Play audio guide', 'Hangos kalauz lejátszása', 'Prehrať audiosprievodcu'),
+    t('contents-audioplayer-component-pause', 'Pause audio guide', 'Hangos kalauz szüneteltetése', 'Pozastaviť audiosprievodcu'),
+    t('contents-audioplayer-component-replay', 'Play again', 'Újrajátszás', 'Prehrať znova'),
+    t('contents-audioplayer-component-mute', 'Mute', 'Némítás', 'Stlmiť'),
+    t('contents-audioplayer-component-unmute', 'Sound on', 'Hang bekapcsolása', 'Zapnúť zvuk'),
+    t('contents-audioplayer-component-position', 'Position in the audio guide', 'Lejátszási pozíció', 'Pozícia v audiosprievodcovi'),
+    t(
+      'contents-audioplayer-component-unavailable',
+      'The audio guide is not available.',
+      'A hangos kalauz nem érhető el.',
+      'Audiosprievodca nie je k dispozícii.',
+    ),
+    t('contents-photoslider-component-open', 'Photo {{number}} of {{count}}, open gallery', '{{number}}. kép / {{count}}, galéria megnyitása', 'Fotografia {{number}} z {{count}}, otvoriť galériu'),
+    t('contents-photoslider-component-photo', 'Photo {{number}} of {{count}}', '{{number}}. kép / {{count}}', 'Fotografia {{number}} z {{count}}'),
+    t('contents-photoslider-component-gallery', 'Photo gallery', 'Képgaléria', 'Galéria fotografií'),
+    t('contents-horizontalcontentlist-component-previous', 'Previous contents', 'Előző tartalmak', 'Predchádzajúci obsah'),
+    t('contents-horizontalcontentlist-component-next', 'More contents', 'További tartalmak', 'Ďalší obsah'),
   ]),
 
   group('events', { en: 'Events', hu: 'Események', sk: 'Podujatia' }, 'events', [

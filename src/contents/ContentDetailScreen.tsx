@@ -1,0 +1,179 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { type AuthValue, withAuth } from '../accounts/AuthProvider';
+import { confBadges } from '../application/config/badges';
+import { Button } from '../common/components/Button';
+import { ErrorIndicator } from '../common/components/ErrorIndicator';
+import { Footer } from '../common/components/Footer';
+import { LoadingIndicator } from '../common/components/LoadingIndicator';
+import { Popup } from '../common/components/Popup';
+import { ShareButton } from '../common/components/ShareButton';
+import { Text } from '../common/components/Text';
+import { Screen } from '../common/Screen';
+import { contentService, informationService } from '../content-store';
+import type { ContentRecord } from '../content-store/repositories/types';
+import { __, _, getLocale } from '../content-store/translations';
+import { zoneService } from '../positioning';
+
+import { contentZoneId, type PageItem, placeCount, resolveId } from './content-page';
+import { ContentDetailBody } from './ContentDetailBody';
+import { badgeJustEarned, BADGES, recordOpening } from './opened-contents';
+
+export interface ContentDetailParams {
+  id?: string;
+  title?: string;
+  showMapButton?: boolean;
+  contents?: ContentRecord[];
+  news?: boolean;
+}
+
+interface Props {
+  auth: AuthValue;
+  route: { params?: ContentDetailParams };
+  navigation: { push(route: string, params: object): void; setOptions(options: object): void };
+}
+
+interface State {
+  contentZoneId: string | null;
+  id: string | null;
+  item: PageItem | null;
+  loading: boolean;
+  badgePopup: boolean;
+}
+
+/** Finds the record a route names; an unknown id leaves `item` empty. */
+export function loadPage(params: ContentDetailParams): Omit<State, 'badgePopup' | 'loading'> {
+  if (params.news) {
+    const id = resolveId(params.id, (k) => informationService.informations.has(k), '/informations');
+    return { id, item: id ? (informationService.informations.get(id) ?? null) : null, contentZoneId: null };
+  }
+  const id = resolveId(params.id, (k) => contentService.contents.has(k));
+  if (!id) return { id: null, item: null, contentZoneId: null };
+  return {
+    id,
+    item: contentService.contents.get(id)?.data ?? null,
+    contentZoneId: contentZoneId(zoneService.zones.values(), id),
+  };
+}
+
+const contentsBadge = confBadges.find((b) => b.id === 'contents');
+
+class ContentDetailScreenBase extends Screen<Props, State> {
+  static navigationOptions = { emptyBackTitle: true };
+  static path = 'content-detail/:id';
+
+  state: State = { contentZoneId: null, id: null, item: null, loading: true, badgePopup: false };
+
+  componentDidMount(): void {
+    const params = this.props.route.params ?? {};
+    const page = loadPage(params);
+    this.setState({ ...page, loading: false });
+    const title = params.title || __(page.item?.title);
+    if (title) this.props.navigation.setOptions({ title });
+    if (!page.item) {
+      console.warn('content page: no record for', params.id);
+      return;
+    }
+    // Only a visitor signed in when the page is first shown is recorded.
+    this.recordPending = !params.news && page.id !== null && this.props.auth.loggedIn;
+    this.recordOnce(page.id);
+  }
+
+  private recordPending = false;
+
+  // Written on top of the visitor's store as loaded: records made before it
+  // arrives would replace what the server holds.
+  private recordOnce(id: string | null): void {
+    const { auth } = this.props;
+    if (!this.recordPending || !id || auth.kv === null) return;
+    this.recordPending = false;
+    void recordOpening(auth, id, placeCount(contentService.contents.values())).catch((err) =>
+      console.warn('opened content could not be recorded', err),
+    );
+  }
+
+  componentDidUpdate(previous: Props): void {
+    this.recordOnce(this.state.id);
+    if (badgeJustEarned(previous.auth.kv?.[BADGES], this.props.auth.kv?.[BADGES]) && !this.state.badgePopup) {
+      this.setState({ badgePopup: true });
+    }
+  }
+
+  private closePopup = () => this.setState({ badgePopup: false });
+
+  private showOnMap = () => {
+    const { id, item, contentZoneId: zone } = this.state;
+    this.props.navigation.push('ContentDetailMap', {
+      contentZoneId: zone,
+      contentId: id,
+      title: __(item?.title),
+    });
+  };
+
+  private renderBadgePopup() {
+    const hu = getLocale() === 'hu';
+    return (
+      <Popup visible={this.state.badgePopup} onPress={this.closePopup} testID="badge-popup">
+        <Text format="h1" accessibilityRole="header">
+          {_('contents-contentdetail-screen-congrat')}
+        </Text>
+        {contentsBadge ? (
+          <Image
+            source={hu ? contentsBadge.image.hu : contentsBadge.image.en}
+            style={styles.badge}
+            accessibilityLabel={hu ? 'Érdekességek' : 'Contents'}
+          />
+        ) : null}
+        <Text format="h2" style={styles.centred}>
+          {_('contents-contentdetail-screen-badge', { badge: hu ? 'Érdekességek' : 'Contents' })}
+        </Text>
+        <Button small title={_('close')} onPress={this.closePopup} testID="badge-popup-close" />
+      </Popup>
+    );
+  }
+
+  renderScreen() {
+    const { loading, item, contentZoneId: zone } = this.state;
+    const params = this.props.route.params ?? {};
+    let content;
+    if (loading) content = <LoadingIndicator />;
+    else if (!item) content = <ErrorIndicator error={_('contents-contentdetail-screen-not_found')} />;
+    else
+      content = (
+        <>
+          <ContentDetailBody item={item} contents={params.contents} shouldPause={!this.props.isFocused} />
+          {params.showMapButton ? (
+            <Footer>
+              <Button
+                title={_('contents-contentdetail-screen-button')}
+                onPress={this.showOnMap}
+                testID="show-on-map"
+              />
+            </Footer>
+          ) : null}
+          {this.renderBadgePopup()}
+          {zone ? (
+            <ShareButton
+              shareTitle={__(item.title)}
+              link={typeof item.link === 'string' ? item.link : undefined}
+              style={styles.share}
+            />
+          ) : null}
+        </>
+      );
+    return (
+      <View style={styles.frame} testID="screen-ContentDetail">
+        {content}
+      </View>
+    );
+  }
+}
+
+export const ContentDetailScreen = withAuth(ContentDetailScreenBase);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  badge: { width: 120, height: 120 },
+  centred: { textAlign: 'center' },
+  share: { position: 'absolute', top: 30, right: 30 },
+});

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProxyVideo } from '../common/components/ProxyVideo';
+import { Text } from '../common/components/Text';
+import { _ } from '../content-store/translations';
+
+/**
+ * Whether the page's audio should pause: it follows the input whenever that
+ * changes, and `pauseNow` sets it when the page itself opens another one.
+ */
+export function usePause(shouldPause: boolean): [pause: boolean, pauseNow: () => void] {
+  const [pause, setPause] = useState(false);
+  const [input, setInput] = useState(false);
+  if (input !== shouldPause) {
+    setInput(shouldPause);
+    setPause(shouldPause);
+  }
+  const pauseNow = useCallback(() => setPause(true), []);
+  return [pause, pauseNow];
+}
+
+/** The page's video with the platform's controls; one that cannot play leaves a notice. */
+export function PageVideo({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  const onError = useCallback(
+    (message: string) => {
+      console.warn('video could not be played', uri, message);
+      setFailed(true);
+    },
+    [uri],
+  );
+  if (failed) {
+    return (
+      <View style={[styles.video, styles.videoFailed]} testID="video-failed">
+        <Ionicons name="videocam-off-outline" size={32} color="#fff" />
+        <Text format="normal" color="#fff">
+          {_('contents-contentdetail-screen-video_unavailable')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="content-video">
+      <ProxyVideo
+        source={{ uri }}
+        rate={1}
+        volume={1}
+        isMuted={false}
+        resizeMode="cover"
+        useNativeControls
+        style={styles.video}
+        onError={onError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { width: '100%', height: 200, backgroundColor: '#000', marginVertical: 10 },
+  videoFailed: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

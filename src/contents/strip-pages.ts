@@ -1,0 +1,28 @@
+// Paging and letters of the thumbnail strip: three items a page, moved only
+// by the arrows.
+export const PER_PAGE = 3;
+
+export const ContentMarkerPalette = [
+  { letter: 'A', color: '#6DA853' },
+  { letter: 'B', color: '#A96C28' },
+  { letter: 'C', color: '#E84242' },
+  { letter: 'D', color: '#3678B4' },
+  { letter: 'E', color: '#B753A5' },
+  { letter: 'F', color: '#ECCC59' },
+  { letter: 'G', color: '#F79A5F' },
+] as const;
+
+export function pageCount(items: number): number {
+  return Math.ceil(items / PER_PAGE);
+}
+
+export function arrows(page: number, items: number): { left: boolean; right: boolean } {
+  return { left: page > 0, right: PER_PAGE * (page + 1) < items };
+}
+
+/** Letter and colour of a strip position; from the eighth on, no letter and the last colour. */
+export function stripMarker(index: number): { letter: string; color: string } {
+  const last = ContentMarkerPalette.length - 1;
+  const entry = ContentMarkerPalette[Math.min(index, last)]!;
+  return { letter: index <= last ? entry.letter : '', color: entry.color };
+}
