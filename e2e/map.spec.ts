@@ -1,11 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { contentId } from '../tools/demo-edition/ids';
+
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 const STATION_1 = '/zones/902afdd4-8155-429a-b21e-1724bd610bea';
 const CHURCH_MAP = '/zones/4b89be08-e1c4-4270-89ff-486a04930304';
 const PORCH = '/zones/a2525287-bcb1-4fd8-9d12-c95cf1e327fe';
+const ORCHARD_GARDEN = '/zones/4b3f4c48-6318-45ef-a6c4-2cc37be0b621';
 
 let site: RunningSite;
 test.beforeAll(async () => {
@@ -16,13 +19,13 @@ test.afterAll(async () => {
 });
 
 /** Opens the guide with the developer's fixed zone set, so the visitor stands in it. */
-async function openAt(page: Page, zoneId: string | null, query = ''): Promise<string[]> {
+async function openAt(page: Page, zoneId: string | null, query = '', ready = 'app-ready'): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.setViewportSize(phone);
   if (zoneId) await page.addInitScript((id) => window.localStorage.setItem('fixedZoneId', id), zoneId);
   await page.goto(`${site.urls.guide}${query}`);
-  await expect(page.getByTestId('app-ready')).toBeVisible();
+  await expect(page.getByTestId(ready).last()).toBeVisible({ timeout: 20_000 });
   return errors;
 }
 
@@ -121,4 +124,37 @@ test('the first load carries no three.js; the map brings it when first shown', a
   expect(scripts.some((s) => s.includes('map-screens'))).toBe(false);
   await openMapTab(page);
   expect(scripts.some((s) => s.includes('map-screens'))).toBe(true);
+});
+
+test.describe('"Show on map" from a content page shows that content\'s zone', () => {
+  const APPLE_TREE = contentId('old-apple-tree');
+  for (const [who, zoneId, legend] of [
+    ['with no zone known', null, ['Contents position']],
+    ['from another station', STATION_1, ['Your current position', 'Contents position']],
+    ['standing in its zone', ORCHARD_GARDEN, ["You've arrived to the contents location!"]],
+  ] as const) {
+    test(who, async ({ page }) => {
+      const errors = await openAt(page, zoneId);
+      await page.getByTestId('tab-ContentStack').click();
+      await page.getByTestId(`content-card-${APPLE_TREE}`).click();
+      await page.getByTestId('screen-ContentDetail').last().getByTestId('show-on-map').click();
+      const screen = page.getByTestId('screen-ContentDetailMap').last();
+      await expect(screen.getByTestId('map-title')).toHaveText('Orchard pilgrimage site');
+      await expect(screen.getByTestId('image-map-surface')).toBeVisible({ timeout: 20_000 });
+      if (zoneId === STATION_1) {
+        await expect(screen.getByTestId(`map-zone-${STATION_1}`)).toHaveAttribute('aria-current', 'location');
+      } else {
+        await expect(screen.getByTestId(`map-zone-${ORCHARD_GARDEN}`)).toHaveAttribute(
+          'aria-current',
+          'location',
+        );
+      }
+      // The content's zone stands out on the map in any case.
+      await expect(screen.getByTestId(`map-zone-${ORCHARD_GARDEN}`)).toBeVisible();
+      await expect(screen.getByTestId('content-map-legend')).toHaveText(legend.join(''));
+      await expect(screen.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 20_000 });
+      if (!zoneId) await checkScreen(page, 'map-content-location');
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -57,7 +57,6 @@ export class ContentDetailMapScreenBase extends Screen<ContentDetailMapScreenPro
           contentId={contentId}
           showZoneSelector
           position={this.props.position}
-          navigation={this.props.navigation}
         />
         <View style={styles.panel} testID="content-map-legend">
           {activeZoneId === contentZoneId ? (

@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +5,9 @@ import { Colors } from '../common/Colors';
 import { SegmentedControl } from '../common/components/SegmentedControl';
 import { Text } from '../common/components/Text';
 import { contentService, pathService, quizService, treasureService } from '../content-store';
+import type { ContentRecord } from '../content-store/repositories/types';
 import { _, __ } from '../content-store/translations';
+import { HorizontalContentList } from '../contents/HorizontalContentList';
 import type { PositionValue } from '../positioning/PositionProvider';
 
 import { AttachmentContainer } from './AttachmentContainer';
@@ -16,7 +16,6 @@ import type { DecoratedZone } from './palette';
 import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
 import { NO_TREASURE } from './treasure-colors';
 import { setActiveZone, type ShownMap, zoneAttachments, zoneContents, zonesOnPaths } from './zone-viewer';
-import { type ContentDoc, ZoneContentList } from './ZoneContentList';
 
 export interface MapContainerProps {
   zones: Zones;
@@ -35,7 +34,6 @@ export interface MapContainerProps {
   isTreasureHunt?: boolean;
   update?: unknown;
   position: PositionValue;
-  navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
 const NO_PATHS: readonly ZonePair[] = [];
@@ -58,7 +56,6 @@ export function MapContainer({
   isTreasureHunt = false,
   update,
   position,
-  navigation,
 }: MapContainerProps) {
   const selectors = useMemo(
     () => getImageMapPreparation({ pathDocuments: () => pathService.paths.values(), localize: __ }),
@@ -163,11 +160,9 @@ export function MapContainer({
     { treasureHunts: treasureService.treasureHunts.values(), quizzes: quizService.quiz.values(), text: _ },
     isTreasureHunt,
   );
-  const contents: ContentDoc[] = showContentList
+  const contents: ContentRecord[] = showContentList
     ? zoneContents(activeZone, (id) => contentService.contents.get(id))
     : [];
-  const openContent = (content: ContentDoc) =>
-    navigation.push('ContentDetail', { id: content.id, title: __(content.data.title), contents });
   const places = Object.entries(icons)
     .filter(([, icon]) => icon.visible)
     .map(([id]) => zoneOf(zones, id))
@@ -217,11 +212,12 @@ export function MapContainer({
           <AttachmentContainer key={`${attachment.action}-${i}`} attachment={attachment} />
         ))}
         {contents.length > 0 ? (
-          <ZoneContentList
-            contents={contents}
-            onOpen={openContent}
-            label={_('map-map-container-contents', { zone: zoneName })}
-          />
+          <View
+            accessibilityLabel={_('map-map-container-contents', { zone: zoneName })}
+            testID="map-content-list"
+          >
+            <HorizontalContentList items={contents} showLetters />
+          </View>
         ) : null}
         <View
           style={styles.places}

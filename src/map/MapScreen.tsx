@@ -29,7 +29,6 @@ export class MapScreenBase extends Screen<MapScreenProps> {
         showContents
         showContentList
         position={this.props.position}
-        navigation={this.props.navigation}
       />
     );
   }
