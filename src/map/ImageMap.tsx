@@ -57,6 +57,9 @@ const MISSING_PICTURE: PictureRecord = {
   height: 1000,
 };
 
+/** The map benchmark collects frame times in this list; nothing is kept when it is absent. */
+const frameProbe = () => (globalThis as { __mapFrameTimes?: number[] }).__mapFrameTimes;
+
 type Renderers = {
   camera: ReturnType<typeof cameraRenderer>;
   map: ReturnType<typeof mapRenderer>;
@@ -161,6 +164,8 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
     this.frame = null;
     const d = this.draw;
     if (!d) return;
+    const probe = frameProbe();
+    const start = probe ? performance.now() : 0;
     const r = d.renderers;
     r.camera.render();
     r.map.render();
@@ -171,6 +176,7 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
     animating = r.icons.render() || animating;
     d.surface.renderer.render(d.scene, r.camera.camera);
     d.surface.endFrame();
+    probe?.push(performance.now() - start);
     if (!this.state.renderInitialized) this.setState({ renderInitialized: true });
     if (animating) this.frame = requestAnimationFrame(this.renderFrame);
   };
