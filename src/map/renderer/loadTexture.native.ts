@@ -1,7 +1,8 @@
-// On phones the GL view reads pictures from local files: a packaged picture is
-// copied into the cache folder first, so its file has a name and a type.
+// On phones the GL view reads pictures from local files. On Android a packaged
+// picture is copied into the cache folder first, so its file has a name and a type.
 import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
+import { Platform } from 'react-native';
 import { SRGBColorSpace, Texture } from 'three';
 
 import { type AssetValue, isDownloadedAsset } from '../../content-store/asset-manager';
@@ -27,6 +28,8 @@ async function localPicture(uri: string, asset: AssetValue | undefined): Promise
   await packaged.downloadAsync();
   const materialised = packaged.localUri ?? packaged.uri;
   let localUri = materialised;
+  if (Platform.OS !== 'android')
+    return { localUri, width: packaged.width ?? 0, height: packaged.height ?? 0 };
   try {
     const copy = new File(Paths.cache, `${packaged.name}.${packaged.type}`);
     if (!copy.exists) new File(materialised).copy(copy);
