@@ -158,3 +158,22 @@ test.describe('"Show on map" from a content page shows that content\'s zone', ()
     });
   }
 });
+
+test('the map draws frames for its pulses only while its tab is shown', async ({ page }) => {
+  await openAt(page, STATION_1);
+  await openMapTab(page);
+  const frames = () =>
+    page.evaluate(() => ((window as { __mapFrameTimes?: number[] }).__mapFrameTimes ??= []).length);
+  // The visitor's icon pulses, so frames keep coming.
+  const before = await frames();
+  await page.waitForTimeout(300);
+  expect(await frames()).toBeGreaterThan(before);
+  await page.getByTestId('tab-ContentStack').click();
+  await page.waitForTimeout(300);
+  const covered = await frames();
+  await page.waitForTimeout(500);
+  expect(await frames()).toBe(covered);
+  await page.getByTestId('tab-MapStack').click();
+  await page.waitForTimeout(300);
+  expect(await frames()).toBeGreaterThan(covered);
+});

@@ -56,6 +56,7 @@ export class ContentDetailMapScreenBase extends Screen<ContentDetailMapScreenPro
           activeZoneColor={activeZoneId ? Colors.currentPosition : Colors.gold}
           contentId={contentId}
           showZoneSelector
+          paused={!this.props.isFocused}
           position={this.props.position}
         />
         <View style={styles.panel} testID="content-map-legend">

@@ -46,6 +46,8 @@ export interface ImageMapProps {
   accessibilityLabel: string;
   /** Shown in place of the picture when the device cannot draw it. */
   onUnavailable?: () => void;
+  /** While the screen is covered, animations stop; the next change or uncovering draws again. */
+  paused?: boolean;
 }
 
 // A picture that cannot be loaded still leaves a surface to draw the layers on.
@@ -126,7 +128,7 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
       apply();
       changed = true;
     }
-    if (changed) this.invalidate();
+    if (changed || (prev.paused && !p.paused)) this.invalidate();
   }
 
   componentWillUnmount() {
@@ -178,7 +180,7 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
     d.surface.endFrame();
     probe?.push(performance.now() - start);
     if (!this.state.renderInitialized) this.setState({ renderInitialized: true });
-    if (animating) this.frame = requestAnimationFrame(this.renderFrame);
+    if (animating && !this.props.paused) this.frame = requestAnimationFrame(this.renderFrame);
   };
 
   // Frames are drawn only while something changed or an animation runs.

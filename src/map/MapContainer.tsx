@@ -33,6 +33,8 @@ export interface MapContainerProps {
   incorrectTreasureZones?: readonly string[];
   isTreasureHunt?: boolean;
   update?: unknown;
+  /** The screen is covered: the map stops its animations. */
+  paused?: boolean;
   position: PositionValue;
 }
 
@@ -55,6 +57,7 @@ export function MapContainer({
   incorrectTreasureZones = NO_TREASURE.incorrectTreasureZones,
   isTreasureHunt = false,
   update,
+  paused = false,
   position,
 }: MapContainerProps) {
   const selectors = useMemo(
@@ -204,6 +207,7 @@ export function MapContainer({
             recommendedCameraPosition={camera}
             accessibilityLabel={_('map-imagemap-component-label', { map: mapName, zone: zoneName })}
             onUnavailable={() => setGlMissing(true)}
+            paused={paused}
           />
         )}
       </View>

@@ -28,6 +28,7 @@ export class MapScreenBase extends Screen<MapScreenProps> {
         showZoneSelector
         showContents
         showContentList
+        paused={!this.props.isFocused}
         position={this.props.position}
       />
     );
