@@ -23,6 +23,7 @@ const esmPackages = [
   'domutils',
   'domelementtype',
   'dom-serializer',
+  'three',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -7,6 +7,7 @@ import { PhotoSliderScreen } from '../contents/PhotoSliderScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { OpenHoursScreen } from '../home/OpenHoursScreen';
 import { InformationScreen } from '../information/InformationScreen';
+import { ContentDetailMapScreen, MapScreen } from '../map/LazyMapScreens';
 import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
 import { LoginScreen } from '../profile/LoginScreen';
@@ -30,7 +31,7 @@ export const screens: Record<RouteName, ScreenComponent> = {
   Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
   UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
   PositionPicker: placeholderScreen('PositionPicker'),
-  Map: placeholderScreen('Map', 'map-map-screen-title'),
+  Map: MapScreen,
   TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
   PhotoSlider: PhotoSliderScreen,
   Memory: placeholderScreen('Memory'),
@@ -40,5 +41,5 @@ export const screens: Record<RouteName, ScreenComponent> = {
   TourOverviewMap: placeholderScreen('TourOverviewMap'),
   TourNavigation: placeholderScreen('TourNavigation'),
   ContentList: ContentListScreen,
-  ContentDetailMap: placeholderScreen('ContentDetailMap'),
+  ContentDetailMap: ContentDetailMapScreen,
 };

@@ -34,6 +34,7 @@ export const SegmentedControl = memo(function SegmentedControl({
             accessibilityRole="tab"
             accessibilityLabel={segment.title}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.segment, index > 0 && styles.divider, selected && styles.selected]}
             testID={`segment-${segment.key}`}
           >

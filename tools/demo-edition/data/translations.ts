@@ -296,6 +296,21 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('map-contentdetailmap-screen-ground', 'Ground floor', 'Földszint', 'Prízemie'),
     t('map-contentdetailmap-screen-gallery', 'Gallery', 'Karzat', 'Chór'),
     t('map-contentdetailmap-screen-medium', 'Mezzanine', 'Félemelet', 'Medziposchodie'),
+    t(
+      'map-imagemap-component-label',
+      'Map: {{map}}. You are at: {{zone}}.',
+      'Térkép: {{map}}. Az Ön helye: {{zone}}.',
+      'Mapa: {{map}}. Nachádzate sa: {{zone}}.',
+    ),
+    t('map-imagemap-component-recenter', 'Back to my position', 'Vissza a helyemhez', 'Späť na moju polohu'),
+    t(
+      'map-imagemap-component-nogl',
+      'This device cannot draw the map picture. The places and contents are listed below.',
+      'Ez az eszköz nem tudja megjeleníteni a térképet. A helyszíneket és a tartalmakat lent találja.',
+      'Toto zariadenie nedokáže zobraziť mapu. Miesta a obsahy sú uvedené nižšie.',
+    ),
+    t('map-map-container-contents', 'Contents at {{zone}}', 'Tartalmak itt: {{zone}}', 'Obsah: {{zone}}'),
+    t('map-map-container-places', 'Places on the map {{map}}', 'Helyszínek a térképen: {{map}}', 'Miesta na mape {{map}}'),
   ]),
 
   group('memory', { en: 'Memory game', hu: 'Memóriajáték', sk: 'Pexeso' }, 'memory', [

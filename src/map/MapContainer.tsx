@@ -1,0 +1,270 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { SegmentedControl } from '../common/components/SegmentedControl';
+import { Text } from '../common/components/Text';
+import { contentService, pathService, quizService, treasureService } from '../content-store';
+import type { ContentRecord } from '../content-store/repositories/types';
+import { _, __ } from '../content-store/translations';
+import { HorizontalContentList } from '../contents/HorizontalContentList';
+import type { PositionValue } from '../positioning/PositionProvider';
+
+import { AttachmentContainer } from './AttachmentContainer';
+import { ImageMap, MapUnavailable } from './ImageMap';
+import type { DecoratedZone } from './palette';
+import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
+import { NO_TREASURE } from './treasure-colors';
+import { setActiveZone, type ShownMap, zoneAttachments, zoneContents, zonesOnPaths } from './zone-viewer';
+
+export interface MapContainerProps {
+  zones: Zones;
+  zoneIds: readonly string[];
+  paths?: readonly ZonePair[];
+  activeZoneColor?: string;
+  fallbackActiveZoneId?: string | null;
+  showZoneSelector?: boolean;
+  showContents?: boolean;
+  showContentList?: boolean;
+  showZoneNumbers?: boolean;
+  contentId?: string | null;
+  pendingTreasureZones?: readonly string[];
+  correctTreasureZones?: readonly string[];
+  incorrectTreasureZones?: readonly string[];
+  isTreasureHunt?: boolean;
+  update?: unknown;
+  /** The screen is covered: the map stops its animations. */
+  paused?: boolean;
+  position: PositionValue;
+}
+
+const NO_PATHS: readonly ZonePair[] = [];
+
+/** The one way every map of the guide is shown: the active zone's map, its layers and what the zone offers. */
+export function MapContainer({
+  zones,
+  zoneIds,
+  paths = NO_PATHS,
+  activeZoneColor = Colors.currentPosition,
+  fallbackActiveZoneId = null,
+  showZoneSelector = false,
+  showContents = false,
+  showContentList = false,
+  showZoneNumbers = false,
+  contentId = null,
+  pendingTreasureZones = NO_TREASURE.pendingTreasureZones,
+  correctTreasureZones = NO_TREASURE.correctTreasureZones,
+  incorrectTreasureZones = NO_TREASURE.incorrectTreasureZones,
+  isTreasureHunt = false,
+  update,
+  paused = false,
+  position,
+}: MapContainerProps) {
+  const selectors = useMemo(
+    () => getImageMapPreparation({ pathDocuments: () => pathService.paths.values(), localize: __ }),
+    [],
+  );
+  const [shown, setShown] = useState<ShownMap>(() =>
+    setActiveZone(zones, position.activeZoneId ?? fallbackActiveZoneId),
+  );
+  const [glMissing, setGlMissing] = useState(false);
+  const first = useRef(true);
+  const lastActive = useRef(position.activeZoneId);
+
+  useEffect(() => {
+    if (first.current) return;
+    setShown(setActiveZone(zones, position.activeZoneId ?? fallbackActiveZoneId));
+    // Only a new `update` value recomputes here; the fallback is read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [update]);
+  useEffect(() => {
+    if (first.current) return;
+    if (lastActive.current === position.activeZoneId) return;
+    lastActive.current = position.activeZoneId;
+    setShown(setActiveZone(zones, position.activeZoneId));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [position.activeZoneId]);
+  useEffect(() => {
+    first.current = false;
+  }, []);
+  useEffect(() => {
+    if (shown.error) console.warn(shown.error);
+  }, [shown.error]);
+
+  const { activeZoneId, visibleZoneId, selectedZoneId } = shown;
+  const visibleZone = zoneOf(zones, visibleZoneId);
+  const activeZone = zoneOf(zones, activeZoneId);
+  const treasure = { pendingTreasureZones, correctTreasureZones, incorrectTreasureZones };
+  const zonesWithIcon = useMemo(() => zonesOnPaths(paths), [paths]);
+
+  if (!visibleZone) {
+    return (
+      <View style={styles.centre} testID="map-not-in-zone">
+        <Text format="h2" style={styles.centreText}>
+          {_('map-map-container-not')}
+        </Text>
+      </View>
+    );
+  }
+
+  const box = visibleZone.meta?.gps;
+  const userLocationVisible = selectors.prepareUserLocationVisibility({ zoneIds, zones, activeZoneId });
+  const userLocation = selectors.prepareUserLocation({
+    geolocation: position.geolocation,
+    zoneBoundaryCoords: box,
+  });
+  const segments = selectors.prepareZoneSelectorSegments({ zoneIds, zones, visibleZone });
+  const shapes = selectors.prepareShapes({
+    zones,
+    zoneIds,
+    paths,
+    visibleZoneId,
+    selectedZoneId,
+    activeZoneColor,
+    ...treasure,
+  });
+  const icons = selectors.prepareIcons({
+    zones,
+    zoneIds,
+    visibleZoneId,
+    selectedZoneId,
+    activeZoneColor,
+    zonesWithIcon,
+    ...treasure,
+  });
+  const points = selectors.preparePoints({
+    zones,
+    zoneIds,
+    paths,
+    activeZoneId,
+    visibleZoneId,
+    showContents,
+    showZoneNumbers,
+    activeZoneColor,
+    contentId,
+  });
+  const lines = selectors.prepareLines({
+    paths,
+    visibleZoneId,
+    lineSize: visibleZone.meta?.lineSize,
+    arrowSize: visibleZone.meta?.arrowSize,
+  });
+  const camera = selectors.prepareRecommendedCameraPosition({
+    activeZone,
+    geolocation: position.geolocation,
+    userLocationVisible,
+    zoneBoundaryCoords: box,
+  });
+
+  const mapName = __(visibleZone.name);
+  const zoneName = activeZone ? __(activeZone.name) : '';
+  const attachments = zoneAttachments(
+    activeZone,
+    { treasureHunts: treasureService.treasureHunts.values(), quizzes: quizService.quiz.values(), text: _ },
+    isTreasureHunt,
+  );
+  const contents: ContentRecord[] = showContentList
+    ? zoneContents(activeZone, (id) => contentService.contents.get(id))
+    : [];
+  const places = Object.entries(icons)
+    .filter(([, icon]) => icon.visible)
+    .map(([id]) => zoneOf(zones, id))
+    .concat(
+      Object.entries(shapes)
+        .filter(([, s]) => s.visible)
+        .map(([id]) => zoneOf(zones, id)),
+    )
+    .filter((z, i, all): z is DecoratedZone => !!z && all.indexOf(z) === i);
+
+  return (
+    <View style={styles.frame} testID="map-container">
+      <View style={styles.header}>
+        {showZoneSelector && segments.length > 1 ? (
+          <SegmentedControl
+            value={visibleZoneId}
+            segments={segments}
+            onChange={(key) => setShown((s) => ({ ...s, visibleZoneId: key }))}
+            testID="map-selector"
+          />
+        ) : (
+          <Text format="h1" color={Colors.gold} accessibilityRole="header" testID="map-title">
+            {mapName}
+          </Text>
+        )}
+      </View>
+      <View style={styles.map}>
+        {glMissing ? (
+          <MapUnavailable />
+        ) : (
+          <ImageMap
+            key={visibleZone.id}
+            imageUrl={visibleZone.meta?.imageUrl ?? ''}
+            shapes={shapes}
+            lines={lines}
+            points={points}
+            icons={icons}
+            userLocation={userLocationVisible ? userLocation : null}
+            recommendedCameraPosition={camera}
+            accessibilityLabel={_('map-imagemap-component-label', { map: mapName, zone: zoneName })}
+            onUnavailable={() => setGlMissing(true)}
+            paused={paused}
+          />
+        )}
+      </View>
+      <ScrollView style={styles.below} testID="map-below">
+        {attachments.map((attachment, i) => (
+          <AttachmentContainer key={`${attachment.action}-${i}`} attachment={attachment} />
+        ))}
+        {contents.length > 0 ? (
+          <View
+            accessibilityLabel={_('map-map-container-contents', { zone: zoneName })}
+            testID="map-content-list"
+          >
+            <HorizontalContentList items={contents} showLetters />
+          </View>
+        ) : null}
+        <View
+          style={styles.places}
+          role="list"
+          aria-label={_('map-map-container-places', { map: mapName })}
+          testID="map-zone-list"
+        >
+          {places.map((zone) => {
+            const selected = zone.id === selectedZoneId;
+            // The visitor's place is marked for screen readers as the current location.
+            const current = selected ? { 'aria-current': 'location' } : {};
+            return (
+              <View
+                key={zone.id}
+                role="listitem"
+                {...current}
+                style={[styles.place, selected && { borderColor: activeZoneColor }]}
+                testID={`map-zone-${zone.id}`}
+              >
+                <Text format={selected ? 'strong' : 'normal'}>{__(zone.name)}</Text>
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#fff' },
+  header: { paddingHorizontal: 15, paddingVertical: 8 },
+  map: { flex: 1, minHeight: 260 },
+  below: { flexGrow: 0, maxHeight: 260 },
+  places: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 10 },
+  place: {
+    borderWidth: 1,
+    borderColor: Colors.disabled,
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    margin: 4,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centreText: { textAlign: 'center' },
+});

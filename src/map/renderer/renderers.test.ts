@@ -1,0 +1,107 @@
+import { type Mesh, type MeshBasicMaterial, Scene, Texture } from 'three';
+
+import type { RendererContext } from './context';
+import { iconRenderer } from './iconRenderer';
+import { lineRenderer } from './lineRenderer';
+import { pointRenderer } from './pointRenderer';
+import { shapeRenderer } from './shapeRenderer';
+import { userLocationRenderer } from './userLocationRenderer';
+
+function context(zoom = 2): RendererContext {
+  return {
+    scene: new Scene(),
+    rx: (p) => p * 10,
+    ry: (p) => -p * 10,
+    width: 400,
+    height: 800,
+    getZoom: () => zoom,
+  };
+}
+const meshes = (ctx: RendererContext) => ctx.scene.children as Mesh<never, MeshBasicMaterial>[];
+const square = [
+  [0, 0],
+  [10, 0],
+  [10, 10],
+] as [number, number][];
+
+it('blinks only the first highlighted outline, in odd seconds', () => {
+  const ctx = context();
+  const shapes = {
+    a: { polygon: square, color: '#A50000', visible: true, highlight: true },
+    b: { polygon: square, color: '#A50000', visible: true, highlight: true },
+  };
+  const renderer = shapeRenderer(shapes, ctx, () => 1500);
+  expect(renderer.render()).toBe(true);
+  expect(meshes(ctx).map((m) => m.material.opacity)).toEqual([0.8, 0.4]);
+});
+
+it('draws a path of three points as one mesh of 13 beads', () => {
+  const ctx = context();
+  lineRenderer(
+    { p: { points: square, color: '#5186ec', visible: true, lineSize: 4, arrowSize: 1 } },
+    ctx,
+  ).render();
+  expect(meshes(ctx)).toHaveLength(1);
+  // Each bead is a centre and 64 rim vertices.
+  expect(meshes(ctx)[0]!.geometry).toHaveProperty('attributes.position.count', 13 * 65);
+});
+
+it('draws any number of markers in two meshes', () => {
+  const ctx = context();
+  const points = Object.fromEntries(
+    Array.from({ length: 30 }, (_, i) => [
+      String(i),
+      { position: [i, i] as [number, number], radius: 10, color: '#6DA853', text: 'A', visible: true },
+    ]),
+  );
+  pointRenderer(points, ctx).render();
+  expect(ctx.scene.children).toHaveLength(2);
+});
+
+describe('the visitor', () => {
+  it.each([
+    ['with a heading', 90, true],
+    ['without a heading (-1)', -1, false],
+  ])('%s: the dot and pulse are shown, the arrow as the heading says', (_what, heading, arrow) => {
+    const ctx = context(2);
+    const renderer = userLocationRenderer({ position: [50, 50], heading }, ctx);
+    expect(renderer.render()).toBe(true);
+    const [a, dot, ring] = meshes(ctx);
+    expect([a!.visible, dot!.visible, ring!.visible]).toEqual([arrow, true, true]);
+    // One screen size whatever the zoom: scaled by 2 / zoom.
+    expect(dot!.scale.x).toBe(1);
+  });
+
+  it('hides everything without a location', () => {
+    const ctx = context();
+    const renderer = userLocationRenderer({ position: [50, 50], heading: 0 }, ctx);
+    renderer.render();
+    renderer.update(null);
+    expect(renderer.render()).toBe(false);
+    expect(meshes(ctx).some((m) => m.visible)).toBe(false);
+  });
+});
+
+it('keeps an icon whose picture is missing, as a plain disc, with a warning', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const ctx = context(1);
+  const icons = {
+    a: { position: [10, 10] as [number, number], iconUrl: 'missing.png', visible: true, highlight: true },
+    b: { position: [20, 20] as [number, number], iconUrl: 'b.png', visible: true },
+  };
+  const load = (url: string) =>
+    url === 'missing.png'
+      ? Promise.reject(new Error('404'))
+      : Promise.resolve({ initialized: true, error: null, resource: new Texture(), width: 64, height: 64 });
+  const renderer = iconRenderer(icons, ctx, load);
+  expect(renderer.render()).toBe(false);
+  await renderer.ready;
+  expect(renderer.render()).toBe(true);
+  // a: base and halo; b: base, picture and halo.
+  expect(ctx.scene.children).toHaveLength(5);
+  expect(warn).toHaveBeenCalledWith('map icon picture missing', 'missing.png', expect.any(Error));
+  // Later icons lie above earlier ones.
+  const [aBase, , bBase] = meshes(ctx);
+  expect(bBase!.position.z).toBeGreaterThan(aBase!.position.z);
+});
