@@ -1,16 +1,8 @@
+import { ContentMarkerPalette } from '../map/palette';
+
 // Paging and letters of the thumbnail strip: three items a page, moved only
 // by the arrows.
 export const PER_PAGE = 3;
-
-export const ContentMarkerPalette = [
-  { letter: 'A', color: '#6DA853' },
-  { letter: 'B', color: '#A96C28' },
-  { letter: 'C', color: '#E84242' },
-  { letter: 'D', color: '#3678B4' },
-  { letter: 'E', color: '#B753A5' },
-  { letter: 'F', color: '#ECCC59' },
-  { letter: 'G', color: '#F79A5F' },
-] as const;
 
 export function pageCount(items: number): number {
   return Math.ceil(items / PER_PAGE);
