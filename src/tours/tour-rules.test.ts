@@ -1,7 +1,7 @@
 import type { DecoratedZone } from '../map/palette';
 
 import { currentZoneId, nextWalk, startWalk, type WalkEvent, type WalkState, walkZones } from './guided-walk';
-import { orderZoneIds, overviewZones, pointsInTree, tourLegs, zoneOrderIndex } from './tour-rules';
+import { orderZoneIds, overviewZones, usableStops, tourLegs, zoneOrderIndex } from './tour-rules';
 
 const stops = (...zones: string[]) => zones.map((zoneId) => ({ zoneId }));
 
@@ -57,19 +57,27 @@ describe('legs and zone order', () => {
     expect(zones.get('X')?.point).toBeUndefined();
   });
 
-  it('leaves out points whose zone the tree lacks, with a warning', () => {
+  it('leaves out points of missing zones and missing contents, with warnings', () => {
     const warn = jest.fn();
-    expect(
-      pointsInTree(
-        stops('A', 'gone', 'B'),
-        new Map([
-          ['A', 1],
-          ['B', 2],
-        ]),
-        warn,
-      ),
-    ).toEqual(stops('A', 'B'));
-    expect(warn).toHaveBeenCalledWith('tour point zone missing: gone');
+    const checks = {
+      hasZone: (id: string) => id !== 'gone',
+      hasContent: (id: string) => id !== 'lost',
+      warn,
+    };
+    const points = [
+      { zoneId: 'A', contents: ['a1', 'lost'], descriptionContentId: 'lost' },
+      { zoneId: 'gone', contents: ['g1'] },
+      { zoneId: 'B', descriptionContentId: 'b0' },
+    ];
+    expect(usableStops(points, checks)).toEqual([
+      { zoneId: 'A', contents: ['a1'], descriptionContentId: '' },
+      { zoneId: 'B', contents: [], descriptionContentId: 'b0' },
+    ]);
+    expect(warn.mock.calls).toEqual([
+      ['content missing: lost'],
+      ['content missing: lost'],
+      ['tour point zone missing: gone'],
+    ]);
   });
 });
 

@@ -80,17 +80,33 @@ function numbered(order: readonly string[], points: readonly TourStop[]): Map<st
   return numbers;
 }
 
-/** Tour points whose zone the tree lacks are left out of the maps, with a warning. */
-export function pointsInTree<P extends TourStop>(
-  points: readonly P[],
-  zones: ReadonlyMap<string, unknown>,
-  warn: (...args: unknown[]) => void = console.warn,
-): P[] {
-  return points.filter((p) => {
-    if (zones.has(p.zoneId)) return true;
-    warn(`tour point zone missing: ${p.zoneId}`);
+export interface StopChecks {
+  hasZone(id: string): boolean;
+  hasContent(id: string): boolean;
+  warn?: (...args: unknown[]) => void;
+}
+
+/**
+ * The tour's points as the maps use them: a point whose zone the tree lacks
+ * is left out, and so are contents the repository lacks, each with a warning.
+ */
+export function usableStops<P extends TourStop>(points: readonly P[], checks: StopChecks): P[] {
+  const warn = checks.warn ?? console.warn;
+  const known = (id: string) => {
+    if (checks.hasContent(id)) return true;
+    warn(`content missing: ${id}`);
     return false;
-  });
+  };
+  const out: P[] = [];
+  for (const p of points) {
+    if (!checks.hasZone(p.zoneId)) {
+      warn(`tour point zone missing: ${p.zoneId}`);
+      continue;
+    }
+    const description = p.descriptionContentId && known(p.descriptionContentId) ? p.descriptionContentId : '';
+    out.push({ ...p, contents: (p.contents ?? []).filter(known), descriptionContentId: description });
+  }
+  return out;
 }
 
 export interface TourMapZones {
@@ -119,4 +135,14 @@ export function overviewZones(
     });
   }
   return { zones, zoneIds };
+}
+
+/** Legs no path document draws: they are shown without a line. */
+export function legsWithoutPath(
+  legs: readonly ZonePair[],
+  paths: Iterable<{ startZone: string; endZone: string }>,
+): ZonePair[] {
+  const drawn = new Set<string>();
+  for (const p of paths) drawn.add(`${p.startZone}\n${p.endZone}`);
+  return legs.filter(([from, to]) => from !== to && !drawn.has(`${from}\n${to}`));
 }
