@@ -34,7 +34,7 @@ export function DescriptionLinks({ items, contents, onOpen }: DescriptionLinksPr
             key={`${i}-${item.id}`}
             onPress={() => onOpen({ id: item.id, title, contents })}
             accessibilityRole="link"
-            accessibilityLabel={[title, subtitle, lead].filter(Boolean).join(', ')}
+            // Named by its texts, so what a screen reader says is what is shown.
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             testID={`map-description-${item.id}`}
           >

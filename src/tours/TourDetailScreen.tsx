@@ -35,7 +35,11 @@ interface TourDetailState {
 
 /** A tour's page: its kind and length, its stations, its map and the start of the walk. */
 export class TourDetailScreenBase extends Screen<TourDetailScreenProps, TourDetailState> {
-  static navigationOptions = { title: '', largeTitle: true, emptyBackTitle: true };
+  static navigationOptions = {
+    title: () => _('tours-tourlist-screen-title'),
+    largeTitle: true,
+    emptyBackTitle: true,
+  };
   static path = 'tour/:id';
 
   state: TourDetailState = { looked: false, tour: undefined };
