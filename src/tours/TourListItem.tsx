@@ -25,7 +25,7 @@ export const TourListItem = memo(function TourListItem({ item, onPress }: TourLi
     <Pressable
       onPress={() => onPress(item.id)}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${duration}`}
+      // Named by its texts, so what a screen reader says is what is shown.
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`tour-card-${item.id}`}
     >
