@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export interface TourRouteParams {
 
 interface TourDetailScreenProps {
   navigation: Pick<NativeStackNavigationProp<ParamListBase>, 'push' | 'setOptions'>;
-  route: RouteProp<{ TourDetail: TourRouteParams | undefined }, 'TourDetail'>;
+  route: { params?: TourRouteParams };
   position: PositionValue;
 }
 

@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -38,7 +37,7 @@ interface TourNavigationScreenProps {
     goBack(): void;
     push(route: string, params: object): void;
   };
-  route: RouteProp<{ TourNavigation: TourRouteParams | undefined }, 'TourNavigation'>;
+  route: { params?: TourRouteParams };
   position: PositionValue;
 }
 

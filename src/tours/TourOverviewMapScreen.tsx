@@ -1,4 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -18,7 +17,7 @@ import type { TourRouteParams } from './TourDetailScreen';
 
 interface TourOverviewMapScreenProps {
   navigation: { setOptions(options: object): void };
-  route: RouteProp<{ TourOverviewMap: TourRouteParams | undefined }, 'TourOverviewMap'>;
+  route: { params?: TourRouteParams };
   position: PositionValue;
 }
 
