@@ -32,6 +32,13 @@ async function open(
   return { page, errors };
 }
 
+/** A popup, once its fade-in is over (the dialog's role comes with the finished animation). */
+async function popupShown(page: Page, testId: string, timeout = 5_000) {
+  await expect(page.getByTestId(testId)).toBeVisible({ timeout });
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
 const mapDrawn = async (page: Page) => {
   await expect(page.getByTestId('image-map-surface').last()).toBeVisible({ timeout: 40_000 });
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 20_000 });
@@ -67,13 +74,11 @@ async function followToEnd(page: Page, points: number, lang: string) {
     await expect(walk.getByTestId(`tour-walk-target-${target}`)).toBeVisible({ timeout: 150_000 });
     if (target === points - 1) await checkScreen(page, `tours-walk-${lang}`);
   }
-  const last = page.getByTestId('tour-last-zone-popup');
-  await expect(last).toBeVisible({ timeout: 150_000 });
+  await popupShown(page, 'tour-last-zone-popup', 150_000);
   await expect(walk.getByTestId('tour-walk-target-none')).toBeAttached();
   await checkScreen(page, `tours-last-point-${lang}`);
   await page.getByTestId('tour-last-zone-ok').click();
-  const end = page.getByTestId('tour-end-popup');
-  await expect(end).toBeVisible({ timeout: 150_000 });
+  await popupShown(page, 'tour-end-popup', 150_000);
   await checkScreen(page, `tours-end-${lang}`);
   await page.getByTestId('tour-end-close').click();
   await expect(page.getByTestId('screen-TourDetail').last()).toBeVisible();
@@ -111,7 +116,7 @@ test('the leave-tour question: cancel stays, yes goes back to the tour page', as
   await start.click();
   await expect(page.getByTestId('screen-TourNavigation').last()).toBeVisible();
   await page.getByTestId('header-back').last().click();
-  await expect(page.getByTestId('tour-retry-popup')).toBeVisible();
+  await popupShown(page, 'tour-retry-popup');
   await checkScreen(page, 'tours-leave-question');
   await page.getByTestId('tour-retry-cancel').click();
   await expect(page.getByTestId('screen-TourNavigation').last()).toBeVisible();
