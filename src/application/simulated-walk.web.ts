@@ -1,6 +1,7 @@
 // On web, "?walk=<name>" (and optionally "&speed=<factor>") plays a scripted
 // walk through the site into the real beacon store, GPS service and engine,
-// so the whole guide can be tried without a phone.
+// so the whole guide can be tried without a phone. "?walk=tour:<tour id>"
+// walks from point to point of that tour.
 import { assetManager } from '../content-store';
 import { setSimulatedLocation } from '../positioning';
 import { setSimulatedRanging } from '../positioning/platform/ranging';
@@ -9,7 +10,7 @@ import {
   SimulatedRangingModule,
   startSimulatedWalk,
 } from '../positioning/simulation/simulator';
-import { WALK_NAMES, type WalkName } from '../positioning/simulation/walks';
+import { resolveWalk, WALK_NAMES, type WalkName } from '../positioning/simulation/walks';
 
 export const simulation: { walk: string | null; trueZoneId: string | null } = {
   walk: null,
@@ -27,7 +28,7 @@ export function setUpSimulatedWalk(): void {
   const query = new URLSearchParams(window.location.search);
   const name = query.get('walk');
   if (!name) return;
-  if (!WALK_NAMES.includes(name as WalkName)) {
+  if (!WALK_NAMES.includes(name as WalkName) && !name.startsWith('tour:')) {
     console.warn(`unknown walk "${name}"; walks: ${WALK_NAMES.join(', ')}`);
     return;
   }
@@ -41,7 +42,13 @@ export function setUpSimulatedWalk(): void {
       await super.watchPosition(onFix);
       if (started) return;
       started = true;
-      startSimulatedWalk(name as WalkName, {
+      // A tour's points are known only once the lists are loaded, which they are by now.
+      const resolved = resolveWalk(name, assetManager);
+      if ('error' in resolved) {
+        console.warn(resolved.error);
+        return;
+      }
+      startSimulatedWalk(resolved.script, {
         source: assetManager,
         ranging,
         location: this,

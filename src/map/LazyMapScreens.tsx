@@ -10,6 +10,12 @@ const LazyMap = lazy(() => loadMapScreens().then((m) => ({ default: m.MapScreen 
 const LazyContentDetailMap = lazy(() =>
   loadMapScreens().then((m) => ({ default: m.ContentDetailMapScreen as ComponentType<object> })),
 );
+const LazyTourOverviewMap = lazy(() =>
+  loadMapScreens().then((m) => ({ default: m.TourOverviewMapScreen as ComponentType<object> })),
+);
+const LazyTourNavigation = lazy(() =>
+  loadMapScreens().then((m) => ({ default: m.TourNavigationScreen as ComponentType<object> })),
+);
 
 function lazyScreen(
   Inner: ComponentType<object>,
@@ -34,6 +40,14 @@ export const MapScreen = lazyScreen(LazyMap, 'MapScreen', {
   emptyBackTitle: true,
 });
 export const ContentDetailMapScreen = lazyScreen(LazyContentDetailMap, 'ContentDetailMapScreen', {
+  title: '',
+  emptyBackTitle: true,
+});
+export const TourOverviewMapScreen = lazyScreen(LazyTourOverviewMap, 'TourOverviewMapScreen', {
+  title: '',
+  emptyBackTitle: true,
+});
+export const TourNavigationScreen = lazyScreen(LazyTourNavigation, 'TourNavigationScreen', {
   title: '',
   emptyBackTitle: true,
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { PositionValue } from '../positioning/PositionProvider';
 
@@ -10,7 +10,10 @@ jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 jest.mock('../content-store', () => ({
   getAssetForUri: () => undefined,
   contentService: {
-    contents: new Map([['c1', { id: 'c1', data: { title: { en: 'Font' }, thumbnailUrl: '' } }]]),
+    contents: new Map([
+      ['c1', { id: 'c1', data: { title: { en: 'Font' }, thumbnailUrl: '' } }],
+      ['d1', { id: 'd1', data: { title: { en: 'About the nave' }, lead: { en: 'Built in 1720.' } } }],
+    ]),
   },
   pathService: { paths: new Map() },
   quizService: {
@@ -99,5 +102,31 @@ describe('the zone viewer', () => {
     render(<MapContainer zones={zones} zoneIds={zoneIds} showZoneSelector position={position('site')} />);
     expect(screen.queryByTestId('map-selector')).toBeNull();
     expect(screen.getByTestId('map-title')).toHaveTextContent('site');
+  });
+
+  it("lists the active zone's description contents on request and opens one with the zone's contents", () => {
+    const described = new Map(zones);
+    described.set('nave', {
+      ...zones.get('nave')!,
+      descriptionLinks: [
+        { id: 'd1', index: 0 },
+        { id: 'lost', index: 1 },
+      ],
+    });
+    const onOpenContent = jest.fn();
+    const props = { zones: described, zoneIds, onOpenContent, position: position('nave') };
+    const view = render(<MapContainer {...props} />);
+    expect(screen.queryByTestId('map-description-links')).toBeNull();
+    view.rerender(<MapContainer {...props} showCurrentContent />);
+    expect(console.warn).toHaveBeenCalledWith('content missing: lost');
+    expect(screen.getByText('Built in 1720.')).toBeTruthy();
+    // Without the content list asked for, only the links are listed.
+    expect(screen.queryByTestId('map-content-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('map-description-d1'));
+    expect(onOpenContent).toHaveBeenCalledWith({
+      id: 'd1',
+      title: 'About the nave',
+      contents: [expect.objectContaining({ id: 'c1' })],
+    });
   });
 });

@@ -11,11 +11,19 @@ import { HorizontalContentList } from '../contents/HorizontalContentList';
 import type { PositionValue } from '../positioning/PositionProvider';
 
 import { AttachmentContainer } from './AttachmentContainer';
+import { DescriptionLinks, type OpenContentParams } from './DescriptionLinks';
 import { ImageMap, MapUnavailable } from './ImageMap';
 import type { DecoratedZone } from './palette';
 import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
 import { NO_TREASURE } from './treasure-colors';
-import { setActiveZone, type ShownMap, zoneAttachments, zoneContents, zonesOnPaths } from './zone-viewer';
+import {
+  descriptionContents,
+  setActiveZone,
+  type ShownMap,
+  zoneAttachments,
+  zoneContents,
+  zonesOnPaths,
+} from './zone-viewer';
 
 export interface MapContainerProps {
   zones: Zones;
@@ -26,6 +34,10 @@ export interface MapContainerProps {
   showZoneSelector?: boolean;
   showContents?: boolean;
   showContentList?: boolean;
+  /** List the active zone's description contents (the guided walk's current point). */
+  showCurrentContent?: boolean;
+  /** Opens a description content; the rows are drawn only with it. */
+  onOpenContent?: (params: OpenContentParams) => void;
   showZoneNumbers?: boolean;
   contentId?: string | null;
   pendingTreasureZones?: readonly string[];
@@ -50,6 +62,8 @@ export function MapContainer({
   showZoneSelector = false,
   showContents = false,
   showContentList = false,
+  showCurrentContent = false,
+  onOpenContent,
   showZoneNumbers = false,
   contentId = null,
   pendingTreasureZones = NO_TREASURE.pendingTreasureZones,
@@ -163,9 +177,11 @@ export function MapContainer({
     { treasureHunts: treasureService.treasureHunts.values(), quizzes: quizService.quiz.values(), text: _ },
     isTreasureHunt,
   );
-  const contents: ContentRecord[] = showContentList
-    ? zoneContents(activeZone, (id) => contentService.contents.get(id))
-    : [];
+  const lookup = (id: string) => contentService.contents.get(id);
+  const contents: ContentRecord[] =
+    showContentList || showCurrentContent ? zoneContents(activeZone, lookup) : [];
+  const descriptions: ContentRecord[] =
+    showCurrentContent && onOpenContent ? descriptionContents(activeZone, lookup) : [];
   const places = Object.entries(icons)
     .filter(([, icon]) => icon.visible)
     .map(([id]) => zoneOf(zones, id))
@@ -215,7 +231,10 @@ export function MapContainer({
         {attachments.map((attachment, i) => (
           <AttachmentContainer key={`${attachment.action}-${i}`} attachment={attachment} />
         ))}
-        {contents.length > 0 ? (
+        {descriptions.length > 0 && onOpenContent ? (
+          <DescriptionLinks items={descriptions} contents={contents} onOpen={onOpenContent} />
+        ) : null}
+        {showContentList && contents.length > 0 ? (
           <View
             accessibilityLabel={_('map-map-container-contents', { zone: zoneName })}
             testID="map-content-list"

@@ -21,6 +21,8 @@ export interface ZoneOverlay {
   highlight?: boolean;
   point?: { text: string; color: string };
   contentId?: string;
+  /** The tour's description contents of the zone, listed under the guided walk's map. */
+  descriptionLinks?: { id: string; index: number }[];
 }
 
 export type DecoratedZone = Zone & ZoneOverlay;

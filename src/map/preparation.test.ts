@@ -119,6 +119,33 @@ describe('layers of the site map with the visitor at the station', () => {
     expect(Object.keys(points)).toEqual(['0', '1', '2']);
   });
 
+  it('numbers the zones on request, and shows only the numbers a screen set', () => {
+    const numbered = new Map(zones);
+    numbered.set('chapel', { ...zones.get('chapel')!, point: { text: '1', color: Colors.gold } });
+    const points = p.preparePoints({
+      ...base,
+      zones: numbered,
+      paths: [],
+      activeZoneId: 'station',
+      showContents: false,
+      showZoneNumbers: true,
+      contentId: null,
+    });
+    expect(points['point-chapel']).toEqual({
+      position: [45, 15],
+      radius: 30,
+      color: Colors.gold,
+      text: '1',
+      visible: true,
+    });
+    expect(points['point-station']).toMatchObject({
+      color: Colors.currentPosition,
+      text: '',
+      visible: false,
+    });
+    expect(points['point-carpark']).toBeUndefined();
+  });
+
   it('builds every path line of the map, shows the requested leg, and leaves out one of a single point', () => {
     const lines = p.prepareLines({ paths, visibleZoneId: 'site', lineSize: '4', arrowSize: '1' });
     expect(lines).toEqual({

@@ -357,9 +357,8 @@ export function getImageMapPreparation(deps: PreparationDeps) {
             radius: 30,
             color: zone.point?.color ?? (isActive ? activeZoneColor : MapColors.outline),
             text: zone.point?.text ?? (zone.descriptionContentId ? String(index + 1) : ''),
-            // A zone with an icon position is drawn by its icon, so its number stays hidden.
-            visible:
-              !hasIconPosition(zone) && (isActive || zone.color !== undefined || inPaths(paths, zone.id)),
+            // Only a number the screen asked for is shown (a tour stop, an answered station).
+            visible: zone.point !== undefined,
           };
         });
       }

@@ -103,6 +103,21 @@ export function zoneContents<C>(
   return out;
 }
 
+/** The documents of the zone's description links in their order; missing ones are left out. */
+export function descriptionContents<C>(
+  zone: DecoratedZone | undefined,
+  lookup: (id: string) => C | undefined,
+  warn: (...args: unknown[]) => void = console.warn,
+): C[] {
+  const out: C[] = [];
+  for (const link of zone?.descriptionLinks ?? []) {
+    const doc = lookup(link.id);
+    if (doc === undefined) warn(`content missing: ${link.id}`);
+    else out.push(doc);
+  }
+  return out;
+}
+
 /**
  * The zones for a content's location map: its zone (and the zone's parent,
  * when the visitor is elsewhere) stand out in gold; every other zone loses

@@ -7,10 +7,17 @@ import { PhotoSliderScreen } from '../contents/PhotoSliderScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { OpenHoursScreen } from '../home/OpenHoursScreen';
 import { InformationScreen } from '../information/InformationScreen';
-import { ContentDetailMapScreen, MapScreen } from '../map/LazyMapScreens';
+import {
+  ContentDetailMapScreen,
+  MapScreen,
+  TourNavigationScreen,
+  TourOverviewMapScreen,
+} from '../map/LazyMapScreens';
 import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
 import { LoginScreen } from '../profile/LoginScreen';
+import { TourDetailScreen } from '../tours/TourDetailScreen';
+import { TourListScreen } from '../tours/TourListScreen';
 
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
@@ -36,10 +43,10 @@ export const screens: Record<RouteName, ScreenComponent> = {
   PhotoSlider: PhotoSliderScreen,
   Memory: placeholderScreen('Memory'),
   QrCodeReader: placeholderScreen('QrCodeReader', 'navigation-maintabnavigator-qr-code'),
-  TourList: placeholderScreen('TourList', 'tours-tourlist-screen-title'),
-  TourDetail: placeholderScreen('TourDetail'),
-  TourOverviewMap: placeholderScreen('TourOverviewMap'),
-  TourNavigation: placeholderScreen('TourNavigation'),
+  TourList: TourListScreen,
+  TourDetail: TourDetailScreen,
+  TourOverviewMap: TourOverviewMapScreen,
+  TourNavigation: TourNavigationScreen,
   ContentList: ContentListScreen,
   ContentDetailMap: ContentDetailMapScreen,
 };

@@ -13,6 +13,22 @@ const BACK_ICON = Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back';
  * The gold band every stack screen is drawn under: the standard header row
  * (back arrow, centred title) and, for a large-title screen, the title below it.
  */
+/** The header's back arrow, for screens that handle the press themselves. */
+export function HeaderBackArrow({ onPress, label }: { onPress: () => void; label: string }) {
+  return (
+    <HeaderBackButton
+      onPress={onPress}
+      tintColor={TINT}
+      displayMode="minimal"
+      accessibilityLabel={label}
+      testID="header-back"
+      backImage={({ tintColor }) => (
+        <Ionicons name={BACK_ICON} size={26} color={tintColor} style={styles.ownBackIcon} />
+      )}
+    />
+  );
+}
+
 export function Header({ options, route, back, navigation }: NativeStackHeaderProps) {
   const title = getHeaderTitle(options, route.name);
   const large = options.headerLargeTitle === true;
@@ -31,7 +47,9 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
         headerShadowVisible={false}
         headerTransparent={false}
         headerLeft={
-          back
+          // A screen may put its own control there, such as a back arrow that asks first.
+          options.headerLeft ??
+          (back
             ? () => (
                 <HeaderBackButton
                   onPress={navigation.goBack}
@@ -45,7 +63,7 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
                   )}
                 />
               )
-            : undefined
+            : undefined)
         }
       />
       {large ? (
@@ -62,6 +80,7 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   title: { fontFamily: 'Inter_600SemiBold', color: TINT },
   backIcon: { marginRight: 10, marginLeft: Platform.OS === 'ios' ? 10 : 0 },
+  ownBackIcon: { marginHorizontal: 10 },
   largeTitle: {
     fontFamily: 'Inter_400Regular',
     fontSize: 38,

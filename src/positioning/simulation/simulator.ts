@@ -6,7 +6,14 @@ import { PositionService, SCAN_INTERVAL_MS, type Timers } from '../position-serv
 import { ZoneTree } from '../zone-tree';
 
 import type { GpsFix } from './site-model';
-import { buildWalk, SITE_ROOT_ZONE_ID, type Walk, type WalkName, type WalkOptions } from './walks';
+import {
+  buildWalk,
+  SITE_ROOT_ZONE_ID,
+  type Walk,
+  type WalkName,
+  type WalkOptions,
+  type WalkScript,
+} from './walks';
 
 /** A ranging module that reports whatever it is handed: walks on the web build, tests. */
 export class SimulatedRangingModule implements BeaconRangingModule {
@@ -128,11 +135,14 @@ const quiet = () => {};
  * engine in virtual time, and records the true and the active zone at every scan.
  */
 export async function runWalk(
-  walkOrName: Walk | WalkName,
+  walkOrName: Walk | WalkName | WalkScript,
   source: DocumentSource,
   options: RunOptions = {},
 ): Promise<WalkRun> {
-  const walk = typeof walkOrName === 'string' ? buildWalk(walkOrName, source, options) : walkOrName;
+  const walk =
+    typeof walkOrName === 'string' || 'legs' in walkOrName
+      ? buildWalk(walkOrName, source, options)
+      : walkOrName;
   const clock = new VirtualClock(VIRTUAL_START);
   const ranging = new SimulatedRangingModule();
   const location = new SimulatedLocationModule();
@@ -203,8 +213,11 @@ export interface LiveWalkOptions extends WalkOptions {
 }
 
 /** Plays a walk in real time into the given sinks; returns a handle that stops it. */
-export function startSimulatedWalk(name: WalkName, options: LiveWalkOptions): { walk: Walk; stop(): void } {
-  const walk = buildWalk(name, options.source, options);
+export function startSimulatedWalk(
+  script: WalkName | WalkScript,
+  options: LiveWalkOptions,
+): { walk: Walk; stop(): void } {
+  const walk = buildWalk(script, options.source, options);
   const now = options.now ?? Date.now;
   const timers = options.timers ?? {
     setInterval: (fn: () => void, ms: number) => setInterval(fn, ms),

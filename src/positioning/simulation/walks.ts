@@ -40,7 +40,18 @@ interface Via {
   via: MapPoint[];
   on?: string;
 }
-type Leg = Stop | Via;
+/** Step out of a zone (to come back into it, as a tour that names it twice in a row asks). */
+interface StepOut {
+  out: string;
+  dwellS?: [number, number];
+}
+export type Leg = Stop | Via | StepOut;
+
+/** A walk's script: what `buildWalk` plays. */
+export interface WalkScript {
+  name: string;
+  legs: Leg[];
+}
 
 // Inside, visitors stay for the stop's recorded guide (about a minute).
 const GUIDED: [number, number] = [40, 90];
@@ -102,8 +113,22 @@ export type WalkName = keyof typeof SCRIPTS;
 export const WALK_NAMES = Object.keys(SCRIPTS) as WalkName[];
 
 /** The zones a walk stops in, in order. */
-export function walkStops(name: WalkName): string[] {
-  return (SCRIPTS[name] as Leg[]).flatMap((leg) => ('zone' in leg ? [leg.zone] : []));
+export function walkStops(name: WalkName | WalkScript): string[] {
+  const legs: Leg[] = typeof name === 'string' ? SCRIPTS[name] : name.legs;
+  return legs.flatMap((leg) => ('zone' in leg ? [leg.zone] : []));
+}
+
+// Long enough at each point for the engine to settle even when played several times faster.
+const TOUR_DWELL: [number, number] = [30, 45];
+
+/** A walk from tour point to tour point; a zone named twice in a row is left and entered again. */
+export function tourWalk(name: string, zoneIds: readonly string[]): WalkScript {
+  const legs: Leg[] = [];
+  zoneIds.forEach((zone, i) => {
+    if (i > 0 && zoneIds[i - 1] === zone) legs.push({ out: zone, dwellS: [20, 25] });
+    legs.push({ zone, dwellS: TOUR_DWELL });
+  });
+  return { name, legs };
 }
 
 export interface WalkStep {
@@ -156,9 +181,14 @@ const GPS = {
 const GPS_BIAS_CORRELATION = 0.9;
 
 /** A scripted walk through the demo site with the fixes and ranging reports a phone would get. */
-export function buildWalk(name: WalkName, source: DocumentSource, options: WalkOptions = {}): Walk {
-  const legs: Leg[] = SCRIPTS[name];
-  if (!legs) throw new Error(`unknown walk: ${name}`);
+export function buildWalk(
+  script: WalkName | WalkScript,
+  source: DocumentSource,
+  options: WalkOptions = {},
+): Walk {
+  const name = typeof script === 'string' ? script : script.name;
+  const legs: Leg[] | undefined = typeof script === 'string' ? SCRIPTS[script] : script.legs;
+  if (!legs?.length) throw new Error(`unknown walk: ${name}`);
   const seed = (options.seed ?? 1) ^ hashText(name);
   const site = new SiteModel(source, options.rootZoneId ?? SITE_ROOT_ZONE_ID);
   const track = walkTrack(site, legs, new Random(seed));
@@ -210,6 +240,12 @@ function walkTrack(site: SiteModel, legs: Leg[], random: Random): Metres[] {
   };
 
   legs.forEach((leg, index) => {
+    if ('out' in leg) {
+      const zone = site.zone(leg.out);
+      walk([outside(site, zone)]);
+      track.pause(random.between(...(leg.dwellS ?? [20, 25])));
+      return;
+    }
     if ('via' in leg) {
       leave();
       walk(leg.via.map((p) => site.onPicture(leg.on ?? site.rootZoneId, p)!).filter(Boolean));
@@ -231,6 +267,13 @@ function walkTrack(site: SiteModel, legs: Leg[], random: Random): Metres[] {
     lastStop = leg.zone;
   });
   return track.points;
+}
+
+/** A spot a few metres beyond the zone's edge, east of its focus. */
+function outside(site: SiteModel, zone: SiteZone): Metres {
+  const at = { ...zone.focus };
+  for (let i = 0; i < 200 && site.zoneAt(at)?.id === zone.id; i++) at.x += 1;
+  return { x: at.x + 4, y: at.y };
 }
 
 function stopSpot(site: SiteModel, stop: Stop): Metres {
@@ -320,4 +363,23 @@ function obstacleLoss(home: SiteZone, visitorZone: SiteZone | null): number {
   if (!visitorZone || home.id === visitorZone.id) return 0;
   if (home.building === visitorZone.building) return home.building ? INNER_WALL_DB : 0;
   return home.building && visitorZone.building ? 2 * OUTER_WALL_DB : OUTER_WALL_DB;
+}
+
+/**
+ * The walk a name asks for: a scripted walk, or "tour:" and a tour's id (with
+ * or without "/tours/") for a walk along that tour's points.
+ */
+export function resolveWalk(
+  name: string,
+  source: DocumentSource,
+): { script: WalkScript | WalkName } | { error: string } {
+  if (WALK_NAMES.includes(name as WalkName)) return { script: name as WalkName };
+  if (!name.startsWith('tour:'))
+    return { error: `unknown walk "${name}"; walks: ${WALK_NAMES.join(', ')}, tour:<id>` };
+  const id = name.slice('tour:'.length).replace(/^\/?(tours\/)?/, '');
+  const tours = source.getDocumentList<{ tourpoints?: { zoneId?: unknown }[] }>('/tours') ?? [];
+  const tour = tours.find((d) => d.id === `/tours/${id}`);
+  const zones = (tour?.data.tourpoints ?? []).map((p) => p.zoneId).filter((z) => typeof z === 'string');
+  if (!tour || zones.length === 0) return { error: `no tour to walk: ${id}` };
+  return { script: tourWalk(name, zones) };
 }

@@ -32,7 +32,7 @@ function zoneContents(zone: ZoneKey): ContentKey[] {
   );
 }
 
-function point(zone: ZoneKey): TourPoint {
+function point(zone: ZoneKey, title?: LocalizedText): TourPoint {
   const p = points[zone];
   if (!p) throw new Error(`no tour point for ${zone}`);
   const contents = zoneContents(zone);
@@ -42,18 +42,30 @@ function point(zone: ZoneKey): TourPoint {
     contents: contents.map(contentId),
     // The car park has nothing to read about: an empty id, as the app expects.
     descriptionContentId: description ? contentId(description) : '',
-    title: p.title,
+    title: title ?? p.title,
     imageUrl: thumbnail(p.scene),
   };
 }
 
-function tour(key: string, title: LocalizedText, type: LocalizedText, duration: number, scene: string, zones: ZoneKey[]): StoredDocument<TourData> {
-  return {
-    id: docId('/tours', key),
-    schema: 'tour.json',
-    data: { title, type, duration, imageUrl: photo(scene), tourpoints: zones.map(point) },
-  };
+function tour(
+  key: string,
+  title: LocalizedText,
+  type: LocalizedText,
+  duration: number,
+  scene: string,
+  stops: (ZoneKey | TourPoint)[],
+): StoredDocument<TourData> {
+  const tourpoints = stops.map((s) => (typeof s === 'string' ? point(s) : s));
+  return { id: docId('/tours', key), schema: 'tour.json', data: { title, type, duration, imageUrl: photo(scene), tourpoints } };
 }
+
+// The first station twice in a row: the walk counts the second visit only
+// after the visitor has left the station and come back.
+const firstStationAgain: TourPoint = {
+  ...point('station-1', { en: 'Station I, once more', hu: 'Az I. állomás még egyszer', sk: 'I. zastavenie ešte raz' }),
+  contents: [],
+  descriptionContentId: '',
+};
 
 export const documents: StoredDocument<TourData>[] = [
   tour(
@@ -79,5 +91,21 @@ export const documents: StoredDocument<TourData>[] = [
     30,
     'museum-exterior',
     ['museum-history', 'museum-votive', 'museum-vestments', 'museum-pilgrim-art'],
+  ),
+  tour(
+    'spring-church-museum',
+    { en: 'From the spring to the museum', hu: 'A forrástól a múzeumig', sk: 'Od prameňa do múzea' },
+    { en: 'Site tour', hu: 'Helyszíni túra', sk: 'Prehliadka areálu' },
+    50,
+    'holy-spring',
+    ['spring', 'church-porch', 'nave', 'museum-history', 'museum-votive'],
+  ),
+  tour(
+    'first-station-twice',
+    { en: 'Two prayers at the first station', hu: 'Két ima az első állomásnál', sk: 'Dve modlitby pri prvom zastavení' },
+    { en: 'Short walk', hu: 'Rövid séta', sk: 'Krátka prechádzka' },
+    15,
+    'station-1',
+    ['station-1', firstStationAgain, 'station-2'],
   ),
 ];

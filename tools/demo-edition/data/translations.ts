@@ -535,6 +535,8 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('tours-tourdetail-screen-link', 'View artworks', 'Műalkotások megtekintése', 'Zobraziť umelecké diela'),
     t('tours-tourdetail-screen-duration', ...tourDuration),
     t('tours-tourdetail-screen-start', 'Start', 'Indítás', 'Začať'),
+    t('tours-tourdetail-screen-not_found', 'This tour was not found.', 'Ez a túra nem található.', 'Táto prehliadka sa nenašla.'),
+    t('tours-tournavigation-screen-ok', 'OK', 'Rendben', 'OK'),
     t('tours-tourlist-screen-title', 'Available tours', 'Elérhető túrák', 'Dostupné prehliadky'),
     t('answer-the-quiz', 'Answer the quiz!', 'Töltse ki a kvízt!', 'Odpovedzte na kvíz!'),
     t('tours-tournavigation-screen-retry', 'End tour?', 'Befejezi a túrát?', 'Ukončiť prehliadku?'),

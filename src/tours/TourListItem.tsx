@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Colors } from '../common/Colors';
+import { ProxyImage } from '../common/components/ProxyImage';
+import { Text } from '../common/components/Text';
+import { _, __ } from '../content-store/translations';
+
+import type { Tour } from './find-tour';
+
+export interface TourListItemProps {
+  item: Tour;
+  onPress(id: string): void;
+}
+
+/** A tour card: its picture over its title, kind and length. */
+export const TourListItem = memo(function TourListItem({ item, onPress }: TourListItemProps) {
+  const { width, height } = useWindowDimensions();
+  const title = __(item.title);
+  const duration = _('tours-tourlistitem-component-duration', {
+    subtitle: __(item.type),
+    duration: String(item.duration),
+  });
+  return (
+    <Pressable
+      onPress={() => onPress(item.id)}
+      accessibilityRole="button"
+      // Named by its texts, so what a screen reader says is what is shown.
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID={`tour-card-${item.id}`}
+    >
+      <ProxyImage
+        source={{ uri: item.imageUrl }}
+        resizeMode="cover"
+        style={{ width, height: Math.ceil(0.16 * height) }}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <View style={styles.panel}>
+        <Text format="h1" color={Colors.gold}>
+          {title}
+        </Text>
+        <Text format="normal" color={Colors.gray}>
+          {duration}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  pressed: { opacity: 0.85 },
+  panel: {
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: '#fff',
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.disabled,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+});
