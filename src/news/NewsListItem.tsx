@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { cardStyles } from '../common/card-styles';
 import { Colors } from '../common/Colors';
 import { ProxyImage } from '../common/components/ProxyImage';
 import { Text } from '../common/components/Text';
@@ -22,7 +23,7 @@ export const NewsListItem = memo(function NewsListItem({ item, onPress }: NewsLi
       onPress={() => onPress(item.id)}
       accessibilityRole="button"
       accessibilityLabel={line}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
       testID={`news-card-${item.id}`}
     >
       <ProxyImage
@@ -32,7 +33,7 @@ export const NewsListItem = memo(function NewsListItem({ item, onPress }: NewsLi
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <View style={styles.panel}>
+      <View style={[cardStyles.panel, styles.panel]}>
         <Text format="h2" color={Colors.gold} style={styles.line}>
           {line}
         </Text>
@@ -42,20 +43,6 @@ export const NewsListItem = memo(function NewsListItem({ item, onPress }: NewsLi
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
-  pressed: { opacity: 0.85 },
-  panel: {
-    minHeight: 70,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: Colors.disabled,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-  },
+  panel: { minHeight: 70, justifyContent: 'center' },
   line: { textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
+import { cardStyles } from '../common/card-styles';
 import { Colors } from '../common/Colors';
 import { ProxyImage } from '../common/components/ProxyImage';
 import { Text } from '../common/components/Text';
@@ -26,7 +27,7 @@ export const TourListItem = memo(function TourListItem({ item, onPress }: TourLi
       onPress={() => onPress(item.id)}
       accessibilityRole="button"
       // Named by its texts, so what a screen reader says is what is shown.
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
       testID={`tour-card-${item.id}`}
     >
       <ProxyImage
@@ -36,7 +37,7 @@ export const TourListItem = memo(function TourListItem({ item, onPress }: TourLi
         accessibilityElementsHidden
         importantForAccessibility="no"
       />
-      <View style={styles.panel}>
+      <View style={cardStyles.panel}>
         <Text format="h1" color={Colors.gold}>
           {title}
         </Text>
@@ -46,20 +47,4 @@ export const TourListItem = memo(function TourListItem({ item, onPress }: TourLi
       </View>
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  card: { margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
-  pressed: { opacity: 0.85 },
-  panel: {
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
-    borderLeftWidth: 1,
-    borderRightWidth: 1,
-    borderBottomWidth: 1,
-    borderColor: Colors.disabled,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-  },
 });
