@@ -5,6 +5,7 @@ import { LanguagePickerContainer } from '../navigation/LanguagePickerContainer';
 import { MainTabNavigatorContainer } from '../navigation/MainTabNavigatorContainer';
 import { PositionProvider } from '../positioning/PositionProvider';
 import { PositionTrackerContainer } from '../positioning/PositionTrackerContainer';
+import { GameProgressProvider } from '../treasureHunt/GameProgressProvider';
 
 const LanguagePicker = withAuth(LanguagePickerContainer);
 const MainTabNavigator = withAuth(MainTabNavigatorContainer);
@@ -16,9 +17,11 @@ export function ScreenTree() {
       <AuthProvider>
         <PositionProvider>
           <PositionTrackerContainer>
-            <LanguagePicker>
-              <MainTabNavigator />
-            </LanguagePicker>
+            <GameProgressProvider>
+              <LanguagePicker>
+                <MainTabNavigator />
+              </LanguagePicker>
+            </GameProgressProvider>
           </PositionTrackerContainer>
         </PositionProvider>
       </AuthProvider>
