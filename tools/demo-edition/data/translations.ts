@@ -437,6 +437,12 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t('rating-ratingsocialdialog-component-share', 'Share', 'Megosztás', 'Zdieľať'),
     t(
+      'rating-rating-component-stars',
+      '{{count}} of {{stars}} stars',
+      '{{count}} / {{stars}} csillag',
+      '{{count}} z {{stars}} hviezdičiek',
+    ),
+    t(
       'rating-ratingdialog-component-please_rate',
       'Please rate your visit!',
       'Kérjük, értékelje látogatását!',
@@ -627,6 +633,8 @@ export const documents: StoredDocument<TranslationData>[] = [
       },
     },
     t('qr-code-error-cta', 'OK', 'Rendben', 'OK'),
+    t('qr-code-manual-label', 'Type or paste a code', 'Írja be vagy illessze be a kódot', 'Zadajte alebo vložte kód'),
+    t('qr-code-manual-open', 'Open', 'Megnyitás', 'Otvoriť'),
     {
       key: 'qr-code-error-permission-missing',
       text: {
