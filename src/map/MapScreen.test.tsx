@@ -43,7 +43,10 @@ function mapAt(zone: string | null) {
 }
 
 const chosenStar = () =>
-  [1, 2, 3, 4, 5].find((i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState?.checked);
+  [1, 2, 3, 4, 5].find((i) => {
+    const star = screen.getByTestId(`rating-star-${i}`).props;
+    return star['aria-checked'] ?? star.accessibilityState?.checked;
+  });
 
 describe('the map screen asks rating questions', () => {
   beforeEach(() => mockIncrement.mockClear());

@@ -38,14 +38,15 @@ export function QrCamera({ onCode }: QrCameraProps) {
     );
   }
   return (
-    <CameraView
-      style={StyleSheet.absoluteFill}
-      facing="back"
-      mute
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data ?? '')}
-      testID="qr-camera"
-    />
+    <View style={StyleSheet.absoluteFill} testID="qr-camera">
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        mute
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data ?? '')}
+      />
+    </View>
   );
 }
 

@@ -34,7 +34,7 @@ export const Rating = memo(function Rating({ stars = 5, value, onChange }: Ratin
             onPress={() => onChange(i)}
             accessibilityRole="radio"
             accessibilityLabel={_('rating-rating-component-stars', { count: i, stars })}
-            accessibilityState={{ checked: i === value }}
+            aria-checked={i === value}
             testID={`rating-star-${i}`}
           >
             {image}
