@@ -40,6 +40,19 @@ async function expectContentPage(page: Page): Promise<void> {
   await expect(detail.getByTestId('show-on-map')).toBeVisible();
 }
 
+test('the first load carries no camera code; the QR tab brings it', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r.url());
+  });
+  await page.goto(site.urls.guide!);
+  await expect(page.getByTestId('app-ready')).toBeVisible({ timeout: 30_000 });
+  expect(scripts.some((s) => s.includes('QrCodeReaderScreen'))).toBe(false);
+  await page.getByTestId('tab-QrCodeReaderStack').click();
+  await expect(page.getByTestId('screen-QrCodeReader')).toBeVisible({ timeout: 20_000 });
+  expect(scripts.some((s) => s.includes('QrCodeReaderScreen'))).toBe(true);
+});
+
 test.describe('without a camera', () => {
   test('a typed content id opens its page with the map button; refused camera shows the permission text', async ({
     page,
