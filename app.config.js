@@ -35,6 +35,15 @@ module.exports = {
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
       ],
+      // The camera reads QR codes and never records: no microphone either.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The camera reads the QR codes placed on the site.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       [
         'expo-splash-screen',
         { image: `${assets}/splash.png`, resizeMode: 'cover', backgroundColor: SPLASH_BACKGROUND },

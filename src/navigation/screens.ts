@@ -16,6 +16,7 @@ import {
 import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
 import { LoginScreen } from '../profile/LoginScreen';
+import { QrCodeReaderScreen } from '../qr/LazyQrCodeReaderScreen';
 import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
@@ -42,7 +43,7 @@ export const screens: Record<RouteName, ScreenComponent> = {
   TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
   PhotoSlider: PhotoSliderScreen,
   Memory: placeholderScreen('Memory'),
-  QrCodeReader: placeholderScreen('QrCodeReader', 'navigation-maintabnavigator-qr-code'),
+  QrCodeReader: QrCodeReaderScreen,
   TourList: TourListScreen,
   TourDetail: TourDetailScreen,
   TourOverviewMap: TourOverviewMapScreen,

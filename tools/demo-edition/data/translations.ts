@@ -437,6 +437,12 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t('rating-ratingsocialdialog-component-share', 'Share', 'Megosztás', 'Zdieľať'),
     t(
+      'rating-rating-component-stars',
+      '{{count}} of {{stars}} stars',
+      '{{count}} / {{stars}} csillag',
+      '{{count}} z {{stars}} hviezdičiek',
+    ),
+    t(
       'rating-ratingdialog-component-please_rate',
       'Please rate your visit!',
       'Kérjük, értékelje látogatását!',
@@ -619,19 +625,11 @@ export const documents: StoredDocument<TranslationData>[] = [
   // missing-text form.
   group('qr', { en: 'QR', hu: 'QR', sk: 'QR' }, undefined, [
     t('qr-code-header-title', 'QR code scanning', 'QR-kód beolvasása', 'Skenovanie QR kódu'),
-    { key: 'qr-code-error-title', text: { hu: 'Sikertelen beolvasás' } },
-    {
-      key: 'qr-code-error-body',
-      text: {
-        hu: 'A QR-kód nem olvasható, vagy nem ismerjük fel. Kérjük, próbálja újra, vagy olvasson be egy másik kódot!',
-      },
-    },
+    { key: 'qr-code-error-title', text: { hu: 'Ismeretlen QR kód' } },
+    { key: 'qr-code-error-body', text: { hu: 'Próbálja újra másik kihelyezett kóddal!' } },
     t('qr-code-error-cta', 'OK', 'Rendben', 'OK'),
-    {
-      key: 'qr-code-error-permission-missing',
-      text: {
-        hu: 'Az alkalmazásnak nincs engedélye a kamera használatára. A QR-kódok beolvasásához engedélyezze a kamerát a készülék beállításaiban.',
-      },
-    },
+    t('qr-code-manual-label', 'Type or paste a code', 'Írja be vagy illessze be a kódot', 'Zadajte alebo vložte kód'),
+    t('qr-code-manual-open', 'Open', 'Megnyitás', 'Otvoriť'),
+    { key: 'qr-code-error-permission-missing', text: { hu: 'Nincs engedélyezve a kamera.' } },
   ]),
 ];
