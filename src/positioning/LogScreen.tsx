@@ -45,13 +45,26 @@ export class LogScreenBase extends Screen<LogScreenProps, LogScreenState> {
     const gps = `latitude: ${latitude} \nlongitude: ${longitude} \nheading: ${heading} \n`;
     return (
       <View style={styles.frame}>
-        <ScrollView style={[styles.half, styles.upper]} accessibilityLabel="Engine log" testID="log-engine">
+        {/* Both halves scroll by keyboard as well. */}
+        <ScrollView
+          style={[styles.half, styles.upper]}
+          tabIndex={0}
+          role="region"
+          accessibilityLabel="Engine log"
+          testID="log-engine"
+        >
           <Text format={null} style={styles.mono} testID="log-engine-text">
             {gps}
             {this.state.log}
           </Text>
         </ScrollView>
-        <ScrollView style={styles.half} accessibilityLabel="Beacons heard" testID="log-beacons">
+        <ScrollView
+          style={styles.half}
+          tabIndex={0}
+          role="region"
+          accessibilityLabel="Beacons heard"
+          testID="log-beacons"
+        >
           <Text format={null} style={styles.mono} testID="log-beacons-text">
             {this.state.beaconLog}
           </Text>
