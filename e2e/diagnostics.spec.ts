@@ -47,7 +47,9 @@ test('a point forced on the site plan becomes the active zone', async ({ page })
   const picture = page.getByTestId('picker-picture');
   await expect(picture).toBeVisible({ timeout: 15_000 });
   const box = (await picture.boundingBox())!;
-  await picture.click({ position: { x: (centre[0]! / 100) * box.width, y: (centre[1]! / 100) * box.height } });
+  await picture.click({
+    position: { x: (centre[0]! / 100) * box.width, y: (centre[1]! / 100) * box.height },
+  });
   await expect(page.getByTestId('picker-longitude')).toContainText(/^Longitude: 19\.10\d+/);
   await expect(page.getByTestId('picker-latitude')).toContainText(/^Latitude: 48\.30\d+/);
   await checkScreen(page, 'position-picker');
