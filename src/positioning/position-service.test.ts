@@ -349,18 +349,18 @@ describe('the diagnostic text', () => {
       '        b lte 80(67.33333333333333) (1/1): 1.00',
     ]);
   });
-  it('is rebuilt at most twice a second while the zone still switches on every scan', () => {
+  it('is rebuilt once a second while the zone still switches on every scan', () => {
     const s = setup(
       [{ id: 'root' }, { id: 'a', parentId: 'root', conditions: { root: beacon('/b/1', 'lte', 80) } }],
       'ios',
-      500,
+      1000,
     );
     const log: string[] = [];
     s.engine.listenLog((t) => log.push(t));
     s.scans(15, () => s.hear('/b/1', 70)); // 3 s of scans
     expect(s.changes).toEqual(['a']);
-    // The first scan after subscribing, then every third (600 ms apart).
-    expect(log.length - 1).toBe(5);
+    // The first scan after subscribing, then every fifth.
+    expect(log.length - 1).toBe(3);
     const late: string[] = [];
     s.engine.listenLog((t) => late.push(t));
     s.scans(1);

@@ -40,8 +40,9 @@ export interface PositionServiceDeps {
 }
 
 export const SCAN_INTERVAL_MS = 200;
-// Display rate: a reader sees no more, and a large site's traced walk stays rare.
-export const LOG_INTERVAL_MS = 500;
+// Display rate: the text's clock shows whole seconds, and on a large site the
+// traced walk costs as much as dozens of fast scans.
+export const LOG_INTERVAL_MS = 1000;
 const HISTORY_LENGTH = 10;
 const TOLERANCE_S = 10;
 const BEACON_FRESH_MS = 2000;
