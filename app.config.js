@@ -26,6 +26,8 @@ module.exports = {
     ios: { supportsTablet: true, bundleIdentifier: 'org.orchard.guide' },
     android: {
       package: 'org.orchard.guide',
+      // The push service's Android credentials, when the operator has them.
+      ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
       adaptiveIcon: { foregroundImage: `${assets}/adaptive-icon.png`, backgroundColor: SPLASH_BACKGROUND },
     },
     web: { favicon: `${assets}/favicon.png`, bundler: 'metro', output: 'single' },
@@ -44,6 +46,7 @@ module.exports = {
           recordAudioAndroid: false,
         },
       ],
+      'expo-notifications',
       [
         'expo-splash-screen',
         { image: `${assets}/splash.png`, resizeMode: 'cover', backgroundColor: SPLASH_BACKGROUND },

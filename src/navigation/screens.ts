@@ -20,6 +20,7 @@ import { QrCodeReaderScreen } from '../qr/LazyQrCodeReaderScreen';
 import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
+import { LogScreen, PositionPickerScreen } from './DiagnosticScreens';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -29,7 +30,7 @@ export type ScreenComponent = ComponentType<any> & NavigableComponent;
 /** The screen drawn for each route name, whichever stack it is pushed on. */
 export const screens: Record<RouteName, ScreenComponent> = {
   Home: HomeScreen,
-  Log: placeholderScreen('Log'),
+  Log: LogScreen,
   Login: LoginScreen,
   OpenHours: OpenHoursScreen,
   Information: InformationScreen,
@@ -38,7 +39,7 @@ export const screens: Record<RouteName, ScreenComponent> = {
   ContentDetail: ContentDetailScreen,
   Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
   UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
-  PositionPicker: placeholderScreen('PositionPicker'),
+  PositionPicker: PositionPickerScreen,
   Map: MapScreen,
   TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
   PhotoSlider: PhotoSliderScreen,
