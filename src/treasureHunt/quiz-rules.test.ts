@@ -7,6 +7,7 @@ import {
   choicePairs,
   huntStartingIn,
   isPlayableQuiz,
+  needsBadgeList,
   pressPairs,
   quizCounts,
   recordAnswer,
@@ -249,9 +250,20 @@ describe('what a signed-in answer records', () => {
     release();
     await writing;
 
-    const signedOut = jest.fn();
-    await recordAnswer({ loggedIn: false, kv: {}, setKV: signedOut }, '/quiz/q', wrong, answers);
-    expect(signedOut).not.toHaveBeenCalled();
+    const none = jest.fn();
+    await recordAnswer({ loggedIn: false, kv: {}, setKV: none }, '/quiz/q', wrong, answers);
+    // A store still loading would have the records on file replaced.
+    await recordAnswer({ loggedIn: true, kv: null, setKV: none }, '/quiz/q', wrong, answers);
+    expect(none).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed in, no list', true, {}, true],
+    ['signed in, a list on file', true, { badges: ['tours'] }, false],
+    ['signed in, store not loaded', true, null, false],
+    ['signed out', false, {}, false],
+  ])('the empty badge list: %s', (_name, loggedIn, kv, needed) => {
+    expect(needsBadgeList({ loggedIn, kv })).toBe(needed);
   });
 });
 

@@ -120,16 +120,25 @@ export interface QuizAuth {
   setKV(key: string, value: unknown): Promise<void>;
 }
 
-/** Records a new answer for a signed-in visitor, each write after the one before. */
+/**
+ * Records a new answer for a signed-in visitor, each write after the one
+ * before. While the store is not loaded nothing is written: the write would
+ * be laid over the loaded store and drop the answers on file.
+ */
 export async function recordAnswer(
   auth: QuizAuth,
   quizId: string,
   userAnswer: QuizAnswer,
   answers: readonly QuizAnswer[],
 ): Promise<void> {
-  if (!auth.loggedIn) return;
+  if (!auth.loggedIn || auth.kv === null) return;
   for (const [key, value] of answeredQuizWrites(auth.kv, quizId, userAnswer, answers))
     await auth.setKV(key, value);
+}
+
+/** A signed-in visitor's loaded store without a badge list gets an empty one. */
+export function needsBadgeList(auth: Pick<QuizAuth, 'loggedIn' | 'kv'>): boolean {
+  return auth.loggedIn && auth.kv !== null && !has(auth.kv, BADGES);
 }
 
 export interface RowLook {
