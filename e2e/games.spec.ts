@@ -133,8 +133,8 @@ function outboxLink(): string {
   return link;
 }
 
-/** Signs the guide in by an e-mailed link, with the store on the server seeded first. */
-async function signIn(page: Page, email: string, kv: Record<string, unknown>): Promise<void> {
+/** Signs the guide in by an e-mailed link, with the store on the server seeded first; returns the token. */
+async function signIn(page: Page, email: string, kv: Record<string, unknown>): Promise<string> {
   const sessionId = await page.evaluate(() => window.orchardGuide!.auth.sessionId);
   const asked = await page.request.post(`${api()}/auth/magic`, {
     data: { email, sessionId, redirectUri: `${site.urls.guide}set-token` },
@@ -150,6 +150,7 @@ async function signIn(page: Page, email: string, kv: Record<string, unknown>): P
   await page.goto(link);
   await openDevPanel(page);
   await expect(page.getByTestId('ready-account')).toHaveText(email);
+  return token;
 }
 
 const badgeStates = (page: Page) =>
@@ -219,4 +220,28 @@ test('signed in: the badges on the profile, still after a reload; the user funct
     .poll(() => badgeStates(page))
     .toEqual(['badge-contents-locked', 'badge-treasureHunt-locked', 'badge-tours-locked']);
   expect(errors).toEqual([]);
+});
+
+test('a signed-in answer reaches the store on the server', async ({ page }) => {
+  await openAt(page, zoneId('spring'));
+  const token = await signIn(page, 'quiz@example.org', {});
+  await openMapTab(page);
+  expect(await answer(page, 0)).toBe('Correct answer!');
+  const stored = async () => {
+    const r = await page.request.get(`${api()}/user/kvstore`, { headers: { Authorization: `JWT ${token}` } });
+    return (await r.json()) as Record<string, unknown>;
+  };
+  await expect.poll(stored).toMatchObject({
+    badges: [],
+    answeredQuiz: [
+      {
+        type: 'answer-quiz',
+        data: {
+          quizId: expect.stringMatching(/^\/quiz\//),
+          userAnswer: { correct: true, title: { en: 'The count\u2019s only son' } },
+          correctAnswer: { correct: true, title: { en: 'The count\u2019s only son' } },
+        },
+      },
+    ],
+  });
 });
