@@ -239,6 +239,8 @@ async function badge(kind: BadgeSymbol, label: string): Promise<Buffer> {
   const size = 512;
   const c = size / 2;
   const { img, ctx } = makeCanvas(size, size);
+  // A new bitmap is opaque black; outside its rim the badge lets the screen show through.
+  ctx.clearRect(0, 0, size, size);
   const locked = kind === 'unknown';
   circle(ctx, c, c, c - 4, locked ? '#6b7285' : GOLD_DARK);
   circle(ctx, c, c, c - 22, locked ? '#c3c8d2' : GOLD);

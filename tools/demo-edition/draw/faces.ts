@@ -20,6 +20,8 @@ function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: num
 
 export function face(mood: Mood): Bitmap {
   const { img, ctx } = makeCanvas(SIZE, SIZE);
+  // A new bitmap is opaque black; the face sits on whatever the popup shows.
+  ctx.clearRect(0, 0, SIZE, SIZE);
   const c = SIZE / 2;
   const skin = mood === 'happy' ? '#7fb93c' : '#c8322b';
   const shade = mood === 'happy' ? '#5e8f26' : '#8f1f1a';
