@@ -229,7 +229,8 @@ export function MapContainer({
       </View>
       <ScrollView style={styles.below} testID="map-below">
         {attachments.map((attachment, i) => (
-          <AttachmentContainer key={`${attachment.action}-${i}`} attachment={attachment} />
+          // A row belongs to its zone: entering another zone makes the rows anew.
+          <AttachmentContainer key={`${activeZoneId}-${attachment.action}-${i}`} attachment={attachment} />
         ))}
         {descriptions.length > 0 && onOpenContent ? (
           <DescriptionLinks items={descriptions} contents={contents} onOpen={onOpenContent} />

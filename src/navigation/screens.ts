@@ -16,6 +16,8 @@ import {
 import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
 import { LoginScreen } from '../profile/LoginScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { UserFunctionsScreen } from '../profile/UserFunctionsScreen';
 import { QrCodeReaderScreen } from '../qr/LazyQrCodeReaderScreen';
 import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
@@ -37,8 +39,8 @@ export const screens: Record<RouteName, ScreenComponent> = {
   News: NewsListScreen,
   NewsDetail: NewsDetailScreen,
   ContentDetail: ContentDetailScreen,
-  Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
-  UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
+  Profile: ProfileScreen,
+  UserFunctions: UserFunctionsScreen,
   PositionPicker: PositionPickerScreen,
   Map: MapScreen,
   TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
