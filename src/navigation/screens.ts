@@ -19,6 +19,7 @@ import { LoginScreen } from '../profile/LoginScreen';
 import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
+import { MemoryScreen, TreasureHuntScreen } from './LazyGameScreens';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -39,9 +40,9 @@ export const screens: Record<RouteName, ScreenComponent> = {
   UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
   PositionPicker: placeholderScreen('PositionPicker'),
   Map: MapScreen,
-  TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
+  TreasureHunt: TreasureHuntScreen,
   PhotoSlider: PhotoSliderScreen,
-  Memory: placeholderScreen('Memory'),
+  Memory: MemoryScreen,
   QrCodeReader: placeholderScreen('QrCodeReader', 'navigation-maintabnavigator-qr-code'),
   TourList: TourListScreen,
   TourDetail: TourDetailScreen,
