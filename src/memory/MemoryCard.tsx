@@ -34,15 +34,21 @@ export const MemoryCard = memo(function MemoryCard({
   const scale = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    if (faceUp === shownUp) return;
     const half = (to: number) =>
       Animated.timing(scale, { toValue: to, duration: HALF_TURN_MS, useNativeDriver: false });
-    const turn = half(0);
-    turn.start(() => {
-      setShownUp(faceUp);
+    if (faceUp === shownUp) {
+      // Also ends a turn that was called off half way.
       half(1).start();
+      return;
+    }
+    let live = true;
+    half(0).start(() => {
+      if (!live) return;
+      setShownUp(faceUp);
     });
-    return () => turn.stop();
+    return () => {
+      live = false;
+    };
   }, [faceUp, shownUp, scale]);
 
   const label = faceUp
@@ -68,6 +74,6 @@ export const MemoryCard = memo(function MemoryCard({
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 10, minWidth: 44, minHeight: 44 },
+  card: { margin: 5, minWidth: 44, minHeight: 44 },
   picture: { width: '100%', height: '100%', borderRadius: 6 },
 });
