@@ -165,7 +165,7 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
             isTreasureHunt
             {...lists}
             update={view.updateMapContainer}
-            paused={!this.props.isFocused || popupShown}
+            paused={!this.props.isFocused}
             position={this.props.position}
           />
         </View>

@@ -5,6 +5,8 @@ export type IncrementCounter = (key: string, add: number) => Promise<unknown>;
 
 /** Resolves true when the counter was added, false when both tries failed. */
 export async function sendCounter(increment: IncrementCounter, key: string, add: number): Promise<boolean> {
+  // Nothing to add (no wrong answer, say): the site server refuses 0, and the total stays right without it.
+  if (add === 0) return true;
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       const res = await increment(key, add);

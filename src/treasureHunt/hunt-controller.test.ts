@@ -252,7 +252,7 @@ describe('ending the hunt', () => {
     const tries: string[] = [];
     const failing = new Map([
       ['treasure_hunt__players', 1],
-      ['treasure_hunt__right_answers', 2],
+      ['treasure_hunt__wrong_answers', 2],
     ]);
     const increment = async (key: string) => {
       tries.push(key);
@@ -273,14 +273,28 @@ describe('ending the hunt', () => {
       'treasure_hunt__players',
       'treasure_hunt__players',
       'treasure_hunt__players__/treasure-hunt/h1',
-      'treasure_hunt__right_answers',
-      'treasure_hunt__right_answers',
+      'treasure_hunt__wrong_answers',
+      'treasure_hunt__wrong_answers',
     ]);
     expect(warn).toHaveBeenCalledWith(
-      'Failed to increment counter. (treasure_hunt__right_answers)',
+      'Failed to increment counter. (treasure_hunt__wrong_answers)',
       expect.any(Error),
     );
     warn.mockRestore();
+  });
+
+  it('sends no zero to the server, so a hunt with every station right still counts its answers', async () => {
+    const { controller, counters } = setUp({ stations: 1, activeZoneId: 'a', loggedIn: false });
+    jest.advanceTimersByTime(5000);
+    controller.answer(1);
+    controller.endGame();
+    await settle(controller);
+    expect(counters.slice(1)).toEqual([
+      ['treasure_hunt__players', 1],
+      ['treasure_hunt__players__/treasure-hunt/h1', 1],
+      ['treasure_hunt__right_answers', 1],
+      ['treasure_hunt__answers', 1],
+    ]);
   });
 
   it('counts an error status as a failure', async () => {
