@@ -146,7 +146,7 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
 
   renderScreen() {
     const c = this.controller;
-    if (!c) return <ErrorIndicator error={_('treasurehunt-treasurehunt-screen-title')} />;
+    if (!c) return <ErrorIndicator />;
     const view = c.view;
     const lists = treasureLists(view.answers, view.correctAnswers);
     const popup = c.popup();
