@@ -144,12 +144,12 @@ test('a signed-in visitor who finds every treasure earns the badge and has the r
   await dialog.getByTestId(`hunt-picture-${last.right}`).click();
   await expect(page.getByTestId('hunt-info-dialog')).toBeVisible({ timeout: 5_000 });
   await page.getByTestId('hunt-info-close').click();
-  // The badge popup waits for the station's dialogs to close.
+  // The badge shows once the station's dialogs are closed.
   const badge = page.getByTestId('hunt-badge-popup');
   await expect(badge).toContainText("You've earned the Gamemaster badge!");
   await checkPopup(page, 'hunt-badge');
   await badge.getByTestId('hunt-badge-close').click();
-  await expect(badge).toBeHidden();
+  await expect(badge).toHaveCount(0);
 
   await page.getByTestId('hunt-end-game').click();
   const rows = page.getByTestId('hunt-end-badge');

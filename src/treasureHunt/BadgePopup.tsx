@@ -1,24 +1,22 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { confBadges } from '../application/config/badges';
 import { Button } from '../common/components/Button';
-import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
 import { _, getLocale } from '../content-store/translations';
 
 export interface BadgePopupProps {
-  visible: boolean;
   onClose(): void;
 }
 
 const gameMaster = confBadges.find((b) => b.id === 'treasureHunt')!;
 
-/** The Game Master badge just earned. */
-export function BadgePopup({ visible, onClose }: BadgePopupProps) {
+/** The Game Master badge just earned; the screen shows it in its popup once no dialog is open. */
+export function BadgePopup({ onClose }: BadgePopupProps) {
   const hu = getLocale() === 'hu';
   const congrat = _('contents-contentdetail-screen-congrat');
   return (
-    <Popup visible={visible} onPress={onClose} label={congrat} testID="hunt-badge-popup">
+    <View style={styles.frame} testID="hunt-badge-popup">
       <Text format="h1" style={styles.centred} accessibilityRole="header">
         {congrat}
       </Text>
@@ -31,11 +29,12 @@ export function BadgePopup({ visible, onClose }: BadgePopupProps) {
         {_('treasurehunt-gamedialog-component-badge', { badge: hu ? 'Játékmester' : 'Gamemaster' })}
       </Text>
       <Button small title={_('close')} onPress={onClose} testID="hunt-badge-close" />
-    </Popup>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', alignItems: 'center', gap: 15 },
   centred: { textAlign: 'center' },
   badge: { width: 120, height: 120 },
 });

@@ -151,6 +151,7 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
     const lists = treasureLists(view.answers, view.correctAnswers);
     const popup = c.popup();
     const popupShown = view.showPopup && popup !== 'none';
+    const badgeShown = view.showBadgePopup && !popupShown;
     const stations = c.stations.size;
     const correct = c.correct;
     return (
@@ -212,16 +213,17 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
             testID="hunt-end-game"
           />
         </View>
+        {/* One popup for every dialog, so two never fade over each other. */}
         <Popup
-          visible={popupShown}
-          onPress={() => c.handlePopup()}
-          noPadding={popup === 'info'}
+          visible={popupShown || badgeShown}
+          onPress={() => (popupShown ? c.handlePopup() : c.closeBadgePopup())}
+          noPadding={popupShown && popup === 'info'}
           label={_('treasurehunt-treasurehunt-screen-title')}
           testID="hunt-popup"
         >
           {popupShown ? this.renderPopupContent() : null}
+          {badgeShown ? <BadgePopup onClose={() => c.closeBadgePopup()} /> : null}
         </Popup>
-        <BadgePopup visible={view.showBadgePopup && !popupShown} onClose={() => c.closeBadgePopup()} />
       </View>
     );
   }
