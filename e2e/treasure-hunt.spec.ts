@@ -136,7 +136,13 @@ test('a signed-in visitor who finds every treasure earns the badge and has the r
   const token = siteToken(site.dataDir, { email: 'hunter@example.org', sid: 'hunter-session' });
   await page.goto(`${site.urls.guide}set-token?authToken=${token}`);
   await page.waitForFunction(() => window.orchardGuide?.auth.kv != null);
+  // The sign-in must be in storage before the walk's address reloads the guide.
+  await page.waitForFunction(
+    () => JSON.parse(window.localStorage.getItem('auth-data') ?? '{}').loggedIn === true,
+  );
+  await page.waitForTimeout(1000);
   const errors = await startHunt(page);
+  await expect.poll(() => page.evaluate(() => window.orchardGuide!.auth.loggedIn)).toBe(true);
   for (const station of STATIONS.slice(0, 4)) await answerAt(page, station, station.right);
   const last = STATIONS[4]!;
   const dialog = page.getByTestId('hunt-game-dialog');
