@@ -23,7 +23,7 @@ import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
 import { LogScreen, PositionPickerScreen } from './DiagnosticScreens';
-import { placeholderScreen } from './PlaceholderScreen';
+import { MemoryScreen, TreasureHuntScreen } from './LazyGameScreens';
 import type { RouteName } from './routes';
 
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
@@ -43,9 +43,9 @@ export const screens: Record<RouteName, ScreenComponent> = {
   UserFunctions: UserFunctionsScreen,
   PositionPicker: PositionPickerScreen,
   Map: MapScreen,
-  TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
+  TreasureHunt: TreasureHuntScreen,
   PhotoSlider: PhotoSliderScreen,
-  Memory: placeholderScreen('Memory'),
+  Memory: MemoryScreen,
   QrCodeReader: QrCodeReaderScreen,
   TourList: TourListScreen,
   TourDetail: TourDetailScreen,

@@ -2,6 +2,7 @@
 // deep blue, with the shrine's sign: an apple whose stalk is a church spire.
 import { type Bitmap, type Context, FONT_BOLD, loadFonts, makeCanvas, toPng } from './draw/canvas';
 import { face } from './draw/faces';
+import { memoryAssets } from './draw/memory-cards';
 import { circle, fillEllipse, glow, line, poly, rect, resample, rgba, vGradient } from './draw/photo-kit';
 import { GOLD, GOLD_DARK, GOLD_LIGHT } from './draw/photo-parts';
 
@@ -270,4 +271,5 @@ export const editionAssets: { path: string; produce: () => Buffer | Promise<Buff
   { path: 'badges/badge_en_tourmaster.png', produce: () => badge('path', 'TOUR MASTER') },
   { path: 'badges/badge_hu_tourmaster.png', produce: () => badge('path', 'TÚRAMESTER') },
   { path: 'badges/badge_unknown.png', produce: () => badge('unknown', '') },
+  ...memoryAssets,
 ];

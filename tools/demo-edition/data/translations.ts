@@ -317,6 +317,9 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('memory-memory-component-title', ...memoryGame),
     t('memory-memory-component-congrat', ...congratulations),
     t('memory-memory-component-result', 'Your time is {{time}}.', 'Az Ön ideje: {{time}}.', 'Váš čas je {{time}}.'),
+    t('memory-memory-component-card', 'Card {{number}}', '{{number}}. kártya', 'Karta {{number}}'),
+    t('memory-memory-component-card_up', 'Card {{number}}, picture {{picture}}', '{{number}}. kártya, {{picture}}. kép', 'Karta {{number}}, obrázok {{picture}}'),
+    t('memory-memory-component-time', 'Time: {{time}}', 'Idő: {{time}}', 'Čas: {{time}}'),
   ]),
 
   group('navigation', { en: 'Navigation', hu: 'Navigáció', sk: 'Navigácia' }, 'navigation', [
@@ -605,6 +608,13 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('treasurehunt-treasurehunt-screen-score', 'Score earned:', 'Szerzett pontszám:', 'Získané body:'),
     t('treasurehunt-treasurehunt-screen-badge', 'Badge earned:', 'Megszerzett jelvény:', 'Získaný odznak:'),
     t('treasurehunt-gamedialog-component-timeout', 'Your time has run out!', 'Lejárt az idő!', 'Váš čas vypršal!'),
+    t('treasurehunt-gamedialog-component-picture', 'Picture {{number}}', '{{number}}. kép', 'Obrázok {{number}}'),
+    t('treasurehunt-gamedialog-component-remaining', 'Time left: {{time}}', 'Hátralévő idő: {{time}}', 'Zostávajúci čas: {{time}}'),
+    t('treasurehunt-treasurehunt-screen-stations', 'Stations of the hunt', 'A kincsvadászat állomásai', 'Stanovištia hľadania'),
+    t('treasurehunt-treasurehunt-screen-found', '{{zone}}: found', '{{zone}}: megtalálva', '{{zone}}: nájdené'),
+    t('treasurehunt-treasurehunt-screen-missed', '{{zone}}: missed', '{{zone}}: elhibázva', '{{zone}}: nenájdené'),
+    t('treasurehunt-treasurehunt-screen-pending', '{{zone}}: still to find', '{{zone}}: még keresendő', '{{zone}}: ešte treba nájsť'),
+    t('treasurehunt-treasurehunt-screen-score_label', '{{correct}} of {{all}} treasures found', '{{all}} kincsből {{correct}} megtalálva', 'Nájdené poklady: {{correct}} z {{all}}'),
     t('treasurehunt-gamedialog-component-correct', ...correctAnswer),
     t('treasurehunt-gamedialog-component-wrong', ...wrongAnswer),
     t('treasurehunt-gamedialog-component-badge', ...badgeEarned),
