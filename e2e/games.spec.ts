@@ -6,8 +6,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { zoneId } from '../tools/demo-edition/ids';
 
 import { openDevPanel } from './dev-panel';
+import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
+
+test.beforeEach(({ page }) => closeRatingQuestions(page));
 
 // The demo edition's quizzes, one per zone, on all three maps.
 const QUIZ_ZONES = ['nave', 'sanctuary', 'crypt', 'museum-history', 'spring', 'station-3'] as const;

@@ -1,7 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
+
+test.beforeEach(({ page }) => closeRatingQuestions(page));
 
 const ORCHARD_GARDEN = '/zones/4b3f4c48-6318-45ef-a6c4-2cc37be0b621';
 

@@ -1,8 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 import { siteToken } from './tokens';
+
+test.beforeEach(({ page }) => closeRatingQuestions(page));
 
 const HUNT = '/treasure-hunt/';
 const Z = {

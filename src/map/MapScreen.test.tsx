@@ -35,10 +35,19 @@ const at = (activeZoneId: string | null): PositionValue => ({
 
 function mapAt(zone: string | null) {
   const navigation = {} as never;
-  const view = render(<MapScreenBase navigation={navigation} position={at(zone)} isFocused />);
+  let position = at(zone);
+  let focused = true;
+  const draw = () => <MapScreenBase navigation={navigation} position={position} isFocused={focused} />;
+  const view = render(draw());
   return {
-    moveTo: (next: string | null) =>
-      view.rerender(<MapScreenBase navigation={navigation} position={at(next)} isFocused />),
+    moveTo: (next: string | null) => {
+      position = at(next);
+      view.rerender(draw());
+    },
+    focus: (value: boolean) => {
+      focused = value;
+      view.rerender(draw());
+    },
   };
 }
 
@@ -98,5 +107,14 @@ describe('the map screen asks rating questions', () => {
     expect(screen.getByTestId('rating-question')).toHaveTextContent('');
     expect(chosenStar()).toBe(4);
     expect(screen.getByTestId('rating-ok')).toBeEnabled();
+  });
+
+  it('asks nothing while a screen covers the map, and asks on coming back in a new zone', () => {
+    const map = mapAt(null);
+    map.focus(false);
+    map.moveTo('nave');
+    expect(screen.queryByTestId('rating-popup')).toBeNull();
+    map.focus(true);
+    expect(screen.getByTestId('rating-question')).toHaveTextContent('How was the church?');
   });
 });

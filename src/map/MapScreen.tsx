@@ -2,7 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { incrementCounter } from '../backend-client/counter';
-import { Screen } from '../common/Screen';
+import { Screen, type ScreenProps } from '../common/Screen';
 import { ratingService } from '../content-store';
 import type { RatingData } from '../content-store/repositories/types';
 import { _, currentLanguageText } from '../content-store/translations';
@@ -38,8 +38,12 @@ export class MapScreenBase extends Screen<MapScreenProps, MapScreenState> {
   // The tree is filled once at start-up, so its order is read once.
   private readonly zoneIds = [...zoneService.zones.keys()];
 
-  componentDidUpdate(prevProps: Readonly<MapScreenProps>): void {
-    if (prevProps.position === this.props.position || this.state.ratingObj) return;
+  componentDidUpdate(prevProps: Readonly<MapScreenProps & ScreenProps>): void {
+    // Asked only while the map is in front: never over a game or a page pushed on top of
+    // it. A zone entered meanwhile is asked about on coming back, once.
+    const cameBack = this.props.isFocused && !prevProps.isFocused;
+    if ((prevProps.position === this.props.position && !cameBack) || this.state.ratingObj) return;
+    if (!this.props.isFocused) return;
     const next = ratingToAsk(
       this.props.position.activeZoneId,
       this.state,

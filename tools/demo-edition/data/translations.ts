@@ -631,15 +631,23 @@ export const documents: StoredDocument<TranslationData>[] = [
   ]),
 
   // The scanner reads its texts without a group prefix, so this one has no main key.
-  // Its error texts exist in Hungarian only on purpose; other languages show the
-  // missing-text form.
   group('qr', { en: 'QR', hu: 'QR', sk: 'QR' }, undefined, [
     t('qr-code-header-title', 'QR code scanning', 'QR-kód beolvasása', 'Skenovanie QR kódu'),
-    { key: 'qr-code-error-title', text: { hu: 'Ismeretlen QR kód' } },
-    { key: 'qr-code-error-body', text: { hu: 'Próbálja újra másik kihelyezett kóddal!' } },
+    t('qr-code-error-title', 'Unknown QR code', 'Ismeretlen QR kód', 'Neznámy QR kód'),
+    t(
+      'qr-code-error-body',
+      'Please try again with another code placed on the site!',
+      'Próbálja újra másik kihelyezett kóddal!',
+      'Skúste to znova s iným kódom umiestneným v areáli!',
+    ),
     t('qr-code-error-cta', 'OK', 'Rendben', 'OK'),
     t('qr-code-manual-label', 'Type or paste a code', 'Írja be vagy illessze be a kódot', 'Zadajte alebo vložte kód'),
     t('qr-code-manual-open', 'Open', 'Megnyitás', 'Otvoriť'),
-    { key: 'qr-code-error-permission-missing', text: { hu: 'Nincs engedélyezve a kamera.' } },
+    t(
+      'qr-code-error-permission-missing',
+      'The camera is not allowed.',
+      'Nincs engedélyezve a kamera.',
+      'Kamera nie je povolená.',
+    ),
   ]),
 ];
