@@ -54,10 +54,14 @@ describe('the profile', () => {
     expect(shownBadges()[0]).toBe('badge-contents-earned');
   });
 
-  it('leads to the user functions', () => {
+  it('leads to the user functions, and a signed-out visitor to the sign-in', () => {
     render(<ProfileScreenBase navigation={navigation as never} auth={auth(false, null)} isFocused />);
     fireEvent.press(screen.getByTestId('profile-userfunctions'));
     expect(navigation.push).toHaveBeenCalledWith('UserFunctions');
+    fireEvent.press(screen.getByTestId('profile-login'));
+    expect(navigation.push).toHaveBeenLastCalledWith('Login');
+    screen.rerender(<ProfileScreenBase navigation={navigation as never} auth={auth(true, {})} isFocused />);
+    expect(screen.queryByTestId('profile-login')).toBeNull();
   });
 });
 

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Vie
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { confBadges } from '../application/config/badges';
+import { Button } from '../common/components/Button';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 import { _, getLocale } from '../content-store/translations';
@@ -64,6 +65,17 @@ export class ProfileScreenBase extends Screen<ProfileScreenProps, ProfileScreenS
             {heading}
           </Text>
           <BadgeList items={items} label={heading} />
+          {this.props.auth.loggedIn ? null : (
+            // Badges are kept with an account: offer the way to one.
+            <View style={styles.signIn}>
+              <Text style={styles.signInText}>{_('profile-profile-screen-signin_hint')}</Text>
+              <Button
+                title={_('auth-login-screen-title')}
+                onPress={() => this.props.navigation.push('Login')}
+                testID="profile-login"
+              />
+            </View>
+          )}
         </ScrollView>
         <Pressable
           onPress={() => this.props.navigation.push('UserFunctions')}
@@ -88,6 +100,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   content: { padding: 15 },
   heading: { marginBottom: 10 },
+  signIn: { marginTop: 20, gap: 10 },
+  signInText: { textAlign: 'center' },
   functions: {
     minHeight: 54,
     flexDirection: 'row',

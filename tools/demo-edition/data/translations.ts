@@ -385,6 +385,12 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t('profile-profile-screen-title', 'Profile', 'Profil', 'Profil'),
     t('profile-profile-screen-badges', 'Badges', 'Jelvények', 'Odznaky'),
+    t(
+      'profile-profile-screen-signin_hint',
+      'Sign in to collect badges as you explore the site.',
+      'Jelentkezzen be, hogy jelvényeket gyűjthessen a kegyhely felfedezése közben.',
+      'Prihláste sa a zbierajte odznaky pri objavovaní pútnického miesta.',
+    ),
     t('profile-profile-screen-userfunctions', 'User functions', 'Felhasználói funkciók', 'Používateľské funkcie'),
     t('profile-profile-screen-logout', 'Logout', 'Kijelentkezés', 'Odhlásiť sa'),
     t('profile-profile-screen-lang', 'Languages', 'Nyelvek', 'Jazyky'),
