@@ -10,4 +10,4 @@ npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
   cat "$log"
   exit 1
 }
-npx tsx tools/web-build/finish.ts dist
+npx tsx tools/web-guide/finish.ts dist

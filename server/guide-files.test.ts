@@ -2,7 +2,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { compressTree } from '../tools/web-build/compress';
+import { compressTree } from '../tools/web-guide/compress';
 
 import { cacheControlFor, IMMUTABLE, REVALIDATE } from './guide-files';
 import { removeDataDir, testSettings, withServer } from './testing';
