@@ -1,12 +1,9 @@
 // The platform facilities start-up needs, from the Expo libraries.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
-
-import { precacheImages } from './precache.generated';
 
 export const deviceStorage = {
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
@@ -20,9 +17,7 @@ export function versionLine(): string {
   return [config?.version ?? '', stamp, Platform.OS].join(' - ');
 }
 
-export async function precache(): Promise<void> {
-  await Asset.loadAsync(precacheImages.filter((m): m is number => typeof m === 'number'));
-}
+export { precache } from './precache';
 
 export const fonts = {
   IcoMoon: require('../../assets/fonts/icomoon.ttf'),

@@ -153,6 +153,34 @@ export class AssetManager {
     for (const [key, value] of this.snapshot()) this.assetMap.set(key, value);
   }
 
+  /**
+   * The snapshot first, then every list from the store without its media
+   * (they load as they are shown); any failure puts the snapshot lists back.
+   */
+  async loadInitialLists(): Promise<void> {
+    const run = ++this.run;
+    this.putSnapshot();
+    try {
+      await Promise.all(this.lists().map((list) => this.fetchList(list, run)));
+    } catch (err) {
+      this.fellBack = run;
+      console.warn(err);
+      console.warn('failed to get assets, using initial ones');
+      this.putSnapshot();
+    }
+  }
+
+  /** Media the current lists name that have no local copy yet, each once, in list order. */
+  unsavedMedia(): string[] {
+    const uris = new Set<string>();
+    for (const list of this.lists()) {
+      const docs = this.getDocumentList(list);
+      if (!docs) continue;
+      for (const uri of collectMediaUris(docs)) if (!this.assetMap.has(uri)) uris.add(uri);
+    }
+    return [...uris];
+  }
+
   /** The snapshot first, then every list from the store; any failure puts the snapshot lists back. */
   async loadInitialAssets(): Promise<void> {
     const run = ++this.run;

@@ -7,6 +7,8 @@ import { BackendClient } from '../backend-client';
 
 import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';
+import { loadPlan } from './load-plan';
+import { MediaSaver } from './media-saver';
 import { createNewsService } from './repositories/news';
 import { createOpenHoursService } from './repositories/open-hours';
 import {
@@ -20,6 +22,13 @@ import {
 } from './repositories/plain';
 import { translationsService } from './translations';
 
+// Background work waits for a quiet moment, so the visitor's own requests go first.
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  return new Promise((go) => (idle ? idle(() => go(), { timeout: 2000 }) : setTimeout(go, 0)));
+}
+
 export const assetManager = new AssetManager(
   BackendClient.documents,
   assetPlatform,
@@ -29,8 +38,18 @@ export const assetManager = new AssetManager(
 
 export const getAssetForUri = (key: string) => assetManager.getAssetForUri(key);
 export const assetMap = assetManager.assetMap;
-export const loadInitialAssets = () => assetManager.loadInitialAssets();
+export const loadInitialAssets = () =>
+  loadPlan.mediaBeforeReady ? assetManager.loadInitialAssets() : assetManager.loadInitialLists();
+
+/** The background save of the media start-up did not wait for. */
+export const mediaSaver = new MediaSaver({
+  pending: () => (loadPlan.saveInBackground ? assetManager.unsavedMedia() : []),
+  save: (uri) => assetManager.resolveUri(uri),
+  reportQuota: () => console.warn('storage full: media are no longer saved for offline use'),
+  idle: whenIdle,
+});
 export { collectMediaUris } from './uris';
+export type { MediaSaveState } from './media-saver';
 export type { DownloadedAsset, OfflineSnapshot, PackagedAssetRef } from './asset-manager';
 
 // Repositories: filled once at start-up from the asset store, read by screens.

@@ -1,22 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../common/lazyScreen';
 import type { NavigableComponent } from '../common/navigation-options';
-import { ContentDetailScreen } from '../contents/ContentDetailScreen';
+import { _ } from '../content-store/translations';
 import { ContentListScreen } from '../contents/ContentListScreen';
-import { PhotoSliderScreen } from '../contents/PhotoSliderScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { OpenHoursScreen } from '../home/OpenHoursScreen';
-import { InformationScreen } from '../information/InformationScreen';
 import {
   ContentDetailMapScreen,
   MapScreen,
   TourNavigationScreen,
   TourOverviewMapScreen,
 } from '../map/LazyMapScreens';
-import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
-import { LoginScreen } from '../profile/LoginScreen';
-import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
 import { placeholderScreen } from './PlaceholderScreen';
@@ -24,6 +19,48 @@ import type { RouteName } from './routes';
 
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
 export type ScreenComponent = ComponentType<any> & NavigableComponent;
+
+// Beyond the home screen and the tabs' first screens, every route's code
+// (the content page's HTML, audio and video, the slider, sign-in, ...) arrives
+// when the route is first opened.
+const ContentDetailScreen = lazyScreen(
+  () => import('../contents/ContentDetailScreen').then((m) => m.ContentDetailScreen),
+  'ContentDetailScreen',
+  { emptyBackTitle: true },
+);
+const PhotoSliderScreen = lazyScreen(
+  () => import('../contents/PhotoSliderScreen').then((m) => m.PhotoSliderScreen),
+  'PhotoSliderScreen',
+  { headerShown: false },
+);
+const NewsDetailScreen = lazyScreen(
+  () => import('../news/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+  'NewsDetailScreen',
+  { title: () => _('news-newslist-screen-title'), emptyBackTitle: true },
+);
+const TourDetailScreen = lazyScreen(
+  () => import('../tours/TourDetailScreen').then((m) => m.TourDetailScreen),
+  'TourDetailScreen',
+  { title: () => _('tours-tourlist-screen-title'), largeTitle: true, emptyBackTitle: true },
+);
+const LoginScreen = lazyScreen(
+  () => import('../profile/LoginScreen').then((m) => m.LoginScreen),
+  'LoginScreen',
+  {
+    title: () => _('auth-login-screen-title'),
+    emptyBackTitle: true,
+  },
+);
+const OpenHoursScreen = lazyScreen(
+  () => import('../home/OpenHoursScreen').then((m) => m.OpenHoursScreen),
+  'OpenHoursScreen',
+  { title: () => _('home-openinghours-screen-title'), largeTitle: true },
+);
+const InformationScreen = lazyScreen(
+  () => import('../information/InformationScreen').then((m) => m.InformationScreen),
+  'InformationScreen',
+  { title: () => _('information-information-screen-title'), largeTitle: true, emptyBackTitle: true },
+);
 
 /** The screen drawn for each route name, whichever stack it is pushed on. */
 export const screens: Record<RouteName, ScreenComponent> = {

@@ -37,4 +37,3 @@ export function compressTree(dir: string): { files: number; bytes: number; brotl
   }
   return { files: count, bytes, brotli };
 }
-

@@ -1,0 +1,56 @@
+import type { AppUpdate } from './app-update';
+
+const listeners = new Set<() => void>();
+let waiting: ServiceWorker | null = null;
+let started = false;
+/** Only a reload the visitor asked for follows a change of worker (the first install claims the page too). */
+let reloadOnChange = false;
+
+function offer(worker: ServiceWorker): void {
+  waiting = worker;
+  for (const l of listeners) l();
+}
+
+function watch(registration: ServiceWorkerRegistration): void {
+  // A worker that installs while an older one controls the page is a new build.
+  const follow = (worker: ServiceWorker | null) => {
+    if (!worker) return;
+    const check = () => {
+      if (worker.state === 'installed' && navigator.serviceWorker.controller) offer(worker);
+    };
+    check();
+    worker.addEventListener('statechange', check);
+  };
+  if (registration.waiting && navigator.serviceWorker.controller) offer(registration.waiting);
+  follow(registration.installing);
+  registration.addEventListener('updatefound', () => follow(registration.installing));
+  // A page left open looks again whenever it is shown.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') void registration.update().catch(() => undefined);
+  });
+}
+
+export const appUpdate: AppUpdate = {
+  start() {
+    if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    started = true;
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (reloadOnChange) window.location.reload();
+    });
+    navigator.serviceWorker
+      .register('/sw.js')
+      .then(watch)
+      .catch((err: unknown) => console.warn('no service worker', err));
+  },
+  subscribe(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  ready: () => waiting !== null,
+  apply() {
+    if (!waiting) return;
+    reloadOnChange = true;
+    // The worker's own message for taking over at once.
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  },
+};
