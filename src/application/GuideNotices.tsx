@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { NoticeLine } from '../common/components/NoticeLine';
-import { _, mediaSaver } from '../content-store';
+import { _, keepListsOffline, mediaSaver } from '../content-store';
 
 import { appUpdate } from './app-update';
 
@@ -12,7 +12,7 @@ export function GuideNotices() {
   const [saveClosed, setSaveClosed] = useState(false);
   const [quotaClosed, setQuotaClosed] = useState(false);
 
-  useEffect(() => appUpdate.start(), []);
+  useEffect(() => appUpdate.start(() => void keepListsOffline()), []);
 
   if (updateReady) {
     return (

@@ -1,7 +1,10 @@
 /** A newer build of the guide waiting to take over: only the web build has one (its service worker). */
 export interface AppUpdate {
-  /** Starts looking for new builds (and keeping the guide for offline use). */
-  start(): void;
+  /**
+   * Starts looking for new builds and keeping the guide for offline use;
+   * `firstControl` runs when a worker first takes over a page that started without one.
+   */
+  start(firstControl?: () => void): void;
   subscribe(listener: () => void): () => void;
   /** A new version is ready and waits for the reload. */
   ready(): boolean;

@@ -31,11 +31,14 @@ function watch(registration: ServiceWorkerRegistration): void {
 }
 
 export const appUpdate: AppUpdate = {
-  start() {
+  start(firstControl) {
     if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     started = true;
+    let controlled = navigator.serviceWorker.controller !== null;
     navigator.serviceWorker.addEventListener('controllerchange', () => {
       if (reloadOnChange) window.location.reload();
+      else if (!controlled) firstControl?.();
+      controlled = true;
     });
     navigator.serviceWorker
       .register('/sw.js')

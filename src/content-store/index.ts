@@ -3,7 +3,7 @@
 import { offlineSnapshot } from '@edition/initial-assets';
 
 import { documentLists } from '../application/config/environment';
-import { BackendClient } from '../backend-client';
+import { BackendClient, listObjectUrl, request } from '../backend-client';
 
 import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';
@@ -35,6 +35,16 @@ export const assetManager = new AssetManager(
   () => offlineSnapshot,
   () => documentLists,
 );
+
+/**
+ * Fetches the lists once more through the service worker that took the page
+ * over after start-up, so that the next visit finds them without a network.
+ */
+export async function keepListsOffline(): Promise<void> {
+  await Promise.all(
+    documentLists.map(async (list) => (await request(listObjectUrl(list), {}, 'lists')).arrayBuffer()),
+  ).catch(() => undefined);
+}
 
 export const getAssetForUri = (key: string) => assetManager.getAssetForUri(key);
 export const assetMap = assetManager.assetMap;
