@@ -9,6 +9,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'data/*', 'environments/*/store/*', 'coverage/*'],
   },
   {
+    // The web build's WOFF2 fonts are bundler assets like the TrueType ones.
+    files: ['src/**/*.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',
