@@ -16,6 +16,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler keeps every module a package's index names: import the piece itself.
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path, such as 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own path, such as 'date-fns/locale/hu'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set, such as '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',

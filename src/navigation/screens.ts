@@ -20,44 +20,42 @@ import type { RouteName } from './routes';
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
 export type ScreenComponent = ComponentType<any> & NavigableComponent;
 
+const loadRouteScreens = () => import('./route-screens');
+
 // Beyond the home screen and the tabs' first screens, every route's code
 // (the content page's HTML, audio and video, the slider, sign-in, ...) arrives
 // when the route is first opened.
 const ContentDetailScreen = lazyScreen(
-  () => import('../contents/ContentDetailScreen').then((m) => m.ContentDetailScreen),
+  () => loadRouteScreens().then((m) => m.ContentDetailScreen),
   'ContentDetailScreen',
   { emptyBackTitle: true },
 );
 const PhotoSliderScreen = lazyScreen(
-  () => import('../contents/PhotoSliderScreen').then((m) => m.PhotoSliderScreen),
+  () => loadRouteScreens().then((m) => m.PhotoSliderScreen),
   'PhotoSliderScreen',
   { headerShown: false },
 );
 const NewsDetailScreen = lazyScreen(
-  () => import('../news/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+  () => loadRouteScreens().then((m) => m.NewsDetailScreen),
   'NewsDetailScreen',
   { title: () => _('news-newslist-screen-title'), emptyBackTitle: true },
 );
 const TourDetailScreen = lazyScreen(
-  () => import('../tours/TourDetailScreen').then((m) => m.TourDetailScreen),
+  () => loadRouteScreens().then((m) => m.TourDetailScreen),
   'TourDetailScreen',
   { title: () => _('tours-tourlist-screen-title'), largeTitle: true, emptyBackTitle: true },
 );
-const LoginScreen = lazyScreen(
-  () => import('../profile/LoginScreen').then((m) => m.LoginScreen),
-  'LoginScreen',
-  {
-    title: () => _('auth-login-screen-title'),
-    emptyBackTitle: true,
-  },
-);
+const LoginScreen = lazyScreen(() => loadRouteScreens().then((m) => m.LoginScreen), 'LoginScreen', {
+  title: () => _('auth-login-screen-title'),
+  emptyBackTitle: true,
+});
 const OpenHoursScreen = lazyScreen(
-  () => import('../home/OpenHoursScreen').then((m) => m.OpenHoursScreen),
+  () => loadRouteScreens().then((m) => m.OpenHoursScreen),
   'OpenHoursScreen',
   { title: () => _('home-openinghours-screen-title'), largeTitle: true },
 );
 const InformationScreen = lazyScreen(
-  () => import('../information/InformationScreen').then((m) => m.InformationScreen),
+  () => loadRouteScreens().then((m) => m.InformationScreen),
   'InformationScreen',
   { title: () => _('information-information-screen-title'), largeTitle: true, emptyBackTitle: true },
 );
