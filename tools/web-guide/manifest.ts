@@ -1,5 +1,5 @@
 // The web app manifest of the edition, so browsers offer to install the guide.
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
@@ -30,6 +30,15 @@ export function manifestFor(config: ExpoConfig) {
   };
 }
 
+function* fontFiles(dir: string, under = ''): Generator<string> {
+  for (const entry of readdirSync(join(dir, under), { withFileTypes: true })) {
+    const path = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) yield* fontFiles(dir, path);
+    else if (/\.(woff2|ttf)$/.test(entry.name)) yield path;
+  }
+}
+
+/** The manifest, the theme colour and, so they come beside the scripts, the text fonts' preloads. */
 export function writeManifest(dir: string): void {
   // app.config.js picks the edition from EDITION, as the export did.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Expo config is CommonJS
@@ -46,7 +55,11 @@ export function writeManifest(dir: string): void {
     const head =
       `<link rel="manifest" href="/manifest.webmanifest"/>` +
       `<meta name="theme-color" content="${manifest.theme_color}"/>` +
-      `<link rel="apple-touch-icon" href="/icons/icon.png"/>`;
+      `<link rel="apple-touch-icon" href="/icons/icon.png"/>` +
+      // The project's own fonts (text subsets and the icon font), which start-up waits for.
+      [...fontFiles(join(dir, 'assets', 'assets', 'fonts'))]
+        .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
+        .join('');
     writeFileSync(page, html.replace('</head>', `${head}</head>`));
   }
 }
