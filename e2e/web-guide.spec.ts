@@ -7,7 +7,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { contentId } from '../tools/demo-edition/ids';
 
-import { phone } from './screens';
+import { checkScreen, phone } from './screens';
 import { root, type RunningSite, startSite } from './site';
 
 // Each test runs its own server on free ports (media on another port than the
@@ -131,6 +131,62 @@ test('the browser finds the guide installable', async ({ context }) => {
       theme_color: string;
     };
     expect(manifest).toMatchObject({ name: 'Orchard', theme_color: '#1f2a44' });
+  } finally {
+    await site.stop();
+  }
+});
+
+const MAIN_SCREENS: [name: string, path: string, testID: string][] = [
+  ['home', '', 'app-ready'],
+  ['content-list', 'contents', 'screen-ContentList'],
+  ['content-detail', `contents/content-detail/${uuid(APPLE_TREE)}`, 'screen-ContentDetail'],
+  ['tour-list', 'tours', 'app-ready'],
+  ['news-list', 'home/news', 'app-ready'],
+];
+
+async function visit(page: Page, base: string, path: string, testID: string): Promise<void> {
+  await page.goto(`${base}${path}`);
+  await expect(page.getByTestId('app-ready')).toBeAttached({ timeout: 30_000 });
+  await expect(page.getByTestId(testID).last()).toBeVisible();
+  // Fonts and pictures in, so the contrast is judged on what a visitor sees.
+  await page.waitForLoadState('networkidle');
+}
+
+test('with more contrast asked for, axe finds no violation at all on the main screens', async ({ page }) => {
+  const site = await startSite({ GUIDE_DIR: guideDir });
+  try {
+    await page.emulateMedia({ contrast: 'more' });
+    await page.setViewportSize(phone);
+    for (const [name, path, testID] of MAIN_SCREENS) {
+      await visit(page, site.urls.guide!, path, testID);
+      await checkScreen(page, `contrast-${name}`);
+    }
+  } finally {
+    await site.stop();
+  }
+});
+
+test('larger text is one tap from home, stays chosen, and every main screen holds with it', async ({
+  page,
+}) => {
+  const site = await startSite({ GUIDE_DIR: guideDir });
+  try {
+    await page.setViewportSize(phone);
+    await visit(page, site.urls.guide!, '', 'app-ready');
+    const title = page.getByTestId('ready-title');
+    const before = await title.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    const toggle = page.getByRole('switch', { name: 'Larger text' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    const after = await title.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(after / before).toBeCloseTo(1.3, 1);
+
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Larger text' })).toHaveAttribute('aria-checked', 'true');
+    for (const [name, path, testID] of MAIN_SCREENS) {
+      await visit(page, site.urls.guide!, path, testID);
+      await checkScreen(page, `larger-text-${name}`);
+    }
   } finally {
     await site.stop();
   }

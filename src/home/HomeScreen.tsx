@@ -10,6 +10,7 @@ import { Colors } from '../common/Colors';
 import type { ListPickerOption } from '../common/components/ListPicker';
 import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
+import { TextSizeToggle } from '../common/components/TextSizeToggle';
 import { Screen } from '../common/Screen';
 import {
   _,
@@ -222,6 +223,7 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
           >
             <Image source={logo} style={styles.logoImage} />
           </Pressable>
+          <TextSizeToggle label={_('home-larger-text')} testID="home-larger-text" />
           <Pressable
             onPress={() => this.setState({ showPopup: true })}
             accessibilityRole="button"

@@ -208,6 +208,7 @@ export const documents: StoredDocument<TranslationData>[] = [
 
   group('home', { en: 'Home screen', hu: 'Kezdőképernyő', sk: 'Domovská obrazovka' }, 'home', [
     t('home-home-screen-title', 'Orchard', 'Gyümölcsöskert', 'Sad'),
+    t('home-larger-text', 'Larger text', 'Nagyobb betűk', 'Väčšie písmo'),
     t('home-home-screen-language', 'Choose language', 'Nyelv kiválasztása', 'Vybrať jazyk'),
     t('home-home-screen-logo', 'Orchard shrine logo', 'A Gyümölcsöskert kegyhely logója', 'Logo pútnického miesta Sad'),
     t('home-home-screen-open', 'Opening hours', 'Nyitvatartás', 'Otváracie hodiny'),
