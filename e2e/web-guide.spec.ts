@@ -136,18 +136,19 @@ test('the browser finds the guide installable', async ({ context }) => {
   }
 });
 
-const MAIN_SCREENS: [name: string, path: string, testID: string][] = [
+/** Each main screen: its address, the mark it shows, and the main menu entry that opens it from there. */
+const MAIN_SCREENS: [name: string, path: string, testID: string, menu?: string][] = [
   ['home', '', 'app-ready'],
   ['content-list', 'contents', 'screen-ContentList'],
-  ['content-detail', `contents/content-detail/${uuid(APPLE_TREE)}`, 'screen-ContentDetail'],
-  ['tour-list', 'tours', 'app-ready'],
-  ['news-list', 'home/news', 'app-ready'],
+  ['content-detail', `content-detail/${uuid(APPLE_TREE)}`, 'screen-ContentDetail'],
+  ['tour-list', 'tours', 'screen-TourList'],
+  ['information', '', 'screen-Information', 'menu-Information'],
 ];
 
-async function visit(page: Page, base: string, path: string, testID: string): Promise<void> {
+async function visit(page: Page, base: string, path: string, testID: string, menu?: string): Promise<void> {
   await page.goto(`${base}${path}`);
-  await expect(page.getByTestId('app-ready')).toBeAttached({ timeout: 30_000 });
-  await expect(page.getByTestId(testID).last()).toBeVisible();
+  if (menu) await page.getByTestId(menu).click({ timeout: 30_000 });
+  await expect(page.getByTestId(testID).last()).toBeVisible({ timeout: 30_000 });
   // Fonts and pictures in, so the contrast is judged on what a visitor sees.
   await page.waitForLoadState('networkidle');
 }
@@ -157,8 +158,8 @@ test('with more contrast asked for, axe finds no violation at all on the main sc
   try {
     await page.emulateMedia({ contrast: 'more' });
     await page.setViewportSize(phone);
-    for (const [name, path, testID] of MAIN_SCREENS) {
-      await visit(page, site.urls.guide!, path, testID);
+    for (const [name, path, testID, menu] of MAIN_SCREENS) {
+      await visit(page, site.urls.guide!, path, testID, menu);
       await checkScreen(page, `contrast-${name}`);
     }
   } finally {
@@ -183,8 +184,8 @@ test('larger text is one tap from home, stays chosen, and every main screen hold
 
     await page.reload();
     await expect(page.getByRole('switch', { name: 'Larger text' })).toHaveAttribute('aria-checked', 'true');
-    for (const [name, path, testID] of MAIN_SCREENS) {
-      await visit(page, site.urls.guide!, path, testID);
+    for (const [name, path, testID, menu] of MAIN_SCREENS) {
+      await visit(page, site.urls.guide!, path, testID, menu);
       await checkScreen(page, `larger-text-${name}`);
     }
   } finally {
