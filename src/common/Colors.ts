@@ -22,6 +22,8 @@ export const standardColors = {
   success: '#4CA64C',
   error: '#FF6F6F',
   pending: '#d6ad54',
+  /** Where a photo will be, until it has arrived. */
+  placeholder: '#E9E4DA',
 };
 
 export type ColorRole = keyof typeof standardColors;
