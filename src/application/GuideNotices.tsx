@@ -33,7 +33,7 @@ export function GuideNotices() {
       />
     );
   }
-  if (save.running && !saveClosed) {
+  if (save.running && save.total > 0 && !saveClosed) {
     return (
       <NoticeLine
         testID="offline-save"

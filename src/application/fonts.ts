@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { FontSource } from 'expo-font';
 
 /** The fonts start-up loads, by family name. */
 export const fonts = {
@@ -12,3 +13,6 @@ export const fonts = {
   // The header's back arrow.
   ...Ionicons.font,
 };
+
+/** Fonts that may arrive after ready: none on phones, where they are packaged. */
+export const laterFonts: Record<string, FontSource> = {};

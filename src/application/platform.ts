@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import { fonts } from './fonts';
+import { fonts, laterFonts } from './fonts';
 
 export const deviceStorage = {
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
@@ -20,9 +20,11 @@ export function versionLine(): string {
 
 export { precache } from './precache';
 
-export { fonts } from './fonts';
+export { fonts, laterFonts } from './fonts';
 
+/** Loads the fonts start-up waits for, and starts the ones that may arrive after ready. */
 export function loadFonts(): Promise<void> {
+  if (Object.keys(laterFonts).length) Font.loadAsync(laterFonts).catch((err: unknown) => console.warn(err));
   return Font.loadAsync(fonts);
 }
 

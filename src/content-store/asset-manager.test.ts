@@ -141,6 +141,11 @@ describe('loadInitialLists', () => {
     await manager.loadInitialLists();
     expect(copies).toEqual([]);
     expect(manager.getDocumentList('/contents')).toBe(liveContents);
+    expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBeUndefined();
+    // The snapshot's media come in afterwards; its lists stay out.
+    await manager.putSnapshotMedia();
+    expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBe(7);
+    expect(manager.getDocumentList('/contents')).toBe(liveContents);
     expect(manager.unsavedMedia()).toEqual(['https://m/a/new.jpg', 'https://m/a/guide.mp3']);
     await manager.resolveUri('https://m/a/new.jpg');
     expect(manager.unsavedMedia()).toEqual(['https://m/a/guide.mp3']);

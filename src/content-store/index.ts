@@ -1,7 +1,5 @@
 // The process-wide asset store: the packaged snapshot of the chosen edition,
 // the document store client and the platform's local copies.
-import { offlineSnapshot } from '@edition/initial-assets';
-
 import { documentLists } from '../application/config/environment';
 import { BackendClient, listObjectUrl, request } from '../backend-client';
 
@@ -9,6 +7,7 @@ import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';
 import { loadPlan } from './load-plan';
 import { MediaSaver } from './media-saver';
+import { snapshotSource } from './snapshot-source';
 import { createNewsService } from './repositories/news';
 import { createOpenHoursService } from './repositories/open-hours';
 import {
@@ -32,7 +31,7 @@ function whenIdle(): Promise<void> {
 export const assetManager = new AssetManager(
   BackendClient.documents,
   assetPlatform,
-  () => offlineSnapshot,
+  snapshotSource,
   () => documentLists,
 );
 
@@ -53,7 +52,12 @@ export const loadInitialAssets = () =>
 
 /** The background save of the media start-up did not wait for. */
 export const mediaSaver = new MediaSaver({
-  pending: () => (loadPlan.saveInBackground ? assetManager.unsavedMedia() : []),
+  async pending() {
+    if (!loadPlan.saveInBackground) return [];
+    // What the snapshot packages is not fetched again.
+    await assetManager.putSnapshotMedia();
+    return assetManager.unsavedMedia();
+  },
   save: (uri) => assetManager.resolveUri(uri),
   reportQuota: () => console.warn('storage full: media are no longer saved for offline use'),
   idle: whenIdle,

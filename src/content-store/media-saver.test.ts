@@ -32,7 +32,7 @@ describe('MediaSaver', () => {
     });
     await saver.run();
     expect([...saved].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
-    expect(seen[0]).toBe('0/5');
+    expect(seen).toContain('0/5');
     expect(seen).toContain('3/5');
     expect(seen[seen.length - 1]).toBe('5/5 done');
   });

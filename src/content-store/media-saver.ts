@@ -9,7 +9,7 @@ export interface MediaSaveState {
 
 export interface MediaSaverDeps {
   /** The media still without a local copy. */
-  pending(): string[];
+  pending(): string[] | Promise<string[]>;
   /** Makes the local copy of one media file. */
   save(uri: string): Promise<void>;
   /** Called once when the storage quota stops the save. */
@@ -54,8 +54,9 @@ export class MediaSaver {
 
   async run(): Promise<void> {
     if (this.state.running || this.state.quotaFull) return;
-    const queue = this.deps.pending();
-    this.set({ saved: 0, total: queue.length, running: queue.length > 0 });
+    this.set({ saved: 0, total: 0, running: true });
+    const queue = await Promise.resolve(this.deps.pending()).catch(() => []);
+    this.set({ total: queue.length, running: queue.length > 0 });
     if (!queue.length) return;
     let stopped = false;
     const worker = async () => {

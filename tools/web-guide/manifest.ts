@@ -34,7 +34,7 @@ function* fontFiles(dir: string, under = ''): Generator<string> {
   for (const entry of readdirSync(join(dir, under), { withFileTypes: true })) {
     const path = under ? `${under}/${entry.name}` : entry.name;
     if (entry.isDirectory()) yield* fontFiles(dir, path);
-    else if (/\.(woff2|ttf)$/.test(entry.name)) yield path;
+    else if (entry.name.endsWith('.ttf')) yield path;
   }
 }
 
@@ -56,7 +56,7 @@ export function writeManifest(dir: string): void {
       `<link rel="manifest" href="/manifest.webmanifest"/>` +
       `<meta name="theme-color" content="${manifest.theme_color}"/>` +
       `<link rel="apple-touch-icon" href="/icons/icon.png"/>` +
-      // The project's own fonts (text subsets and the icon font), which start-up waits for.
+      // The icon font, which start-up waits for (the text fonts may come after ready).
       [...fontFiles(join(dir, 'assets', 'assets', 'fonts'))]
         .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
         .join('');
