@@ -5,6 +5,14 @@ let waiting: ServiceWorker | null = null;
 let started = false;
 /** Only a reload the visitor asked for follows a change of worker (the first install claims the page too). */
 let reloadOnChange = false;
+let reloaded = false;
+let current: ServiceWorkerRegistration | null = null;
+
+function reloadOnce(): void {
+  if (reloaded) return;
+  reloaded = true;
+  window.location.reload();
+}
 
 function offer(worker: ServiceWorker): void {
   waiting = worker;
@@ -12,6 +20,7 @@ function offer(worker: ServiceWorker): void {
 }
 
 function watch(registration: ServiceWorkerRegistration): void {
+  current = registration;
   // A worker that installs while an older one controls the page is a new build.
   const follow = (worker: ServiceWorker | null) => {
     if (!worker) return;
@@ -36,7 +45,7 @@ export const appUpdate: AppUpdate = {
     started = true;
     let controlled = navigator.serviceWorker.controller !== null;
     navigator.serviceWorker.addEventListener('controllerchange', () => {
-      if (reloadOnChange) window.location.reload();
+      if (reloadOnChange) reloadOnce();
       else if (!controlled) firstControl?.();
       controlled = true;
     });
@@ -51,9 +60,15 @@ export const appUpdate: AppUpdate = {
   },
   ready: () => waiting !== null,
   apply() {
-    if (!waiting) return;
+    // The one waiting now: a newer build may have replaced the one first offered.
+    const worker = current?.waiting ?? waiting;
+    if (!worker) return;
     reloadOnChange = true;
+    // Whichever comes first: the page's change of worker, or the worker's own activation.
+    worker.addEventListener('statechange', () => {
+      if (worker.state === 'activated') reloadOnce();
+    });
     // The worker's own message for taking over at once.
-    waiting.postMessage({ type: 'SKIP_WAITING' });
+    worker.postMessage({ type: 'SKIP_WAITING' });
   },
 };
