@@ -19,7 +19,13 @@ export function GuideNotices() {
       <NoticeLine
         testID="update-ready"
         text={_('app-update-ready')}
-        action={{ title: _('app-update-reload'), onPress: () => appUpdate.apply() }}
+        action={{
+          title: _('app-update-reload'),
+          onPress: () => {
+            mediaSaver.halt();
+            appUpdate.apply();
+          },
+        }}
       />
     );
   }

@@ -7,7 +7,6 @@ import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';
 import { loadPlan } from './load-plan';
 import { MediaSaver } from './media-saver';
-import { snapshotSource } from './snapshot-source';
 import { createNewsService } from './repositories/news';
 import { createOpenHoursService } from './repositories/open-hours';
 import {
@@ -19,6 +18,7 @@ import {
   createTourService,
   createTreasureService,
 } from './repositories/plain';
+import { snapshotSource } from './snapshot-source';
 import { translationsService } from './translations';
 
 // Background work waits for a quiet moment, so the visitor's own requests go first.

@@ -75,6 +75,17 @@ describe('MediaSaver', () => {
     expect(saver.getState().quotaFull).toBe(true);
   });
 
+  it('starts no further copy once halted', async () => {
+    const { saver, saved } = setup(['a', 'b', 'c', 'd'], {}, { atOnce: 1 });
+    saver.subscribe(() => {
+      if (saver.getState().saved === 2) saver.halt();
+    });
+    await saver.run();
+    expect(saved).toEqual(['a', 'b']);
+    await saver.run();
+    expect(saved).toEqual(['a', 'b']);
+  });
+
   it('does nothing when everything is saved', async () => {
     const { saver } = setup([]);
     await saver.run();

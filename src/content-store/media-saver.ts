@@ -37,6 +37,7 @@ export class MediaSaver {
   private state: MediaSaveState = { saved: 0, total: 0, running: false, quotaFull: false };
   private readonly listeners = new Set<Listener>();
   private quotaReported = false;
+  private halted = false;
 
   constructor(private readonly deps: MediaSaverDeps) {}
 
@@ -53,14 +54,14 @@ export class MediaSaver {
   }
 
   async run(): Promise<void> {
-    if (this.state.running || this.state.quotaFull) return;
+    if (this.state.running || this.state.quotaFull || this.halted) return;
     this.set({ saved: 0, total: 0, running: true });
     const queue = await Promise.resolve(this.deps.pending()).catch(() => []);
     this.set({ total: queue.length, running: queue.length > 0 });
     if (!queue.length) return;
     let stopped = false;
     const worker = async () => {
-      while (!stopped) {
+      while (!stopped && !this.halted) {
         const uri = queue.shift();
         if (uri === undefined) return;
         await this.deps.idle?.();
@@ -76,6 +77,14 @@ export class MediaSaver {
     };
     await Promise.all(Array.from({ length: this.deps.atOnce ?? 2 }, worker));
     this.set({ running: false });
+  }
+
+  /**
+   * Starts no further copy in this page. Before a reload into a new build: a
+   * steady stream of requests would keep the old service worker from handing over.
+   */
+  halt(): void {
+    this.halted = true;
   }
 
   private quotaFull(): void {
