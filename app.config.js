@@ -26,6 +26,8 @@ module.exports = {
     ios: { supportsTablet: true, bundleIdentifier: 'org.orchard.guide' },
     android: {
       package: 'org.orchard.guide',
+      // The push service's Android credentials, when the operator has them.
+      ...(process.env.GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.GOOGLE_SERVICES_FILE } : {}),
       adaptiveIcon: { foregroundImage: `${assets}/adaptive-icon.png`, backgroundColor: SPLASH_BACKGROUND },
     },
     web: { favicon: `${assets}/favicon.png`, bundler: 'metro', output: 'single' },
@@ -35,6 +37,16 @@ module.exports = {
         'expo-audio',
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true },
       ],
+      // The camera reads QR codes and never records: no microphone either.
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The camera reads the QR codes placed on the site.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      'expo-notifications',
       [
         'expo-splash-screen',
         { image: `${assets}/splash.png`, resizeMode: 'cover', backgroundColor: SPLASH_BACKGROUND },

@@ -24,6 +24,7 @@ const esmPackages = [
   'domelementtype',
   'dom-serializer',
   'three',
+  '@sentry/react-native',
 ];
 const transformIgnorePatterns = [
   `/node_modules/(?!(${esmPackages.join('|')}))`,

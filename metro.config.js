@@ -20,4 +20,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
 
+// Settings are inlined into the code when it is transformed, and transforms
+// are cached: a build with other settings must not reuse the old ones.
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => [k, process.env[k]]);
+config.cacheVersion = JSON.stringify([config.cacheVersion ?? '', edition, settings]);
+
 module.exports = config;

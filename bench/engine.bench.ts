@@ -1,5 +1,7 @@
 // Cost of one active-zone scan on generated zone trees of growing size, with no
-// log listener (the normal case) and with the diagnostic text built every scan.
+// log listener (the normal case) and with the log screen's listener attached:
+// then the diagnostic text is rebuilt at display rate, so that figure is the
+// mean over scans 200 ms apart, the costly traced ones included.
 import { performance } from 'node:perf_hooks';
 
 import type { DocumentList } from '../src/backend-client';
@@ -100,6 +102,8 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
 async function measure(count: number, withLog: boolean): Promise<number> {
   const random = new Random(count);
   const list = zoneList(count, random);
@@ -121,6 +125,8 @@ async function measure(count: number, withLog: boolean): Promise<number> {
       return [beaconId(n), reading] as const;
     }),
   );
+  // The engine's clock moves one scan interval per scan, as its timer would.
+  let clock = Date.now();
   const engine = new PositionService({
     zones,
     beacons,
@@ -129,20 +135,21 @@ async function measure(count: number, withLog: boolean): Promise<number> {
     reloadApp: () => {},
     log: () => {},
     warn: () => {},
+    now: () => clock,
   });
   if (withLog) engine.listenLog(() => {});
   const warmUp = 30;
   const rounds = Math.max(200, Math.min(2_000, Math.round(300_000 / count)));
   const times: number[] = [];
   for (let i = 0; i < warmUp + rounds; i++) {
-    const now = Date.now();
-    for (const reading of beacons.values()) reading.timestamp = now;
+    clock += SCAN_INTERVAL_MS;
+    for (const reading of beacons.values()) reading.timestamp = clock;
     const start = performance.now();
     engine.scan();
     const ms = performance.now() - start;
     if (i >= warmUp) times.push(ms);
   }
-  return median(times);
+  return withLog ? mean(times) : median(times);
 }
 
 async function main(): Promise<void> {

@@ -10,4 +10,6 @@ npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
   cat "$log"
   exit 1
 }
+# The QR reader's WASM decoder is served by the guide itself, never from a remote host.
+cp node_modules/zxing-wasm/dist/reader/zxing_reader.wasm dist/zxing_reader.wasm
 npx tsx tools/web-guide/finish.ts dist

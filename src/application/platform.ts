@@ -28,5 +28,4 @@ export function loadFonts(): Promise<void> {
   return Font.loadAsync(fonts);
 }
 
-/** Push registration arrives with the push service; until then there is nothing to register. */
-export async function registerForPushNotificationsAsync(): Promise<void> {}
+export { registerForPushNotificationsAsync } from './push';

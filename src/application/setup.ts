@@ -1,5 +1,6 @@
 // Load-time set-up, before the root mounts: the endpoints go into the client,
-// and the language code gets the device's storage and locale.
+// the crash reporter is installed, and the language code gets the device's
+// storage and locale.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
@@ -8,10 +9,12 @@ import { env } from '../backend-client';
 import { configureLocale } from '../content-store';
 
 import { backendConfig } from './config/backend';
+import { installCrashReporter } from './crash-reporter';
 import { reloadApp } from './reload';
 import { setUpSimulatedWalk } from './simulated-walk';
 
 Object.assign(env, backendConfig());
+installCrashReporter();
 configureLocale({
   storage: AsyncStorage,
   deviceLocale: () => getLocales()[0]?.languageTag ?? 'en',

@@ -4,28 +4,20 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
-import { confLanguages, confServiceNames } from '../application/config/environment';
+import { confServiceNames } from '../application/config/environment';
 import { simulation, subscribeToSimulation } from '../application/simulated-walk';
-import { Colors } from '../common/Colors';
 import type { ListPickerOption } from '../common/components/ListPicker';
-import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
 import { TextSizeToggle } from '../common/components/TextSizeToggle';
 import { Screen } from '../common/Screen';
-import {
-  _,
-  __,
-  contentService,
-  getLocale,
-  informationService,
-  openHoursService,
-  setLocale,
-} from '../content-store';
+import { _, __, contentService, informationService, openHoursService } from '../content-store';
+import { TabBarIcon } from '../navigation/TabBarIcon';
 import { zoneService } from '../positioning';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
 
 import { noPresses, type PressCount, pressLogo } from './dev-unlock';
 import { DevPanel, type DevPanelRow } from './DevPanel';
+import { LanguagePopup } from './LanguagePopup';
 import { informationSubtitle, mainMenuEntries } from './main-menu';
 import { MainMenu } from './MainMenu';
 import { MainMenuItem } from './MainMenuItem';
@@ -174,38 +166,12 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
   }
 
   private renderLanguages() {
-    const current = getLocale();
     return (
-      <Popup
+      <LanguagePopup
         visible={this.state.showPopup}
-        onPress={() => this.setState({ showPopup: false })}
-        label={_('home-home-screen-language')}
-      >
-        <Text format="h1" accessibilityRole="header">
-          {_('home-home-screen-language')}
-        </Text>
-        <View style={styles.languages} accessibilityRole="radiogroup">
-          {confLanguages.map(({ key, title }) => (
-            <Pressable
-              key={key}
-              onPress={() => {
-                this.setState({ showPopup: false });
-                void setLocale(key);
-              }}
-              accessibilityRole="radio"
-              accessibilityLabel={title}
-              accessibilityState={{ checked: key === current }}
-              aria-checked={key === current}
-              style={[styles.language, key === current && styles.languageCurrent]}
-              testID={`language-${key}`}
-            >
-              <Text format="strong" color={key === current ? '#fff' : '#333'}>
-                {title}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </Popup>
+        title={_('home-home-screen-language')}
+        onClose={() => this.setState({ showPopup: false })}
+      />
     );
   }
 
@@ -223,16 +189,27 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
           >
             <Image source={logo} style={styles.logoImage} />
           </Pressable>
-          <TextSizeToggle label={_('home-larger-text')} testID="home-larger-text" />
-          <Pressable
-            onPress={() => this.setState({ showPopup: true })}
-            accessibilityRole="button"
-            accessibilityLabel={_('home-home-screen-language')}
-            style={styles.languageButton}
-            testID="home-language"
-          >
-            <Image source={artwork} style={styles.artwork} />
-          </Pressable>
+          <View style={styles.corner}>
+            <TextSizeToggle label={_('home-larger-text')} testID="home-larger-text" />
+            <Pressable
+              onPress={() => this.props.navigation.push('Profile')}
+              accessibilityRole="button"
+              accessibilityLabel={_('profile-profile-screen-title')}
+              style={[styles.languageButton, styles.profileButton]}
+              testID="home-profile"
+            >
+              <TabBarIcon focused name="profile" />
+            </Pressable>
+            <Pressable
+              onPress={() => this.setState({ showPopup: true })}
+              accessibilityRole="button"
+              accessibilityLabel={_('home-home-screen-language')}
+              style={styles.languageButton}
+              testID="home-language"
+            >
+              <Image source={artwork} style={styles.artwork} />
+            </Pressable>
+          </View>
         </View>
         <View style={styles.titleBand}>
           <Text format="h1" color="#fff" style={styles.title} accessibilityRole="header" testID="ready-title">
@@ -284,6 +261,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   artwork: { width: '100%', height: '100%' },
+  corner: { flexDirection: 'row', gap: 12 },
+  profileButton: { alignItems: 'center', justifyContent: 'center' },
   titleBand: { paddingHorizontal: 15, paddingTop: 20 },
   title: {
     fontSize: 40,
@@ -292,14 +271,4 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
   },
   spacer: { flex: 1 },
-  languages: { alignSelf: 'stretch', gap: 8 },
-  language: {
-    minHeight: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: Colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  languageCurrent: { backgroundColor: Colors.gold },
 });

@@ -227,9 +227,11 @@ export function MapContainer({
           />
         )}
       </View>
-      <ScrollView style={styles.below} testID="map-below">
+      {/* Focusable, so a keyboard can scroll the rows when they overflow. */}
+      <ScrollView style={styles.below} focusable testID="map-below">
         {attachments.map((attachment, i) => (
-          <AttachmentContainer key={`${attachment.action}-${i}`} attachment={attachment} />
+          // A row belongs to its zone: entering another zone makes the rows anew.
+          <AttachmentContainer key={`${activeZoneId}-${attachment.action}-${i}`} attachment={attachment} />
         ))}
         {descriptions.length > 0 && onOpenContent ? (
           <DescriptionLinks items={descriptions} contents={contents} onOpen={onOpenContent} />

@@ -7,4 +7,6 @@ export { InformationScreen } from '../information/InformationScreen';
 export { OpenHoursScreen } from '../home/OpenHoursScreen';
 export { NewsDetailScreen } from '../news/NewsDetailScreen';
 export { LoginScreen } from '../profile/LoginScreen';
+export { ProfileScreen } from '../profile/ProfileScreen';
+export { UserFunctionsScreen } from '../profile/UserFunctionsScreen';
 export { TourDetailScreen } from '../tours/TourDetailScreen';

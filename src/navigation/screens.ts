@@ -14,7 +14,6 @@ import {
 import { NewsListScreen } from '../news/NewsListScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
-import { placeholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
@@ -60,24 +59,60 @@ const InformationScreen = lazyScreen(
   { title: () => _('information-information-screen-title'), largeTitle: true, emptyBackTitle: true },
 );
 
+const ProfileScreen = lazyScreen(() => loadRouteScreens().then((m) => m.ProfileScreen), 'ProfileScreen', {
+  title: () => _('profile-profile-screen-title'),
+  largeTitle: true,
+});
+const UserFunctionsScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.UserFunctionsScreen),
+  'UserFunctionsScreen',
+  { title: () => _('profile-userfunctions-screen-title') },
+);
+
+// The games, the camera and the developer screens come in chunks of their own.
+const MemoryScreen = lazyScreen(
+  () => import('../memory/MemoryScreen').then((m) => m.MemoryScreen),
+  'MemoryScreen',
+  { title: 'Memory', emptyBackTitle: true },
+);
+const TreasureHuntScreen = lazyScreen(
+  () => import('../treasureHunt/TreasureHuntScreen').then((m) => m.TreasureHuntScreen),
+  'TreasureHuntScreen',
+  { title: () => _('treasurehunt-treasurehunt-screen-title'), emptyBackTitle: true },
+);
+const QrCodeReaderScreen = lazyScreen(
+  () => import('../qr/QrCodeReaderScreen').then((m) => m.QrCodeReaderScreen),
+  'QrCodeReaderScreen',
+  { title: () => _('qr-code-header-title') },
+);
+const LogScreen = lazyScreen(() => import('../positioning/LogScreen').then((m) => m.LogScreen), 'LogScreen', {
+  title: 'Log',
+  largeTitle: true,
+});
+const PositionPickerScreen = lazyScreen(
+  () => import('../home/PositionPickerScreen').then((m) => m.PositionPickerScreen),
+  'PositionPickerScreen',
+  { title: 'PositionPicker' },
+);
+
 /** The screen drawn for each route name, whichever stack it is pushed on. */
 export const screens: Record<RouteName, ScreenComponent> = {
   Home: HomeScreen,
-  Log: placeholderScreen('Log'),
+  Log: LogScreen,
   Login: LoginScreen,
   OpenHours: OpenHoursScreen,
   Information: InformationScreen,
   News: NewsListScreen,
   NewsDetail: NewsDetailScreen,
   ContentDetail: ContentDetailScreen,
-  Profile: placeholderScreen('Profile', 'profile-profile-screen-title'),
-  UserFunctions: placeholderScreen('UserFunctions', 'profile-userfunctions-screen-title'),
-  PositionPicker: placeholderScreen('PositionPicker'),
+  Profile: ProfileScreen,
+  UserFunctions: UserFunctionsScreen,
+  PositionPicker: PositionPickerScreen,
   Map: MapScreen,
-  TreasureHunt: placeholderScreen('TreasureHunt', 'treasurehunt-treasurehunt-screen-title'),
+  TreasureHunt: TreasureHuntScreen,
   PhotoSlider: PhotoSliderScreen,
-  Memory: placeholderScreen('Memory'),
-  QrCodeReader: placeholderScreen('QrCodeReader', 'navigation-maintabnavigator-qr-code'),
+  Memory: MemoryScreen,
+  QrCodeReader: QrCodeReaderScreen,
   TourList: TourListScreen,
   TourDetail: TourDetailScreen,
   TourOverviewMap: TourOverviewMapScreen,

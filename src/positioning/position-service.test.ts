@@ -28,7 +28,8 @@ const beacon = (id: string, comparsion: 'lte' | 'gte', reference: number): Condi
   parameters: { beaconId: id, comparsion, reference },
 });
 
-function setup(zoneList: Partial<Zone>[], platform = 'ios') {
+// Most tests want the diagnostic text after every scan.
+function setup(zoneList: Partial<Zone>[], platform = 'ios', logIntervalMs = 0) {
   const zones = new Map<string, Zone>();
   for (const z of zoneList)
     zones.set(z.id!, { name: { en: z.id }, type: 'poi', parentId: null, attachments: [], ...z } as Zone);
@@ -51,6 +52,7 @@ function setup(zoneList: Partial<Zone>[], platform = 'ios') {
     timers: time.timers,
     log: () => {},
     warn: () => {},
+    logIntervalMs,
   });
   engine.listen((e) => changes.push(e.activeZoneId));
   changes.length = 0;
@@ -346,6 +348,23 @@ describe('the diagnostic text', () => {
       '        unused beacon (id: /b/2): 0.00',
       '        b lte 80(67.33333333333333) (1/1): 1.00',
     ]);
+  });
+  it('is rebuilt once a second while the zone still switches on every scan', () => {
+    const s = setup(
+      [{ id: 'root' }, { id: 'a', parentId: 'root', conditions: { root: beacon('/b/1', 'lte', 80) } }],
+      'ios',
+      1000,
+    );
+    const log: string[] = [];
+    s.engine.listenLog((t) => log.push(t));
+    s.scans(15, () => s.hear('/b/1', 70)); // 3 s of scans
+    expect(s.changes).toEqual(['a']);
+    // The first scan after subscribing, then every fifth.
+    expect(log.length - 1).toBe(3);
+    const late: string[] = [];
+    s.engine.listenLog((t) => late.push(t));
+    s.scans(1);
+    expect(late).toHaveLength(2);
   });
 });
 

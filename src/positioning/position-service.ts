@@ -35,9 +35,14 @@ export interface PositionServiceDeps {
   timers?: Timers;
   log?: (...args: unknown[]) => void;
   warn?: (...args: unknown[]) => void;
+  /** Least time between two diagnostic texts; the traced walk costs many fast scans. */
+  logIntervalMs?: number;
 }
 
 export const SCAN_INTERVAL_MS = 200;
+// Display rate: the text's clock shows whole seconds, and on a large site the
+// traced walk costs as much as dozens of fast scans.
+export const LOG_INTERVAL_MS = 1000;
 const HISTORY_LENGTH = 10;
 const TOLERANCE_S = 10;
 const BEACON_FRESH_MS = 2000;
@@ -47,7 +52,11 @@ const RESET_DEBOUNCE_MS = 5000;
 
 export const NO_ZONE: ZoneScore = Object.freeze({ id: null, score: 0, name: 'unknown' });
 
-type Trace = [depth: number, text: string][] | null;
+// Lines of the diagnostic text, indented already: a large site's trace has tens of thousands.
+type Trace = string[] | null;
+
+const indents: string[] = [];
+const indent = (depth: number): string => (indents[depth] ??= '  '.repeat(depth));
 
 /** Even-odd crossing rule over [longitude, latitude] vertices. */
 export function pointInPolygon(x: number, y: number, polygon: readonly GeoPoint[]): boolean {
@@ -81,6 +90,7 @@ export class PositionService {
   private readonly now: () => number;
   private readonly timers: Timers;
   private scanNow = 0;
+  private lastTraceAt = -Infinity;
   private compiled: { key: string; tree: CompiledTree } | null = null;
   private readonly inputs: ScanInputs;
 
@@ -134,6 +144,8 @@ export class PositionService {
 
   listenLog(fn: (text: string) => void): () => void {
     this.logListeners.push(fn);
+    // A new reader gets its first text on the next scan.
+    this.lastTraceAt = -Infinity;
     fn('');
     return () => remove(this.logListeners, fn);
   }
@@ -151,7 +163,11 @@ export class PositionService {
   scan(): ZoneScore {
     const start = this.now();
     this.scanNow = start;
-    const trace: Trace = this.logListeners.length ? [] : null;
+    const traceDue =
+      this.logListeners.length > 0 &&
+      start - this.lastTraceAt >= (this.deps.logIntervalMs ?? LOG_INTERVAL_MS);
+    if (traceDue) this.lastTraceAt = start;
+    const trace: Trace = traceDue ? [] : null;
     let result: ZoneScore;
     if (this.fixedZone.id) {
       result = { id: this.fixedZone.id, score: 1, name: `FIXED ${this.fixedZone.id}` };
@@ -219,7 +235,7 @@ export class PositionService {
     }
     visiting.add(zone.id);
     const name = englishName(zone);
-    trace?.push([depth, `# ${name}`]);
+    trace?.push(`${indent(depth)}# ${name}`);
     const children = this.deps.zones.children(zone.id);
     if (children.length) {
       let best: ZoneScore | null = null;
@@ -280,10 +296,10 @@ export class PositionService {
         break;
       }
       default:
-        lines?.push([depth, `${String(node.type)} (not implemented)`]);
+        lines?.push(`${indent(depth)}${String(node.type)} (not implemented)`);
         return 0;
     }
-    lines?.push([depth, `${label}: ${value.toFixed(2)}`]);
+    lines?.push(`${indent(depth)}${label}: ${value.toFixed(2)}`);
     return value;
   }
 
@@ -328,7 +344,7 @@ export class PositionService {
     return pointInPolygon(longitude, latitude, shape as GeoPoint[]) ? 1 : 0;
   }
 
-  private diagnostic(durationMs: number, trace: [number, string][]): string {
+  private diagnostic(durationMs: number, trace: string[]): string {
     const zero =
       this.zeroRunStart === null
         ? ' - '
@@ -342,7 +358,7 @@ export class PositionService {
       'active zone history:',
       ...this.history.map((h) => `  ${h.name}`),
       '',
-      ...trace.map(([depth, text]) => `${'  '.repeat(depth)}${text}`),
+      ...trace,
     ].join('\n');
   }
 }

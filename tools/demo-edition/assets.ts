@@ -1,6 +1,8 @@
 // The edition's own pictures: app icons, splash screens and badges. Gold on
 // deep blue, with the shrine's sign: an apple whose stalk is a church spire.
 import { type Bitmap, type Context, FONT_BOLD, loadFonts, makeCanvas, toPng } from './draw/canvas';
+import { face } from './draw/faces';
+import { memoryAssets } from './draw/memory-cards';
 import { circle, fillEllipse, glow, line, poly, rect, resample, rgba, vGradient } from './draw/photo-kit';
 import { GOLD, GOLD_DARK, GOLD_LIGHT } from './draw/photo-parts';
 
@@ -238,6 +240,8 @@ async function badge(kind: BadgeSymbol, label: string): Promise<Buffer> {
   const size = 512;
   const c = size / 2;
   const { img, ctx } = makeCanvas(size, size);
+  // A new bitmap is opaque black; outside its rim the badge lets the screen show through.
+  ctx.clearRect(0, 0, size, size);
   const locked = kind === 'unknown';
   circle(ctx, c, c, c - 4, locked ? '#6b7285' : GOLD_DARK);
   circle(ctx, c, c, c - 22, locked ? '#c3c8d2' : GOLD);
@@ -258,6 +262,8 @@ export const editionAssets: { path: string; produce: () => Buffer | Promise<Buff
   { path: 'favicon.png', produce: async () => toPng(resample(await icon(), 0, 0, 1024, 1024, 48, 48)) },
   { path: 'splash.png', produce: () => splash(1242, 2436) },
   { path: 'splash-tablet.png', produce: () => splash(2048, 2732) },
+  { path: 'games/happy_emoji_64.png', produce: () => toPng(face('happy')) },
+  { path: 'games/sad_emoji_64.png', produce: () => toPng(face('sad')) },
   { path: 'badges/badge_en_contents.png', produce: () => badge('book', 'CONTENTS') },
   { path: 'badges/badge_hu_contents.png', produce: () => badge('book', 'ÉRDEKESSÉGEK') },
   { path: 'badges/badge_en_gamemaster.png', produce: () => badge('star', 'GAME MASTER') },
@@ -265,4 +271,5 @@ export const editionAssets: { path: string; produce: () => Buffer | Promise<Buff
   { path: 'badges/badge_en_tourmaster.png', produce: () => badge('path', 'TOUR MASTER') },
   { path: 'badges/badge_hu_tourmaster.png', produce: () => badge('path', 'TÚRAMESTER') },
   { path: 'badges/badge_unknown.png', produce: () => badge('unknown', '') },
+  ...memoryAssets,
 ];

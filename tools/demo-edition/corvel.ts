@@ -20,6 +20,10 @@ const pictures = [
   'badges/badge_en_tourmaster.png',
   'badges/badge_hu_tourmaster.png',
   'badges/badge_unknown.png',
+  'memory/memoria_hatlap.png',
+  ...Array.from({ length: 18 }, (_, i) => `memory/memoria_${i + 1}.png`),
+  'games/correct_64.png',
+  'games/wrong_64.png',
 ];
 
 async function main(): Promise<void> {

@@ -55,6 +55,31 @@ function box(x0: number, y0: number, x1: number, y1: number): Shape {
   };
 }
 
+/** A closed polygon: distance to its nearest edge, negative inside (even-odd rule). */
+function polygon(points: [number, number][]): Shape {
+  const edges = points.map((p, i) => {
+    const q = points[(i + 1) % points.length]!;
+    return { edge: segment(p[0], p[1], q[0], q[1], 0), p, q };
+  });
+  return (x, y) => {
+    let inside = false;
+    for (const { p, q } of edges) {
+      if (p[1] > y !== q[1] > y && x < ((q[0] - p[0]) * (y - p[1])) / (q[1] - p[1]) + p[0]) inside = !inside;
+    }
+    const d = Math.min(...edges.map((e) => e.edge(x, y)));
+    return inside ? -d : d;
+  };
+}
+
+/** A five-pointed star standing on two points, centred in the square. */
+function starPoints(outer: number, inner: number): [number, number][] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? inner : outer;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)] as [number, number];
+  });
+}
+
 const union =
   (...shapes: Shape[]): Shape =>
   (x, y) =>
@@ -144,6 +169,25 @@ const pictures: { name: string; size: number; layers: Layer[] }[] = [
           0.07,
         ),
         color: white,
+      },
+    ],
+  },
+  {
+    name: 'star_full_64',
+    size: 64,
+    layers: [{ shape: polygon(starPoints(0.47, 0.2)), color: gold }],
+  },
+  {
+    // The outline only: the line's inner half is cut away by the smaller star.
+    name: 'star_blank_64',
+    size: 64,
+    layers: [
+      {
+        shape: (x, y) => {
+          const d = polygon(starPoints(0.47, 0.2))(x, y);
+          return Math.abs(d + 0.025) - 0.025;
+        },
+        color: gold,
       },
     ],
   },

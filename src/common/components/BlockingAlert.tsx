@@ -14,7 +14,13 @@ export interface BlockingAlertProps {
  */
 export function BlockingAlert({ visible, title, message, buttonText, onPress }: BlockingAlertProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="blocking-alert">
           <Text style={styles.title}>{title}</Text>

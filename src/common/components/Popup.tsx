@@ -13,9 +13,18 @@ export interface PopupProps {
   /** The dialog's name for screen readers, as a rule its heading. */
   label?: string;
   testID?: string;
+  /** The content reaches the card's edges (a photo at the top). */
+  noPadding?: boolean;
 }
 
-export const Popup = memo(function Popup({ visible = true, onPress, children, label, testID }: PopupProps) {
+export const Popup = memo(function Popup({
+  visible = true,
+  onPress,
+  children,
+  label,
+  testID,
+  noPadding,
+}: PopupProps) {
   return (
     <Modal
       visible={visible}
@@ -34,7 +43,7 @@ export const Popup = memo(function Popup({ visible = true, onPress, children, la
           accessibilityLabel={_('close')}
           testID="popup-backdrop"
         />
-        <View style={styles.card} testID="popup-card">
+        <View style={[styles.card, noPadding && styles.bare]} testID="popup-card">
           {children}
         </View>
       </View>
@@ -68,4 +77,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
+  bare: { paddingHorizontal: 0, paddingVertical: 0, paddingBottom: 20, overflow: 'hidden' },
 });

@@ -1,3 +1,4 @@
+import { isPlayableQuiz } from '../../treasureHunt/quiz-rules';
 import type { DocumentSource } from '../asset-manager';
 
 import { createRepository } from './repository';
@@ -16,9 +17,16 @@ export function createContentService(source: DocumentSource) {
   return { contents: repo.map, initialize: repo.initialize };
 }
 
-export function createQuizService(source: DocumentSource) {
+export function createQuizService(source: DocumentSource, warn: (...args: unknown[]) => void = console.warn) {
   const repo = createRepository(source, '/quiz', (id, data: QuizData) => ({ id, data: { ...data, id } }));
-  return { quiz: repo.map, initialize: repo.initialize };
+  return {
+    quiz: repo.map,
+    async initialize(): Promise<void> {
+      await repo.initialize();
+      // A quiz that cannot be answered is left out; the others stay playable.
+      for (const [id, entry] of repo.map) if (!isPlayableQuiz(id, entry.data, warn)) repo.map.delete(id);
+    },
+  };
 }
 
 export function createInformationService(source: DocumentSource) {

@@ -26,14 +26,22 @@ describe('plain repositories', () => {
         doc('/contents/b', { title: { en: 'B' } }),
         doc('/contents/a', { title: { en: 'A2' } }),
       ],
-      '/quiz': [doc('/quiz/q', { question: { en: 'Q?' } })],
+      '/quiz': [
+        doc('/quiz/q', {
+          zones: ['/zones/1'],
+          question: { en: 'Q?' },
+          answers: [{ title: {}, correct: true }],
+        }),
+        doc('/quiz/bad', { zones: ['/zones/1'], question: { en: 'Q?' }, answers: [] }),
+      ],
       '/informations': [
         doc('/informations/i', { title: { en: 'Parking' }, content: { en: '<p>Here</p>' }, rank: 2 }),
       ],
       '/paths': [doc('/paths/p', { startZone: '/zones/1', endZone: '/zones/2', lines: [] })],
     };
     const contents = createContentService(source(lists));
-    const quiz = createQuizService(source(lists));
+    const warn = jest.fn();
+    const quiz = createQuizService(source(lists), warn);
     const info = createInformationService(source(lists));
     const paths = createPathService(source(lists));
     await Promise.all([contents.initialize(), quiz.initialize(), info.initialize(), paths.initialize({})]);
@@ -43,10 +51,18 @@ describe('plain repositories', () => {
       { id: '/contents/b', data: { title: { en: 'B' } } },
     ]);
     expect(contents.contents.get('/contents/b')!.data).not.toBe(lists['/contents'][1]!.data);
-    expect(quiz.quiz.get('/quiz/q')).toEqual({
-      id: '/quiz/q',
-      data: { question: { en: 'Q?' }, id: '/quiz/q' },
-    });
+    expect([...quiz.quiz.values()]).toEqual([
+      {
+        id: '/quiz/q',
+        data: {
+          zones: ['/zones/1'],
+          question: { en: 'Q?' },
+          answers: [{ title: {}, correct: true }],
+          id: '/quiz/q',
+        },
+      },
+    ]);
+    expect(warn).toHaveBeenCalledWith('Quiz skipped: no answers. (/quiz/bad)');
     expect(info.informations.get('/informations/i')).toEqual({
       id: '/informations/i',
       title: { en: 'Parking' },

@@ -33,4 +33,18 @@ describe('walks in virtual time', () => {
       expect({ zone, accepted }).toEqual({ zone, accepted: true });
     }
   });
+
+  it('walks the church treasure hunt: each station accepted with most of the stay still ahead', async () => {
+    const hunts = source.getDocumentList<{ zones: { zoneId: string }[] }>('/treasure-hunt') ?? [];
+    const stations = hunts[0]!.data.zones.map((z) => z.zoneId);
+    expect(walkStops('hunt').slice(1)).toEqual(stations);
+    const run = await runWalk('hunt', source, { seed: 1 });
+    const stays = dwells(run.scans);
+    for (const zone of stations) {
+      const stay = stays.find((d) => d.zone === zone && d.scans.length > 100)!;
+      const first = stay.scans.findIndex((s) => s.activeZoneId === zone);
+      // 200 ms scans: accepted within 20 s of a stay of at least 90 s.
+      expect({ zone, early: first >= 0 && first < 100 }).toEqual({ zone, early: true });
+    }
+  });
 });

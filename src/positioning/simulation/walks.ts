@@ -16,6 +16,7 @@ const Z = {
   chapelCross: '/zones/85b2b046-c00d-4290-a18a-9e39cd532301',
   crypt: '/zones/917cf24f-02fc-4db1-9241-17b12993eb5c',
   treasury: '/zones/72927073-8ba2-4e51-888d-28ce5eb83beb',
+  sacristy: '/zones/caf45950-26cd-41c4-8063-35f3e8e233f3',
   museumHistory: '/zones/cf0305be-6ff0-4aad-9bc3-f04e444445a9',
   museumVotive: '/zones/6656d14d-6b25-46c3-9e3c-fc15bdd51e38',
   museumVestments: '/zones/6e89c953-6e20-4cce-a3b9-4f66dcd23937',
@@ -56,7 +57,20 @@ export interface WalkScript {
 // Inside, visitors stay for the stop's recorded guide (about a minute).
 const GUIDED: [number, number] = [40, 90];
 
+// The church treasure hunt: long in the porch to start it, then long enough at
+// each station to read the question and pick a picture, even played faster.
+const HUNT_START: [number, number] = [240, 250];
+const HUNT_STATION: [number, number] = [90, 100];
+
 const SCRIPTS = {
+  hunt: [
+    { zone: Z.porch, dwellS: HUNT_START },
+    { zone: Z.nave, dwellS: HUNT_STATION },
+    { zone: Z.chapelAnne, dwellS: HUNT_STATION },
+    { zone: Z.chapelCross, dwellS: HUNT_STATION },
+    { zone: Z.treasury, dwellS: HUNT_STATION },
+    { zone: Z.sacristy, dwellS: HUNT_STATION },
+  ],
   indoor: [
     { zone: Z.porch, dwellS: GUIDED },
     { zone: Z.nave, dwellS: GUIDED },

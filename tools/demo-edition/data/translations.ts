@@ -337,6 +337,9 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('memory-memory-component-title', ...memoryGame),
     t('memory-memory-component-congrat', ...congratulations),
     t('memory-memory-component-result', 'Your time is {{time}}.', 'Az Ön ideje: {{time}}.', 'Váš čas je {{time}}.'),
+    t('memory-memory-component-card', 'Card {{number}}', '{{number}}. kártya', 'Karta {{number}}'),
+    t('memory-memory-component-card_up', 'Card {{number}}, picture {{picture}}', '{{number}}. kártya, {{picture}}. kép', 'Karta {{number}}, obrázok {{picture}}'),
+    t('memory-memory-component-time', 'Time: {{time}}', 'Idő: {{time}}', 'Čas: {{time}}'),
   ]),
 
   group('navigation', { en: 'Navigation', hu: 'Navigáció', sk: 'Navigácia' }, 'navigation', [
@@ -456,6 +459,12 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Povedzte ostatným, ako sa vám páčil náš kostol a múzeum.',
     ),
     t('rating-ratingsocialdialog-component-share', 'Share', 'Megosztás', 'Zdieľať'),
+    t(
+      'rating-rating-component-stars',
+      '{{count}} of {{stars}} stars',
+      '{{count}} / {{stars}} csillag',
+      '{{count}} z {{stars}} hviezdičiek',
+    ),
     t(
       'rating-ratingdialog-component-please_rate',
       'Please rate your visit!',
@@ -619,6 +628,13 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('treasurehunt-treasurehunt-screen-score', 'Score earned:', 'Szerzett pontszám:', 'Získané body:'),
     t('treasurehunt-treasurehunt-screen-badge', 'Badge earned:', 'Megszerzett jelvény:', 'Získaný odznak:'),
     t('treasurehunt-gamedialog-component-timeout', 'Your time has run out!', 'Lejárt az idő!', 'Váš čas vypršal!'),
+    t('treasurehunt-gamedialog-component-picture', 'Picture {{number}}', '{{number}}. kép', 'Obrázok {{number}}'),
+    t('treasurehunt-gamedialog-component-remaining', 'Time left: {{time}}', 'Hátralévő idő: {{time}}', 'Zostávajúci čas: {{time}}'),
+    t('treasurehunt-treasurehunt-screen-stations', 'Stations of the hunt', 'A kincsvadászat állomásai', 'Stanovištia hľadania'),
+    t('treasurehunt-treasurehunt-screen-found', '{{zone}}: found', '{{zone}}: megtalálva', '{{zone}}: nájdené'),
+    t('treasurehunt-treasurehunt-screen-missed', '{{zone}}: missed', '{{zone}}: elhibázva', '{{zone}}: nenájdené'),
+    t('treasurehunt-treasurehunt-screen-pending', '{{zone}}: still to find', '{{zone}}: még keresendő', '{{zone}}: ešte treba nájsť'),
+    t('treasurehunt-treasurehunt-screen-score_label', '{{correct}} of {{all}} treasures found', '{{all}} kincsből {{correct}} megtalálva', 'Nájdené poklady: {{correct}} z {{all}}'),
     t('treasurehunt-gamedialog-component-correct', ...correctAnswer),
     t('treasurehunt-gamedialog-component-wrong', ...wrongAnswer),
     t('treasurehunt-gamedialog-component-badge', ...badgeEarned),
@@ -639,19 +655,11 @@ export const documents: StoredDocument<TranslationData>[] = [
   // missing-text form.
   group('qr', { en: 'QR', hu: 'QR', sk: 'QR' }, undefined, [
     t('qr-code-header-title', 'QR code scanning', 'QR-kód beolvasása', 'Skenovanie QR kódu'),
-    { key: 'qr-code-error-title', text: { hu: 'Sikertelen beolvasás' } },
-    {
-      key: 'qr-code-error-body',
-      text: {
-        hu: 'A QR-kód nem olvasható, vagy nem ismerjük fel. Kérjük, próbálja újra, vagy olvasson be egy másik kódot!',
-      },
-    },
+    { key: 'qr-code-error-title', text: { hu: 'Ismeretlen QR kód' } },
+    { key: 'qr-code-error-body', text: { hu: 'Próbálja újra másik kihelyezett kóddal!' } },
     t('qr-code-error-cta', 'OK', 'Rendben', 'OK'),
-    {
-      key: 'qr-code-error-permission-missing',
-      text: {
-        hu: 'Az alkalmazásnak nincs engedélye a kamera használatára. A QR-kódok beolvasásához engedélyezze a kamerát a készülék beállításaiban.',
-      },
-    },
+    t('qr-code-manual-label', 'Type or paste a code', 'Írja be vagy illessze be a kódot', 'Zadajte alebo vložte kód'),
+    t('qr-code-manual-open', 'Open', 'Megnyitás', 'Otvoriť'),
+    { key: 'qr-code-error-permission-missing', text: { hu: 'Nincs engedélyezve a kamera.' } },
   ]),
 ];

@@ -1,0 +1,89 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { checkScreen, phone } from './screens';
+import { type RunningSite, startSite } from './site';
+
+const ORCHARD_GARDEN = '/zones/4b3f4c48-6318-45ef-a6c4-2cc37be0b621';
+
+let site: RunningSite;
+test.beforeAll(async () => {
+  site = await startSite();
+});
+test.afterAll(async () => {
+  await site.stop();
+});
+
+/** The picture a face-up card shows, read from its label as a screen reader would. */
+async function pictureOf(card: Locator): Promise<number> {
+  await expect(card).toHaveAttribute('aria-label', /picture \d+$/);
+  return Number(/picture (\d+)$/.exec((await card.getAttribute('aria-label'))!)![1]);
+}
+
+async function openMemory(page: Page): Promise<void> {
+  await page.setViewportSize(phone);
+  await page.addInitScript((id) => window.localStorage.setItem('fixedZoneId', id), ORCHARD_GARDEN);
+  await page.goto(site.urls.guide!);
+  await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('tab-MapStack').click();
+  const row = page.getByTestId('location-attachment').filter({ hasText: /memory/i });
+  await row.getByRole('button').click();
+  // The row may ask first whether to try the game.
+  const tryIt = page.getByRole('button', { name: 'Try it' });
+  if (await tryIt.isVisible({ timeout: 2_000 }).catch(() => false)) await tryIt.click();
+  await expect(page.getByTestId('memory-board')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the memory game is played to the end by turning cards, and shows the time taken', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openMemory(page);
+  const card = (i: number) => page.getByTestId(`memory-card-${i}`);
+  await expect(page.locator('[data-testid^="memory-card-"]')).toHaveCount(16);
+  await expect(page.getByTestId('memory-timer')).toHaveText(/^\d\d:\d\d$/);
+  await checkScreen(page, 'memory-board');
+
+  // Turn the cards as a visitor with a good memory would: every face seen is remembered.
+  const seen = new Map<number, number[]>();
+  const solved = new Set<number>();
+  let mismatchShown = false;
+  const remember = (picture: number, index: number) => {
+    const at = seen.get(picture) ?? [];
+    if (!at.includes(index)) seen.set(picture, [...at, index]);
+  };
+  for (let i = 0; i < 16; i++) {
+    if (solved.has(i)) continue;
+    await card(i).click();
+    const picture = await pictureOf(card(i));
+    remember(picture, i);
+    const known = seen.get(picture)!.find((j) => j !== i);
+    const partner =
+      known ??
+      [...Array(16).keys()].find((j) => j > i && !solved.has(j) && ![...seen.values()].flat().includes(j))!;
+    await card(partner).click();
+    const second = await pictureOf(card(partner));
+    remember(second, partner);
+    if (second === picture) {
+      solved.add(i).add(partner);
+      await expect(card(partner)).toHaveAttribute('aria-disabled', 'true');
+      continue;
+    }
+    if (!mismatchShown) {
+      // Both faces are up once the turn's animation is over.
+      await page.waitForTimeout(250);
+      await checkScreen(page, 'memory-mismatch');
+      mismatchShown = true;
+    }
+    // A mismatch turns back by itself; then the next turn can start.
+    await expect(card(i)).toHaveAttribute('aria-label', `Card ${i + 1}`);
+    await expect(card(partner)).toHaveAttribute('aria-label', `Card ${partner + 1}`);
+    i--;
+  }
+
+  await expect(page.getByTestId('memory-end')).toBeVisible();
+  await expect(page.getByTestId('memory-timer')).toHaveCount(0);
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect(page.getByTestId('memory-result')).toHaveText(/^Your time is \d\d:\d\d\.$/);
+  await checkScreen(page, 'memory-end');
+  expect(errors).toEqual([]);
+});

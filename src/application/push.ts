@@ -1,0 +1,2 @@
+// Where there is no push service (tests, Node), registering does nothing.
+export async function registerForPushNotificationsAsync(): Promise<void> {}

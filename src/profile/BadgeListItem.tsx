@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { unknownBadge } from '../application/config/badges';
+import { Text } from '../common/components/Text';
+
+import type { BadgeItem } from './badges';
+
+export type badgeType = BadgeItem<ImageSourcePropType>;
+
+/** One badge: its picture, or the locked placeholder, above its title. */
+export const BadgeListItem = memo(function BadgeListItem({ item }: { item: badgeType }) {
+  const earned = item.imageUrl !== null;
+  return (
+    <View
+      style={styles.cell}
+      role="listitem"
+      accessible
+      accessibilityLabel={item.title}
+      testID={`badge-${item.id}`}
+    >
+      <Image
+        source={item.imageUrl ?? unknownBadge}
+        style={styles.picture}
+        testID={`badge-${item.id}-${earned ? 'earned' : 'locked'}`}
+      />
+      <Text format="mediumSolid" style={styles.title} numberOfLines={2}>
+        {item.title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: '33.33%', height: 125, alignItems: 'center', paddingTop: 10, gap: 6 },
+  picture: { width: 70, height: 70 },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,100 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { type AuthValue, withAuth } from '../accounts/AuthProvider';
+import { confBadges } from '../application/config/badges';
+import { Text } from '../common/components/Text';
+import { Screen } from '../common/Screen';
+import { _, getLocale } from '../content-store/translations';
+
+import { BadgeList } from './BadgeList';
+import { BADGES, badgeItems, earnedBadges } from './badges';
+
+const arrow = require('../common/images/arrow-right-gray.png');
+
+interface ProfileScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+  auth: AuthValue;
+}
+
+interface ProfileScreenState {
+  earned: string[];
+}
+
+/** The visitor's badges, earned ones first, and the way to the user functions. */
+export class ProfileScreenBase extends Screen<ProfileScreenProps, ProfileScreenState> {
+  static navigationOptions = { title: () => _('profile-profile-screen-title'), largeTitle: true };
+
+  // Titles and pictures follow the language in force when the screen is made.
+  private readonly locale = getLocale();
+  // The store of a signed-in visitor may still be loading when the screen opens.
+  private waitingForStore = false;
+
+  state: ProfileScreenState = { earned: [] };
+
+  componentDidMount(): void {
+    if (this.props.isFocused) this.open();
+  }
+
+  componentDidUpdate(prev: ProfileScreenProps & { isFocused: boolean }): void {
+    if (this.props.isFocused && !prev.isFocused) this.open();
+    else if (this.waitingForStore && this.props.auth.kv !== null && this.props.isFocused) this.open();
+  }
+
+  /** Reads the earned list once per opening. */
+  private open(): void {
+    const { loggedIn, kv, setKV } = this.props.auth;
+    this.waitingForStore = loggedIn && kv === null;
+    if (!loggedIn || kv === null) {
+      this.setState({ earned: [] });
+      return;
+    }
+    if (!Object.prototype.hasOwnProperty.call(kv, BADGES)) void setKV(BADGES, []);
+    this.setState({ earned: earnedBadges(kv) });
+  }
+
+  renderScreen() {
+    const items = badgeItems<ImageSourcePropType>(confBadges, this.state.earned, this.locale);
+    const heading = _('profile-profile-screen-badges');
+    return (
+      <View style={styles.frame} testID="screen-Profile">
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text format="h2" accessibilityRole="header" style={styles.heading}>
+            {heading}
+          </Text>
+          <BadgeList items={items} label={heading} />
+        </ScrollView>
+        <Pressable
+          onPress={() => this.props.navigation.push('UserFunctions')}
+          accessibilityRole="button"
+          accessibilityLabel={_('profile-profile-screen-userfunctions')}
+          style={styles.functions}
+          testID="profile-userfunctions"
+        >
+          <Text format="mediumSolid" color="#fff" style={styles.functionsText}>
+            {_('profile-profile-screen-userfunctions')}
+          </Text>
+          <Image source={arrow} style={styles.arrow} tintColor="#fff" />
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+export const ProfileScreen = withAuth(ProfileScreenBase);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { padding: 15 },
+  heading: { marginBottom: 10 },
+  functions: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#0e7cfb',
+  },
+  functionsText: { flex: 1 },
+  arrow: { width: 25, height: 25 },
+});

@@ -1,0 +1,56 @@
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { LoadingIndicator } from '../common/components/LoadingIndicator';
+import { Text } from '../common/components/Text';
+import { _ } from '../content-store/translations';
+
+import { prepareCodeReader } from './zxing-setup';
+
+prepareCodeReader();
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+export interface QrCameraProps {
+  onCode: (text: string) => void;
+}
+
+/** The camera picture reading QR codes; without camera access, the permission text in its place. */
+export function QrCamera({ onCode }: QrCameraProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain && permission.status === 'undetermined') {
+      void requestPermission();
+    }
+  }, [permission, requestPermission]);
+
+  if (!permission || (permission.status === 'undetermined' && permission.canAskAgain)) {
+    return <LoadingIndicator />;
+  }
+  if (!permission.granted) {
+    return (
+      <View style={[styles.refused, { paddingTop: height / 3 }]} testID="qr-permission-missing">
+        <Text style={styles.centred}>{_('qr-code-error-permission-missing')}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} testID="qr-camera">
+      <CameraView
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        mute
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={(result: BarcodeScanningResult) => onCode(result.data ?? '')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  refused: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 24 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { AuthValue } from '../accounts/AuthProvider';
+import type { PositionValue } from '../positioning/PositionProvider';
+
+import type { GameProgressValue } from './GameProgressProvider';
+import { TreasureHuntScreenBase } from './TreasureHuntScreen';
+
+function mockTreasure(n: string) {
+  return {
+    title: { en: n },
+    infos: { en: '' },
+    coverPhotoUrl: `/${n}`,
+    thumbnailUrl: `/${n}-t`,
+  };
+}
+jest.mock('../content-store', () => ({
+  getAssetForUri: () => undefined,
+  treasureService: {
+    treasureHunts: new Map([
+      [
+        '/treasure-hunt/good',
+        {
+          id: '/treasure-hunt/good',
+          zoneId: 'porch',
+          zones: [
+            {
+              zoneId: 'a',
+              question: { en: 'Which?' },
+              answer: 1,
+              treasures: [mockTreasure('x'), mockTreasure('y')],
+            },
+          ],
+        },
+      ],
+      [
+        '/treasure-hunt/bad',
+        { id: '/treasure-hunt/bad', zoneId: 'porch', zones: [{ zoneId: 'a', answer: 3, treasures: [] }] },
+      ],
+    ]),
+  },
+}));
+jest.mock('../positioning', () => ({
+  zoneService: { zones: new Map([['a', { id: 'a', name: { en: 'Nave' }, parentId: null }]]) },
+}));
+jest.mock('../map/MapContainer', () => ({ MapContainer: () => null }));
+jest.mock('../backend-client/counter', () => ({ incrementCounter: jest.fn(async () => ({ ok: true })) }));
+
+const props = (id: string) => ({
+  navigation: { goBack: jest.fn() },
+  route: { params: { id } },
+  position: { activeZoneId: 'a' } as PositionValue,
+  auth: { loggedIn: false, kv: null, setKV: jest.fn() } as unknown as AuthValue,
+  game: { visited: [], ended: false, updateField: jest.fn() } as unknown as GameProgressValue,
+  isFocused: true,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('opens the station dialog 5 s in, and leaves no timer behind when the screen closes', () => {
+  const view = render(<TreasureHuntScreenBase {...props('/treasure-hunt/good')} />);
+  expect(screen.queryByTestId('hunt-game-dialog')).toBeNull();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.getByTestId('hunt-countdown')).toHaveTextContent('0:50');
+  fireEvent.press(screen.getByTestId('hunt-picture-1'));
+  expect(screen.getByTestId('hunt-tick')).toBeTruthy();
+  view.unmount();
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('skips a hunt whose answer is outside its pictures, with a warning', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  render(<TreasureHuntScreenBase {...props('/treasure-hunt/bad')} />);
+  expect(warn).toHaveBeenCalledWith('Treasure hunt skipped: no treasures at a. (/treasure-hunt/bad)');
+  expect(screen.queryByTestId('hunt-score')).toBeNull();
+});

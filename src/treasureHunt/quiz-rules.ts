@@ -1,0 +1,221 @@
+// The zone quiz's rules: which documents can be played, how the boxes are
+// marked, the counts of the result line and the summary, what the attachment
+// rows show, and what a signed-in visitor's answer adds to the store.
+import type { KV } from '../accounts/kv-store';
+import type { QuizData } from '../content-store/repositories/types';
+
+import type { FieldPair, GameProgressState, QuizAnswer, TreasureHunt, Treasure } from './game-progress';
+
+export const ANSWERED_QUIZ = 'answeredQuiz';
+export const BADGES = 'badges';
+export const TREASURE_HUNT_RESULT = 'treasureHuntResult';
+
+type Warn = (...args: unknown[]) => void;
+
+/** Why a quiz document cannot be played, or null when it can. */
+export function quizFault(data: Partial<QuizData> | null | undefined): string | null {
+  if (!data || typeof data !== 'object') return 'no data';
+  if (!Array.isArray(data.zones) || data.zones.length === 0 || typeof data.zones[0] !== 'string')
+    return 'no zones';
+  if (!Array.isArray(data.answers) || data.answers.length === 0) return 'no answers';
+  if (data.answers.some((a) => !a || typeof a !== 'object')) return 'an answer is not a record';
+  if (!data.answers.some((a) => a.correct === true)) return 'no correct answer';
+  return null;
+}
+
+/** Whether a quiz document can be played; the others are named in a warning and left out. */
+export function isPlayableQuiz(
+  id: string,
+  data: Partial<QuizData> | null | undefined,
+  warn: Warn = console.warn,
+) {
+  const fault = quizFault(data);
+  if (fault) warn(`Quiz skipped: ${fault}. (${id})`);
+  return fault === null;
+}
+
+/** The answer that counts as correct: the first one flagged. */
+export function correctAnswerOf(answers: readonly QuizAnswer[]): QuizAnswer | null {
+  return answers.find((a) => a.correct === true) ?? null;
+}
+
+export type BoxLook = 'plain' | 'correct' | 'wrong';
+
+/** How an answer box is marked once `chosen` is known; before that every box is plain. */
+export function boxLook(answer: QuizAnswer, chosen: QuizAnswer | null): BoxLook {
+  if (!chosen) return 'plain';
+  if (answer === chosen) return answer.correct ? 'correct' : 'wrong';
+  return answer.correct ? 'correct' : 'plain';
+}
+
+export interface QuizCounts {
+  /** Slots in `quizAnswers`. */
+  all: number;
+  /** Slots holding an answer. */
+  answered: number;
+  /** Slots whose answer is correct. */
+  correct: number;
+}
+
+export function quizCounts(quizAnswers: Readonly<Record<string, QuizAnswer | null>>): QuizCounts {
+  const slots = Object.values(quizAnswers);
+  return {
+    all: slots.length,
+    answered: slots.filter((a) => a !== null && a !== undefined).length,
+    correct: slots.filter((a) => a?.correct === true).length,
+  };
+}
+
+/** The summary opens only when there are slots and every one holds an answer. */
+export function allAnswered(quizAnswers: Readonly<Record<string, QuizAnswer | null>>): boolean {
+  const { all, answered } = quizCounts(quizAnswers);
+  return all > 0 && answered === all;
+}
+
+/** The pairs for choosing `answer` in the zone the visitor stands in. */
+export function choicePairs(
+  quizAnswers: Readonly<Record<string, QuizAnswer | null>>,
+  activeZoneId: string | null,
+  answer: QuizAnswer,
+): FieldPair[] {
+  const slots = activeZoneId === null ? { ...quizAnswers } : { ...quizAnswers, [activeZoneId]: answer };
+  return [
+    ['quizAnswer', answer],
+    ['quizAnswers', slots],
+  ];
+}
+
+export interface AnsweredQuiz {
+  type: 'answer-quiz';
+  data: { quizId: string; userAnswer: QuizAnswer; correctAnswer: QuizAnswer | null };
+}
+
+/**
+ * The store writes for a new answer, in order: the list created when missing,
+ * then the list with one more record at its end.
+ */
+export function answeredQuizWrites(
+  kv: KV | null,
+  quizId: string,
+  userAnswer: QuizAnswer,
+  answers: readonly QuizAnswer[],
+): [string, unknown][] {
+  const writes: [string, unknown][] = [];
+  let list: unknown = kv?.[ANSWERED_QUIZ];
+  if (!Array.isArray(list)) {
+    list = [];
+    writes.push([ANSWERED_QUIZ, []]);
+  }
+  const record: AnsweredQuiz = {
+    type: 'answer-quiz',
+    data: { quizId, userAnswer, correctAnswer: correctAnswerOf(answers) },
+  };
+  writes.push([ANSWERED_QUIZ, [...(list as unknown[]), record]]);
+  return writes;
+}
+
+export interface QuizAuth {
+  loggedIn: boolean;
+  kv: KV | null;
+  setKV(key: string, value: unknown): Promise<void>;
+}
+
+/**
+ * Records a new answer for a signed-in visitor, each write after the one
+ * before. While the store is not loaded nothing is written: the write would
+ * be laid over the loaded store and drop the answers on file.
+ */
+export async function recordAnswer(
+  auth: QuizAuth,
+  quizId: string,
+  userAnswer: QuizAnswer,
+  answers: readonly QuizAnswer[],
+): Promise<void> {
+  if (!auth.loggedIn || auth.kv === null) return;
+  for (const [key, value] of answeredQuizWrites(auth.kv, quizId, userAnswer, answers))
+    await auth.setKV(key, value);
+}
+
+/** A signed-in visitor's loaded store without a badge list gets an empty one. */
+export function needsBadgeList(auth: Pick<QuizAuth, 'loggedIn' | 'kv'>): boolean {
+  return auth.loggedIn && auth.kv !== null && !has(auth.kv, BADGES);
+}
+
+export interface RowLook {
+  /** The row is drawn at all. */
+  shown: boolean;
+  /** Counts for the result line, or null when there is none. */
+  result: { correct: number; all: number } | null;
+  hideButton: boolean;
+}
+
+export interface RowInputs {
+  action: string;
+  activeZoneId: string | null;
+  game: Pick<GameProgressState, 'quizAnswer' | 'quizAnswers' | 'ended'>;
+  loggedIn: boolean;
+  kv: KV | null;
+}
+
+const has = (kv: KV | null, key: string) => !!kv && Object.prototype.hasOwnProperty.call(kv, key);
+
+/** What an attachment row shows; the result line and the button follow the active zone's quiz slot. */
+export function rowLook({ action, activeZoneId, game, loggedIn, kv }: RowInputs): RowLook {
+  const slots = game.quizAnswers;
+  const hasSlot = activeZoneId !== null && Object.prototype.hasOwnProperty.call(slots, activeZoneId);
+  const slot = hasSlot ? slots[activeZoneId] : null;
+  let shown = true;
+  if (action === 'open-treasure_hunt') {
+    shown = loggedIn ? !(has(kv, BADGES) && has(kv, TREASURE_HUNT_RESULT)) : !game.ended;
+  }
+  const counts = quizCounts(slots);
+  return {
+    shown,
+    result: game.quizAnswer && hasSlot ? { correct: counts.correct, all: counts.all } : null,
+    hideButton: slot !== null && slot !== undefined,
+  };
+}
+
+/** The pairs a press on a row's button sets, by its action; null for an action that opens nothing. */
+export function pressPairs(action: string, data: unknown): FieldPair[] | null {
+  switch (action) {
+    case 'open-treasure_hunt':
+      return [
+        ['gameType', 'treasureHunt'],
+        ['ended', null],
+        ['treasures', null],
+        ['answers', null],
+        ['visited', []],
+      ];
+    case 'open-quiz':
+      return [
+        ['gameType', 'quiz'],
+        ['quiz', data as GameProgressState['quiz']],
+      ];
+    case 'open-memory':
+      return [['gameType', 'memory']];
+    default:
+      return null;
+  }
+}
+
+/** The hunt whose first station lies in the active zone, or null. */
+export function huntStartingIn(
+  hunts: Iterable<TreasureHunt>,
+  activeZoneId: string | null,
+): TreasureHunt | null {
+  if (activeZoneId === null) return null;
+  for (const hunt of hunts) if (hunt.zones?.[0]?.zoneId === activeZoneId) return hunt;
+  return null;
+}
+
+/** The pictures of the hunt's station in the active zone; none without such a station. */
+export function stationTreasures(hunt: TreasureHunt | null, activeZoneId: string | null): Treasure[] {
+  const station = hunt?.zones?.find((z) => z.zoneId === activeZoneId);
+  return station?.treasures ?? [];
+}
+
+/** Answers compared by content, so a new but equal record is no new choice. */
+export function sameAnswer(a: QuizAnswer | null, b: QuizAnswer | null): boolean {
+  return JSON.stringify(a) === JSON.stringify(b);
+}
