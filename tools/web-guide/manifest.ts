@@ -2,8 +2,6 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { earlyListsScript } from './early-lists';
-
 const root = resolve(__dirname, '..', '..');
 
 interface ExpoConfig {
@@ -40,7 +38,7 @@ function* fontFiles(dir: string, under = ''): Generator<string> {
   }
 }
 
-/** The manifest, the theme colour and, so they come beside the scripts, the fonts' preloads and the lists' requests. */
+/** The manifest, the theme colour and, so they come beside the scripts, the text fonts' preloads. */
 export function writeManifest(dir: string): void {
   // app.config.js picks the edition from EDITION, as the export did.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Expo config is CommonJS
@@ -61,8 +59,7 @@ export function writeManifest(dir: string): void {
       // The icon font, which start-up waits for (the text fonts may come after ready).
       [...fontFiles(join(dir, 'assets', 'assets', 'fonts'))]
         .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
-        .join('') +
-      earlyListsScript();
+        .join('');
     writeFileSync(page, html.replace('</head>', `${head}</head>`));
   }
 }
