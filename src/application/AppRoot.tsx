@@ -7,7 +7,6 @@ import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
 import { _ } from '../content-store/translations';
 
-import { GuideNotices } from './GuideNotices';
 import { setReloadHook } from './reload';
 import { ScreenTree } from './ScreenTree';
 import { startup } from './startup';
@@ -48,7 +47,6 @@ export function AppRoot() {
   return (
     <View key={reloadIndex} style={styles.ready}>
       <StatusBar style="dark" />
-      <GuideNotices />
       <ScreenTree />
     </View>
   );

@@ -183,8 +183,7 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
 }
 
 const styles = StyleSheet.create({
-  // A line height of its own: the bar's default box cut the labels' descenders off ("Map", "QR code").
-  label: { fontFamily: 'Inter_400Regular', fontSize: 10, lineHeight: 14 },
+  label: { fontFamily: 'Inter_400Regular' },
   hidden: { display: 'none' },
   main: { flex: 1 },
 });

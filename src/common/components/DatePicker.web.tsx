@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
+import { format, isValid, parse } from 'date-fns';
 import type { ChangeEvent, CSSProperties, MouseEvent } from 'react';
 
 import { _ } from '../../content-store/translations';

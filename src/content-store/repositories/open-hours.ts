@@ -1,6 +1,4 @@
-import { format } from 'date-fns/format';
-import { isSameDay } from 'date-fns/isSameDay';
-import { startOfDay } from 'date-fns/startOfDay';
+import { format, isSameDay, startOfDay } from 'date-fns';
 
 import type { DocumentSource } from '../asset-manager';
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
+import { Colors } from '../common/Colors';
 
-/** The kit's text fields: the sign-in forms, the typed QR code. */
+/** The text fields of the sign-in forms. */
 export const formStyles = StyleSheet.create({
   input: {
     minHeight: 48,
