@@ -9,6 +9,37 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'data/*', 'environments/*/store/*', 'coverage/*'],
   },
   {
+    // The web build's WOFF2 fonts are bundler assets like the TrueType ones.
+    files: ['src/**/*.web.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }],
+    },
+  },
+  {
+    // The bundler keeps every module a package's index names: import the piece itself.
+    rules: {
+      'no-restricted-imports': [
+        'warn',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own path, such as 'date-fns/format'.",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import each locale from its own path, such as 'date-fns/locale/hu'.",
+            },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon set, such as '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',

@@ -9,6 +9,9 @@ const edition = process.env.EDITION || 'orchard';
 if (!/^[a-z][a-z0-9-]*$/.test(edition)) throw new Error(`invalid EDITION: ${edition}`);
 const editionDir = path.join(__dirname, 'environments', edition);
 
+// The web build's fonts are WOFF2 subsets.
+config.resolver.assetExts.push('woff2');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = moduleName.startsWith('@edition/')

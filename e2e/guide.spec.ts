@@ -56,9 +56,9 @@ test("the guide's own start-up reaches the document store and the media bucket",
     200,
   );
   // This server's media port is not the one the packaged snapshot names, so
-  // start-up copies pictures from it.
+  // pictures come from it: in a browser after ready, saved in the background.
+  await expect.poll(() => from('media').length, { timeout: 20_000 }).toBeGreaterThan(0);
   const media = from('media');
-  expect(media.length).toBeGreaterThan(0);
   expect(media.filter((a) => a.status !== 200)).toEqual([]);
   expect(media.some((a) => a.type.startsWith('image/'))).toBe(true);
 });

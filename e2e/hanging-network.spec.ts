@@ -46,7 +46,10 @@ test('lists left unanswered: the splash says it is still trying, then ready from
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-test('one media file left unanswered does not hold ready past its deadline', async ({ page }) => {
+// In a browser start-up waits for the lists only; the media are saved after ready.
+test('one media file left unanswered holds neither ready nor the background save of the others', async ({
+  page,
+}) => {
   const contents = (await (
     await page.request.get(`${site.urls['document store']}/contents/items-compressed.gz`)
   ).json()) as Record<string, { data: { coverPhotoUrl?: string } }>;
@@ -60,10 +63,10 @@ test('one media file left unanswered does not hold ready past its deadline', asy
     held = true;
   });
   await page.goto(site.urls.guide!);
-  expect(await timeToReady(page)).toBeLessThan(MEDIA_DEADLINE + 4_000);
-  expect(held).toBe(true);
+  expect(await timeToReady(page)).toBeLessThan(MEDIA_DEADLINE);
+  await expect.poll(() => held, { timeout: 20_000 }).toBe(true);
   // The other copies went on around the stuck one.
-  expect(copies.length).toBeGreaterThan(10);
+  await expect.poll(() => copies.length, { timeout: MEDIA_DEADLINE + 4_000 }).toBeGreaterThan(10);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 

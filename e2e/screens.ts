@@ -14,10 +14,13 @@ export const phone = { width: 390, height: 844 };
 /**
  * Runs axe-core on what the page shows and saves it as
  * test-results/screens/<name>.png for a person to look at. Colour contrast is
- * left out: the edition's palette is fixed and judged on its own.
+ * left out for the specified palette, which is fixed; with more contrast
+ * asked for (the high-contrast palette) it counts like every other rule.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const moreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (moreContrast ? axe : axe.disableRules(['color-contrast'])).analyze();
   expect(
     violations.map((v) => ({ rule: v.id, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) })),
     `accessibility of ${name}`,

@@ -10,6 +10,7 @@ import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { editionDir, readEditionLists } from './edition';
 import { answerErrors } from './errors';
+import { registerGuideFiles, sendGuidePage } from './guide-files';
 import { acceptJson } from './json-body';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
@@ -152,14 +153,14 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const guideDir =
     settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
   if (guideDir) {
-    await site.register(fastifyStatic, { root: guideDir, prefix: '/', decorateReply: true, wildcard: true });
+    await registerGuideFiles(site, guideDir);
   }
   site.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     const ownPath = [STORE_PREFIX, STATIC_PREFIX, '/api'].some((p) => path === p || path.startsWith(`${p}/`));
     // Deep links such as /tour/<id> are routes of the web app.
     if (guideDir && req.method === 'GET' && !ownPath && !/\.[a-z0-9]+$/i.test(path)) {
-      return reply.sendFile('index.html', guideDir);
+      return sendGuidePage(reply, guideDir);
     }
     return reply.code(404).send({ error: 'Not found', path });
   });

@@ -10,7 +10,9 @@ let mockTreeMounts = 0;
 
 jest.mock('../content-store', () => ({
   loadInitialAssets: () => mockAssets.load(),
+  mediaSaver: { run: async () => {} },
 }));
+jest.mock('./GuideNotices', () => ({ GuideNotices: () => null }));
 jest.mock('./services', () => ({ serviceInitializers: {}, scanning: {} }));
 jest.mock('./platform', () => ({
   deviceStorage: { setItem: async () => {} },

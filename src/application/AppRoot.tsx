@@ -7,6 +7,7 @@ import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
 import { _ } from '../content-store/translations';
 
+import { GuideNotices } from './GuideNotices';
 import { setReloadHook } from './reload';
 import { ScreenTree } from './ScreenTree';
 import { startup } from './startup';
@@ -47,6 +48,7 @@ export function AppRoot() {
   return (
     <View key={reloadIndex} style={styles.ready}>
       <StatusBar style="dark" />
+      <GuideNotices />
       <ScreenTree />
     </View>
   );

@@ -1,12 +1,10 @@
 // The platform facilities start-up needs, from the Expo libraries.
-import { Ionicons } from '@expo/vector-icons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Asset } from 'expo-asset';
 import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import { precacheImages } from './precache.generated';
+import { fonts, laterFonts } from './fonts';
 
 export const deviceStorage = {
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
@@ -20,23 +18,13 @@ export function versionLine(): string {
   return [config?.version ?? '', stamp, Platform.OS].join(' - ');
 }
 
-export async function precache(): Promise<void> {
-  await Asset.loadAsync(precacheImages.filter((m): m is number => typeof m === 'number'));
-}
+export { precache } from './precache';
 
-export const fonts = {
-  IcoMoon: require('../../assets/fonts/icomoon.ttf'),
-  Inter_100Thin: require('@expo-google-fonts/inter/100Thin/Inter_100Thin.ttf'),
-  Inter_300Light: require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
-  Inter_400Regular: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
-  Inter_600SemiBold: require('@expo-google-fonts/inter/600SemiBold/Inter_600SemiBold.ttf'),
-  OpenSans_300Light: require('@expo-google-fonts/open-sans/300Light/OpenSans_300Light.ttf'),
-  OpenSans_600SemiBold: require('@expo-google-fonts/open-sans/600SemiBold/OpenSans_600SemiBold.ttf'),
-  // The header's back arrow.
-  ...Ionicons.font,
-};
+export { fonts, laterFonts } from './fonts';
 
+/** Loads the fonts start-up waits for, and starts the ones that may arrive after ready. */
 export function loadFonts(): Promise<void> {
+  if (Object.keys(laterFonts).length) Font.loadAsync(laterFonts).catch((err: unknown) => console.warn(err));
   return Font.loadAsync(fonts);
 }
 

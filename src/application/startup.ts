@@ -1,4 +1,4 @@
-import { loadInitialAssets } from '../content-store';
+import { loadInitialAssets, mediaSaver } from '../content-store';
 
 import { confServiceNames, confServicesObj } from './config/environment';
 import {
@@ -76,6 +76,8 @@ class Startup {
         loadFonts,
       });
       this.set({ isReady: true });
+      // Whatever start-up did not wait for is saved for offline use now.
+      void mediaSaver.run();
     } catch (err) {
       console.error(err);
       this.set({ failed: true });

@@ -86,12 +86,14 @@ export async function getDocumentList(list: string): Promise<{ items: unknown[] 
   }
 }
 
+/** Where a list object is: its address also keys the web build's saved copy. */
+export function listObjectUrl(list: string): string {
+  return `${env.documentStoreBucketUrl}${list}/items-compressed.gz`;
+}
+
 export async function getAllDocumentFromList<T = unknown>(list: string): Promise<DocumentList<T>> {
   try {
-    const object = await fetchJson<Record<string, StoredDocument<T>>>(
-      `${env.documentStoreBucketUrl}${list}/items-compressed.gz`,
-      'lists',
-    );
+    const object = await fetchJson<Record<string, StoredDocument<T>>>(listObjectUrl(list), 'lists');
     if (typeof object !== 'object' || object === null || Array.isArray(object)) {
       throw new Error('the list object is not a JSON object');
     }

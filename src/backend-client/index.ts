@@ -21,7 +21,7 @@ export {
 export type { Document, DocumentList, LoadedSchema, StoredDocument, ValidatedDocument } from './documents';
 export { resolveSchemaRefs } from './resolve-schema-refs';
 export { SchemaValidationError } from './schema-validator';
-export { getSchema } from './documents';
+export { getSchema, listObjectUrl } from './documents';
 
 export { ApiError } from './api';
 export type { KVStore, UserRecord } from './user';

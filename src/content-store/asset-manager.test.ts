@@ -127,6 +127,39 @@ describe('loadInitialAssets', () => {
   });
 });
 
+describe('loadInitialLists', () => {
+  const liveContents = [
+    doc('/contents/new', {
+      coverPhotoUrl: 'https://m/a/packaged.jpg',
+      photos: [{ url: 'https://m/a/new.jpg' }, { url: 'https://m/a/new.jpg' }],
+      audioUrl: { en: 'https://m/a/guide.mp3' },
+    }),
+  ];
+
+  it('takes the live lists without copying media, and names the unsaved ones once', async () => {
+    const { manager, copies } = setup({ '/contents': liveContents, '/news': [doc('/news/new', {})] });
+    await manager.loadInitialLists();
+    expect(copies).toEqual([]);
+    expect(manager.getDocumentList('/contents')).toBe(liveContents);
+    expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBeUndefined();
+    // The snapshot's media come in afterwards; its lists stay out.
+    await manager.putSnapshotMedia();
+    expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBe(7);
+    expect(manager.getDocumentList('/contents')).toBe(liveContents);
+    expect(manager.unsavedMedia()).toEqual(['https://m/a/new.jpg', 'https://m/a/guide.mp3']);
+    await manager.resolveUri('https://m/a/new.jpg');
+    expect(manager.unsavedMedia()).toEqual(['https://m/a/guide.mp3']);
+  });
+
+  it('falls back to every snapshot list when one fails', async () => {
+    const { manager } = setup({ '/contents': liveContents });
+    await expect(manager.loadInitialLists()).resolves.toBeUndefined();
+    expect(manager.getDocumentList('/contents')).toBe(snapshotLists['/contents']);
+    expect(manager.unsavedMedia()).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('failed to get assets, using initial ones');
+  });
+});
+
 describe('media copies', () => {
   it('runs a few at a time and makes every copy', async () => {
     let running = 0;

@@ -71,7 +71,8 @@ export class AssetManager {
   constructor(
     private readonly sources: AssetSources,
     private readonly platform: AssetPlatform,
-    private readonly snapshot: () => OfflineSnapshot,
+    /** The packaged snapshot; a browser loads it only when it is needed. */
+    private readonly snapshot: () => OfflineSnapshot | Promise<OfflineSnapshot>,
     private readonly lists: () => readonly string[],
     private readonly copiesAtOnce = MEDIA_COPIES_AT_ONCE,
   ) {}
@@ -149,21 +150,56 @@ export class AssetManager {
     this.assetMap.set(uri, asset);
   }
 
-  private putSnapshot(): void {
-    for (const [key, value] of this.snapshot()) this.assetMap.set(key, value);
+  private async putSnapshot(): Promise<void> {
+    for (const [key, value] of await this.snapshot()) this.assetMap.set(key, value);
+  }
+
+  /** The snapshot's packaged media, for the URIs that have no copy yet (its lists stay out). */
+  async putSnapshotMedia(): Promise<void> {
+    for (const [key, value] of await this.snapshot()) {
+      if (!key.startsWith(LIST_PREFIX) && !this.assetMap.has(key)) this.assetMap.set(key, value);
+    }
+  }
+
+  /**
+   * Every list from the store without its media (they load as they are
+   * shown); any failure puts the snapshot lists in their place. The snapshot
+   * is not read before that: its media follow with `putSnapshotMedia`.
+   */
+  async loadInitialLists(): Promise<void> {
+    const run = ++this.run;
+    try {
+      await Promise.all(this.lists().map((list) => this.fetchList(list, run)));
+    } catch (err) {
+      this.fellBack = run;
+      console.warn(err);
+      console.warn('failed to get assets, using initial ones');
+      await this.putSnapshot();
+    }
+  }
+
+  /** Media the current lists name that have no local copy yet, each once, in list order. */
+  unsavedMedia(): string[] {
+    const uris = new Set<string>();
+    for (const list of this.lists()) {
+      const docs = this.getDocumentList(list);
+      if (!docs) continue;
+      for (const uri of collectMediaUris(docs)) if (!this.assetMap.has(uri)) uris.add(uri);
+    }
+    return [...uris];
   }
 
   /** The snapshot first, then every list from the store; any failure puts the snapshot lists back. */
   async loadInitialAssets(): Promise<void> {
     const run = ++this.run;
-    this.putSnapshot();
+    await this.putSnapshot();
     try {
       await Promise.all(this.lists().map((list) => this.deepResolve(list, run)));
     } catch (err) {
       this.fellBack = run;
       console.warn(err);
       console.warn('failed to get assets, using initial ones');
-      this.putSnapshot();
+      await this.putSnapshot();
     }
   }
 }

@@ -3,8 +3,10 @@
 import { request } from '../backend-client';
 
 import type { AssetPlatform } from './asset-manager';
+import { isQuotaError } from './media-saver';
 
-const CACHE = 'orchard-media-v1';
+/** Shared with the service worker, which answers media requests from it. */
+export const CACHE = 'orchard-media-v1';
 
 async function cachedResponse(uri: string): Promise<Response> {
   const cache = typeof caches === 'undefined' ? null : await caches.open(CACHE).catch(() => null);
@@ -12,7 +14,11 @@ async function cachedResponse(uri: string): Promise<Response> {
   if (hit) return hit;
   const res = await request(uri, {}, 'media');
   if (!res.ok) throw new Error(`HTTP ${res.status} for ${uri}`);
-  if (cache) await cache.put(uri, res.clone()).catch(() => undefined);
+  // A full storage is worth knowing (the save stops); any other failure to store only costs the copy.
+  if (cache)
+    await cache.put(uri, res.clone()).catch((err: unknown) => {
+      if (isQuotaError(err)) throw err;
+    });
   return res;
 }
 

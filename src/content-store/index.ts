@@ -1,12 +1,12 @@
 // The process-wide asset store: the packaged snapshot of the chosen edition,
 // the document store client and the platform's local copies.
-import { offlineSnapshot } from '@edition/initial-assets';
-
 import { documentLists } from '../application/config/environment';
-import { BackendClient } from '../backend-client';
+import { BackendClient, listObjectUrl, request } from '../backend-client';
 
 import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';
+import { loadPlan } from './load-plan';
+import { MediaSaver } from './media-saver';
 import { createNewsService } from './repositories/news';
 import { createOpenHoursService } from './repositories/open-hours';
 import {
@@ -18,19 +18,52 @@ import {
   createTourService,
   createTreasureService,
 } from './repositories/plain';
+import { snapshotSource } from './snapshot-source';
 import { translationsService } from './translations';
+
+// Background work waits for a quiet moment, so the visitor's own requests go first.
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: object) => number })
+    .requestIdleCallback;
+  return new Promise((go) => (idle ? idle(() => go(), { timeout: 2000 }) : setTimeout(go, 0)));
+}
 
 export const assetManager = new AssetManager(
   BackendClient.documents,
   assetPlatform,
-  () => offlineSnapshot,
+  snapshotSource,
   () => documentLists,
 );
 
+/**
+ * Fetches the lists once more through the service worker that took the page
+ * over after start-up, so that the next visit finds them without a network.
+ */
+export async function keepListsOffline(): Promise<void> {
+  await Promise.all(
+    documentLists.map(async (list) => (await request(listObjectUrl(list), {}, 'lists')).arrayBuffer()),
+  ).catch(() => undefined);
+}
+
 export const getAssetForUri = (key: string) => assetManager.getAssetForUri(key);
 export const assetMap = assetManager.assetMap;
-export const loadInitialAssets = () => assetManager.loadInitialAssets();
+export const loadInitialAssets = () =>
+  loadPlan.mediaBeforeReady ? assetManager.loadInitialAssets() : assetManager.loadInitialLists();
+
+/** The background save of the media start-up did not wait for. */
+export const mediaSaver = new MediaSaver({
+  async pending() {
+    if (!loadPlan.saveInBackground) return [];
+    // What the snapshot packages is not fetched again.
+    await assetManager.putSnapshotMedia();
+    return assetManager.unsavedMedia();
+  },
+  save: (uri) => assetManager.resolveUri(uri),
+  reportQuota: () => console.warn('storage full: media are no longer saved for offline use'),
+  idle: whenIdle,
+});
 export { collectMediaUris } from './uris';
+export type { MediaSaveState } from './media-saver';
 export type { DownloadedAsset, OfflineSnapshot, PackagedAssetRef } from './asset-manager';
 
 // Repositories: filled once at start-up from the asset store, read by screens.

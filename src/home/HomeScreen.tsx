@@ -8,6 +8,7 @@ import { confServiceNames } from '../application/config/environment';
 import { simulation, subscribeToSimulation } from '../application/simulated-walk';
 import type { ListPickerOption } from '../common/components/ListPicker';
 import { Text } from '../common/components/Text';
+import { TextSizeToggle } from '../common/components/TextSizeToggle';
 import { Screen } from '../common/Screen';
 import { _, __, contentService, informationService, openHoursService } from '../content-store';
 import { TabBarIcon } from '../navigation/TabBarIcon';
@@ -189,6 +190,7 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
             <Image source={logo} style={styles.logoImage} />
           </Pressable>
           <View style={styles.corner}>
+            <TextSizeToggle label={_('home-larger-text')} testID="home-larger-text" />
             <Pressable
               onPress={() => this.props.navigation.push('Profile')}
               accessibilityRole="button"

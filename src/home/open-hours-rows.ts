@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import type { OpenHoursRecord } from '../content-store/repositories/open-hours';
 import type { DayHours, Weekday } from '../content-store/repositories/types';

@@ -183,7 +183,8 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: 'Inter_400Regular' },
+  // A line height of its own: the bar's default box cut the labels' descenders off ("Map", "QR code").
+  label: { fontFamily: 'Inter_400Regular', fontSize: 10, lineHeight: 14 },
   hidden: { display: 'none' },
   main: { flex: 1 },
 });

@@ -1,33 +1,99 @@
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from '../common/lazyScreen';
 import type { NavigableComponent } from '../common/navigation-options';
-import { ContentDetailScreen } from '../contents/ContentDetailScreen';
+import { _ } from '../content-store/translations';
 import { ContentListScreen } from '../contents/ContentListScreen';
-import { PhotoSliderScreen } from '../contents/PhotoSliderScreen';
 import { HomeScreen } from '../home/HomeScreen';
-import { OpenHoursScreen } from '../home/OpenHoursScreen';
-import { InformationScreen } from '../information/InformationScreen';
 import {
   ContentDetailMapScreen,
   MapScreen,
   TourNavigationScreen,
   TourOverviewMapScreen,
 } from '../map/LazyMapScreens';
-import { NewsDetailScreen } from '../news/NewsDetailScreen';
 import { NewsListScreen } from '../news/NewsListScreen';
-import { LoginScreen } from '../profile/LoginScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { UserFunctionsScreen } from '../profile/UserFunctionsScreen';
-import { QrCodeReaderScreen } from '../qr/LazyQrCodeReaderScreen';
-import { TourDetailScreen } from '../tours/TourDetailScreen';
 import { TourListScreen } from '../tours/TourListScreen';
 
-import { LogScreen, PositionPickerScreen } from './DiagnosticScreens';
-import { MemoryScreen, TreasureHuntScreen } from './LazyGameScreens';
 import type { RouteName } from './routes';
 
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
 export type ScreenComponent = ComponentType<any> & NavigableComponent;
+
+const loadRouteScreens = () => import('./route-screens');
+
+// Beyond the home screen and the tabs' first screens, every route's code
+// (the content page's HTML, audio and video, the slider, sign-in, ...) arrives
+// when the route is first opened.
+const ContentDetailScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.ContentDetailScreen),
+  'ContentDetailScreen',
+  { emptyBackTitle: true },
+);
+const PhotoSliderScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.PhotoSliderScreen),
+  'PhotoSliderScreen',
+  { headerShown: false },
+);
+const NewsDetailScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.NewsDetailScreen),
+  'NewsDetailScreen',
+  { title: () => _('news-newslist-screen-title'), emptyBackTitle: true },
+);
+const TourDetailScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.TourDetailScreen),
+  'TourDetailScreen',
+  { title: () => _('tours-tourlist-screen-title'), largeTitle: true, emptyBackTitle: true },
+);
+const LoginScreen = lazyScreen(() => loadRouteScreens().then((m) => m.LoginScreen), 'LoginScreen', {
+  title: () => _('auth-login-screen-title'),
+  emptyBackTitle: true,
+});
+const OpenHoursScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.OpenHoursScreen),
+  'OpenHoursScreen',
+  { title: () => _('home-openinghours-screen-title'), largeTitle: true },
+);
+const InformationScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.InformationScreen),
+  'InformationScreen',
+  { title: () => _('information-information-screen-title'), largeTitle: true, emptyBackTitle: true },
+);
+
+const ProfileScreen = lazyScreen(() => loadRouteScreens().then((m) => m.ProfileScreen), 'ProfileScreen', {
+  title: () => _('profile-profile-screen-title'),
+  largeTitle: true,
+});
+const UserFunctionsScreen = lazyScreen(
+  () => loadRouteScreens().then((m) => m.UserFunctionsScreen),
+  'UserFunctionsScreen',
+  { title: () => _('profile-userfunctions-screen-title') },
+);
+
+// The games, the camera and the developer screens come in chunks of their own.
+const MemoryScreen = lazyScreen(
+  () => import('../memory/MemoryScreen').then((m) => m.MemoryScreen),
+  'MemoryScreen',
+  { title: 'Memory', emptyBackTitle: true },
+);
+const TreasureHuntScreen = lazyScreen(
+  () => import('../treasureHunt/TreasureHuntScreen').then((m) => m.TreasureHuntScreen),
+  'TreasureHuntScreen',
+  { title: () => _('treasurehunt-treasurehunt-screen-title'), emptyBackTitle: true },
+);
+const QrCodeReaderScreen = lazyScreen(
+  () => import('../qr/QrCodeReaderScreen').then((m) => m.QrCodeReaderScreen),
+  'QrCodeReaderScreen',
+  { title: () => _('qr-code-header-title') },
+);
+const LogScreen = lazyScreen(() => import('../positioning/LogScreen').then((m) => m.LogScreen), 'LogScreen', {
+  title: 'Log',
+  largeTitle: true,
+});
+const PositionPickerScreen = lazyScreen(
+  () => import('../home/PositionPickerScreen').then((m) => m.PositionPickerScreen),
+  'PositionPickerScreen',
+  { title: 'PositionPicker' },
+);
 
 /** The screen drawn for each route name, whichever stack it is pushed on. */
 export const screens: Record<RouteName, ScreenComponent> = {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { BeaconReading } from './beacon-store';
 import { CompiledTree, type ScanInputs } from './compiled-tree';

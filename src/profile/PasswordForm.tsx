@@ -4,9 +4,9 @@ import { Colors } from '../common/Colors';
 import { Button } from '../common/components/Button';
 import { Separator } from '../common/components/Separator';
 import { Text } from '../common/components/Text';
+import { formStyles } from '../common/form-styles';
 import { _ } from '../content-store';
 
-import { formStyles } from './form-styles';
 import { validateEmail } from './validate-email';
 
 export interface PasswordFormProps {

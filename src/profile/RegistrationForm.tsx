@@ -7,9 +7,9 @@ import { Hint } from '../common/components/Hint';
 import { Popup } from '../common/components/Popup';
 import { RadioButton } from '../common/components/RadioButton';
 import { Text } from '../common/components/Text';
+import { formStyles } from '../common/form-styles';
 import { _, __, informationService } from '../content-store';
 
-import { formStyles } from './form-styles';
 import { findTermsDocument } from './terms';
 import { validateEmail } from './validate-email';
 

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Colors } from '../common/Colors';
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Button } from '../common/components/Button';
+import { formStyles } from '../common/form-styles';
 import { Screen } from '../common/Screen';
 import { contentService } from '../content-store';
 import { _, currentLanguageText } from '../content-store/translations';
@@ -89,7 +90,7 @@ export class QrCodeReaderScreen extends Screen<Props, State> {
             autoCapitalize="none"
             autoCorrect={false}
             onSubmitEditing={this.submitTyped}
-            style={styles.input}
+            style={[formStyles.input, styles.input]}
             testID="qr-code-input"
           />
           <Button small title={_('qr-code-manual-open')} onPress={this.submitTyped} testID="qr-code-open" />
@@ -110,15 +111,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   camera: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   manual: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#fff', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: Colors.disabled,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    fontFamily: 'OpenSans_300Light',
-    fontSize: 16,
-    color: '#222',
-  },
+  input: { flex: 1 },
 });

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AssetValue } from '../../content-store/asset-manager';
+import { Colors } from '../Colors';
 
 import { ProxyImage, type ProxySource } from './ProxyImage';
 import { ProxyImageBackground } from './ProxyImageBackground';
@@ -43,6 +44,29 @@ describe('ProxyImage', () => {
     const image = screen.getByTestId('img');
     expect(image.props.source).toEqual(shown);
     expect(screen.getByLabelText('Nave')).toBeTruthy();
+  });
+
+  it('shows a placeholder under a photo on its way, and only the placeholder once it fails', () => {
+    render(<ProxyImage testID="img" source={{ uri: REMOTE }} style={{ width: 80, height: 50 }} />);
+    const image = screen.getByTestId('img');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+      width: 80,
+      backgroundColor: Colors.placeholder,
+    });
+    fireEvent(image, 'error', { nativeEvent: { error: 'offline' } });
+    const box = screen.getByTestId('img');
+    expect(box.props.source).toBeUndefined();
+    expect(StyleSheet.flatten(box.props.style)).toEqual({
+      width: 80,
+      height: 50,
+      backgroundColor: Colors.placeholder,
+    });
+  });
+
+  it('draws a local copy without the placeholder', () => {
+    mockAssets.set(REMOTE, { name: 'nave.jpg', type: 'jpg', uri: REMOTE, localUri: 'blob:nave' });
+    render(<ProxyImage testID="img" source={{ uri: REMOTE }} style={{ width: 80 }} />);
+    expect(StyleSheet.flatten(screen.getByTestId('img').props.style)).toEqual({ width: 80 });
   });
 
   it('draws the background picture from the local copy behind its children', () => {

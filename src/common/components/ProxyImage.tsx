@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Image,
   type ImageProps,
@@ -11,6 +12,7 @@ import {
 
 import { getAssetForUri } from '../../content-store';
 import { type AssetValue, isDownloadedAsset } from '../../content-store/asset-manager';
+import { Colors } from '../Colors';
 
 /** A remote address (`{ uri }`), a built-in picture (a number from require), or nothing. */
 export type ProxySource = { uri?: string | null } | number | null | undefined;
@@ -66,18 +68,47 @@ export interface ProxyImageProps extends Omit<ImageProps, 'source'> {
   source?: ProxySource;
 }
 
-/** An image view for document media and built-in pictures; without a source an empty box of the style. */
-export function ProxyImage({ source, style, ...rest }: ProxyImageProps) {
+/** A photo that comes over the network (not a local copy), which may take a while or not come at all. */
+export function isRemotePhoto(resolved: ResolvedImage | undefined): boolean {
+  const source = resolved?.source;
+  if (typeof source !== 'object' || source === null || Array.isArray(source)) return false;
+  const uri = (source as { uri?: string }).uri ?? '';
+  return /^https?:\/\//.test(uri) && /\.(jpe?g)([?#]|$)/i.test(uri);
+}
+
+/**
+ * An image view for document media and built-in pictures; without a source an
+ * empty box of the style. A photo still on its way shows a placeholder under
+ * it, and one that fails to load leaves the placeholder, never a broken image.
+ */
+export function ProxyImage({ source, style, onError, ...rest }: ProxyImageProps) {
   const resolved = resolveImageSource(source);
-  if (!resolved) {
+  // Which picture failed: another source gets its own try.
+  const [failed, setFailed] = useState<string | number | null>(null);
+  const shown = resolved?.source;
+  const key = typeof shown === 'number' ? shown : ((shown as { uri?: string } | undefined)?.uri ?? null);
+  if (!resolved || (failed !== null && failed === key)) {
     return (
       <View
-        style={boxStyle(style)}
+        style={resolved ? [boxStyle(style), styles.placeholder] : boxStyle(style)}
         testID={rest.testID}
         accessibilityLabel={rest.accessibilityLabel}
         accessible={rest.accessibilityLabel ? true : undefined}
       />
     );
   }
-  return <Image accessibilityIgnoresInvertColors {...rest} source={resolved.source} style={style} />;
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      {...rest}
+      source={resolved.source}
+      style={isRemotePhoto(resolved) ? [styles.placeholder, style] : style}
+      onError={(e) => {
+        setFailed(key);
+        onError?.(e);
+      }}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ placeholder: { backgroundColor: Colors.placeholder } });

@@ -6,6 +6,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useTextScale } from '../text-scale';
+
 export type TextFormat = 'normal' | 'solid' | 'mediumSolid' | 'strong' | 'h1' | 'h2';
 
 interface FormatStyle {
@@ -34,12 +36,16 @@ function formatOf(format: string | null): FormatStyle | undefined {
     : undefined;
 }
 
+/** Browsers' and React Native's size for text that names none. */
+const DEFAULT_FONT_SIZE = 14;
+
 /**
  * The only way screens draw text: a named format sets face and size, a colour
- * sets colour and line height. Sizes stay fixed whatever the system font size,
- * so the layouts drawn for them hold.
+ * sets colour and line height. Sizes follow the guide's own "larger text"
+ * choice, not the system font size, so the layouts drawn for them hold.
  */
 export const Text = memo(function Text({ format, color, style, ...rest }: TextProps) {
+  const scale = useTextScale();
   const composed: TextStyle = { ...StyleSheet.flatten(style) };
   // Without a format the text takes the normal face; only a named one sets the line height.
   const f = format === undefined ? textFormats.normal : formatOf(format);
@@ -52,6 +58,10 @@ export const Text = memo(function Text({ format, color, style, ...rest }: TextPr
     composed.color = color;
     const named = format === undefined ? undefined : f;
     if (named) composed.lineHeight = named.fontSize + 3;
+  }
+  if (scale !== 1) {
+    composed.fontSize = (composed.fontSize ?? DEFAULT_FONT_SIZE) * scale;
+    if (typeof composed.lineHeight === 'number') composed.lineHeight *= scale;
   }
   return <NativeText allowFontScaling={false} {...rest} style={composed} />;
 });

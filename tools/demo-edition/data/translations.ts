@@ -68,6 +68,25 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Lassú a hálózat, még próbálkozunk...',
       'Pomalá sieť, stále to skúšame...',
     ),
+    t(
+      'app-offline-save',
+      'Saving the guide for offline use: {{saved}} of {{total}}',
+      'Az útmutató mentése offline használatra: {{saved}} / {{total}}',
+      'Ukladanie sprievodcu na použitie offline: {{saved}} z {{total}}',
+    ),
+    t(
+      'app-offline-save-full',
+      'The storage on this device is full: the guide works on, but saves nothing more for offline use.',
+      'Megtelt az eszköz tárhelye: az útmutató tovább működik, de offline használatra többet nem ment.',
+      'Úložisko zariadenia je plné: sprievodca funguje ďalej, ale na použitie offline už nič neukladá.',
+    ),
+    t(
+      'app-update-ready',
+      'A new version of the guide is ready.',
+      'Elkészült az útmutató új változata.',
+      'Nová verzia sprievodcu je pripravená.',
+    ),
+    t('app-update-reload', 'Reload', 'Újratöltés', 'Znova načítať'),
     t('play', 'Play!', 'Játék!', 'Hrať!'),
     t('yes', 'Yes', 'Igen', 'Áno'),
     t('pieces', 'pcs', 'db', 'ks'),
@@ -189,6 +208,7 @@ export const documents: StoredDocument<TranslationData>[] = [
 
   group('home', { en: 'Home screen', hu: 'Kezdőképernyő', sk: 'Domovská obrazovka' }, 'home', [
     t('home-home-screen-title', 'Orchard', 'Gyümölcsöskert', 'Sad'),
+    t('home-larger-text', 'Larger text', 'Nagyobb betűk', 'Väčšie písmo'),
     t('home-home-screen-language', 'Choose language', 'Nyelv kiválasztása', 'Vybrať jazyk'),
     t('home-home-screen-logo', 'Orchard shrine logo', 'A Gyümölcsöskert kegyhely logója', 'Logo pútnického miesta Sad'),
     t('home-home-screen-open', 'Opening hours', 'Nyitvatartás', 'Otváracie hodiny'),

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../common/Colors';
+import { Colors } from './Colors';
 
-/** The text fields of the sign-in forms. */
+/** The kit's text fields: the sign-in forms, the typed QR code. */
 export const formStyles = StyleSheet.create({
   input: {
     minHeight: 48,

@@ -1,0 +1,194 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { contentId } from '../tools/demo-edition/ids';
+
+import { checkScreen, phone } from './screens';
+import { root, type RunningSite, startSite } from './site';
+
+// Each test runs its own server on free ports (media on another port than the
+// snapshot names, as in a deployment) over its own copy of the build.
+test.describe.configure({ mode: 'serial' });
+
+const APPLE_TREE = contentId('old-apple-tree');
+const uuid = (id: string) => id.split('/').pop()!;
+
+let guideDir: string;
+test.beforeEach(() => {
+  guideDir = mkdtempSync(join(tmpdir(), 'orchard-web-guide-'));
+  cpSync(join(root, 'dist'), guideDir, { recursive: true });
+});
+test.afterEach(() => rmSync(guideDir, { recursive: true, force: true }));
+
+async function open(context: BrowserContext, url: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.setViewportSize(phone);
+  await page.goto(url);
+  await expect(page.getByTestId('app-ready')).toBeVisible({ timeout: 30_000 });
+  return page;
+}
+
+/** The worker runs the page and the background save is over. */
+async function kept(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('offline-save')).toHaveCount(0, { timeout: 60_000 });
+  // The lists pass once more through the worker after it took the page over.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('orchard-lists-v1')).keys()).length), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(12);
+}
+
+/** Pictures of the media bucket the page has drawn. */
+function drawnPhotos(page: Page, media: string): Promise<number> {
+  return page.evaluate(
+    (base) =>
+      Array.from(document.images).filter((i) => i.src.startsWith(base) && i.complete && i.naturalWidth > 0)
+        .length,
+    media,
+  );
+}
+
+test('a second visit with the site server stopped reaches ready and opens a page with its photo', async ({
+  context,
+}) => {
+  const site = await startSite({ MEDIA_PORT: '0', GUIDE_DIR: guideDir });
+  let running: RunningSite | null = site;
+  try {
+    const first = await open(context, site.urls.guide!);
+    await kept(first);
+    await first.close();
+    await site.stop();
+    running = null;
+
+    const again = await open(context, site.urls.guide!);
+    await again.goto(`${site.urls.guide}content-detail/${uuid(APPLE_TREE)}`);
+    const detail = again.getByTestId('screen-ContentDetail').last();
+    await expect(detail.getByTestId('content-title')).toHaveText('The old apple tree', { timeout: 20_000 });
+    await expect.poll(() => drawnPhotos(again, site.urls.media!), { timeout: 20_000 }).toBeGreaterThan(0);
+  } finally {
+    await running?.stop();
+  }
+});
+
+test('a new build deployed under a running page offers the reload, which brings it in', async ({
+  context,
+}) => {
+  const site = await startSite({ MEDIA_PORT: '0', GUIDE_DIR: guideDir });
+  try {
+    const page = await open(context, site.urls.guide!);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId('update-ready')).toHaveCount(0);
+
+    // The next build: another worker (its precache list names other files).
+    const worker = join(guideDir, 'sw.js');
+    const next = `${await (await fetch(`${site.urls.guide}sw.js`)).text()}\n// next build\n`;
+    writeFileSync(worker, next);
+    writeFileSync(`${worker}.br`, brotliCompressSync(next));
+    writeFileSync(`${worker}.gz`, gzipSync(next));
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
+    const offer = page.getByTestId('update-ready');
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    await expect(offer).toContainText('A new version of the guide is ready.');
+    const reloaded = page.waitForEvent('load');
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await expect(page.getByTestId('app-ready')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('update-ready')).toHaveCount(0);
+    const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? '');
+    expect(script).toMatch(/\/sw\.js$/);
+    expect(await page.evaluate(() => fetch('/sw.js').then((r) => r.text()))).toContain('// next build');
+  } finally {
+    await site.stop();
+  }
+});
+
+test('the browser finds the guide installable', async ({ context }) => {
+  const site = await startSite({ MEDIA_PORT: '0', GUIDE_DIR: guideDir });
+  try {
+    const page = await open(context, site.urls.guide!);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    // Playwright's fresh contexts always count as incognito.
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+    const manifest = (await (await fetch(`${site.urls.guide}manifest.webmanifest`)).json()) as {
+      name: string;
+      theme_color: string;
+    };
+    expect(manifest).toMatchObject({ name: 'Orchard', theme_color: '#1f2a44' });
+  } finally {
+    await site.stop();
+  }
+});
+
+/** Each main screen: its address, the mark it shows, and the main menu entry that opens it from there. */
+const MAIN_SCREENS: [name: string, path: string, testID: string, menu?: string][] = [
+  ['home', '', 'app-ready'],
+  ['content-list', 'contents', 'screen-ContentList'],
+  ['content-detail', `content-detail/${uuid(APPLE_TREE)}`, 'screen-ContentDetail'],
+  ['tour-list', 'tours', 'screen-TourList'],
+  ['information', '', 'screen-Information', 'menu-Information'],
+];
+
+async function visit(page: Page, base: string, path: string, testID: string, menu?: string): Promise<void> {
+  await page.goto(`${base}${path}`);
+  if (menu) await page.getByTestId(menu).click({ timeout: 30_000 });
+  await expect(page.getByTestId(testID).last()).toBeVisible({ timeout: 30_000 });
+  // Fonts and pictures in, so the contrast is judged on what a visitor sees.
+  await page.waitForLoadState('networkidle');
+}
+
+test('with more contrast asked for, axe finds no violation at all on the main screens', async ({ page }) => {
+  const site = await startSite({ GUIDE_DIR: guideDir });
+  try {
+    await page.emulateMedia({ contrast: 'more' });
+    await page.setViewportSize(phone);
+    for (const [name, path, testID, menu] of MAIN_SCREENS) {
+      await visit(page, site.urls.guide!, path, testID, menu);
+      await checkScreen(page, `contrast-${name}`);
+    }
+  } finally {
+    await site.stop();
+  }
+});
+
+test('larger text is one tap from home, stays chosen, and every main screen holds with it', async ({
+  page,
+}) => {
+  const site = await startSite({ GUIDE_DIR: guideDir });
+  try {
+    await page.setViewportSize(phone);
+    await visit(page, site.urls.guide!, '', 'app-ready');
+    const title = page.getByTestId('ready-title');
+    const before = await title.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    const toggle = page.getByRole('switch', { name: 'Larger text' });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    const after = await title.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    expect(after / before).toBeCloseTo(1.3, 1);
+
+    await page.reload();
+    await expect(page.getByRole('switch', { name: 'Larger text' })).toHaveAttribute('aria-checked', 'true');
+    for (const [name, path, testID, menu] of MAIN_SCREENS) {
+      await visit(page, site.urls.guide!, path, testID, menu);
+      await checkScreen(page, `larger-text-${name}`);
+    }
+  } finally {
+    await site.stop();
+  }
+});

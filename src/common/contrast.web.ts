@@ -1,0 +1,6 @@
+/** Whether the browser asks for more contrast (`prefers-contrast: more`), read once before the styles are made. */
+export function prefersMoreContrast(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-contrast: more)').matches
+    : false;
+}

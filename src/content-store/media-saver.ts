@@ -1,0 +1,96 @@
+/** Where the background save stands, for the progress line. */
+export interface MediaSaveState {
+  saved: number;
+  total: number;
+  running: boolean;
+  /** The browser's storage is full: said once, and nothing more is saved this run. */
+  quotaFull: boolean;
+}
+
+export interface MediaSaverDeps {
+  /** The media still without a local copy. */
+  pending(): string[] | Promise<string[]>;
+  /** Makes the local copy of one media file. */
+  save(uri: string): Promise<void>;
+  /** Called once when the storage quota stops the save. */
+  reportQuota?(): void;
+  /** How many copies run at once: few, so the visitor's own requests stay first. */
+  atOnce?: number;
+  /** Waits before each copy until the page is idle. */
+  idle?(): Promise<void>;
+}
+
+type Listener = () => void;
+
+export function isQuotaError(err: unknown): boolean {
+  if (typeof err !== 'object' || err === null) return false;
+  const { name, code } = err as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || code === 22;
+}
+
+/**
+ * Saves the rest of the site's media for offline use after start-up, a few at
+ * a time. A failed copy ends the save quietly: the next visit starts over
+ * with what is still missing.
+ */
+export class MediaSaver {
+  private state: MediaSaveState = { saved: 0, total: 0, running: false, quotaFull: false };
+  private readonly listeners = new Set<Listener>();
+  private quotaReported = false;
+  private halted = false;
+
+  constructor(private readonly deps: MediaSaverDeps) {}
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): MediaSaveState => this.state;
+
+  private set(patch: Partial<MediaSaveState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  async run(): Promise<void> {
+    if (this.state.running || this.state.quotaFull || this.halted) return;
+    this.set({ saved: 0, total: 0, running: true });
+    const queue = await Promise.resolve(this.deps.pending()).catch(() => []);
+    this.set({ total: queue.length, running: queue.length > 0 });
+    if (!queue.length) return;
+    let stopped = false;
+    const worker = async () => {
+      while (!stopped && !this.halted) {
+        const uri = queue.shift();
+        if (uri === undefined) return;
+        await this.deps.idle?.();
+        try {
+          await this.deps.save(uri);
+        } catch (err) {
+          stopped = true;
+          if (isQuotaError(err)) this.quotaFull();
+          return;
+        }
+        if (!stopped) this.set({ saved: this.state.saved + 1 });
+      }
+    };
+    await Promise.all(Array.from({ length: this.deps.atOnce ?? 2 }, worker));
+    this.set({ running: false });
+  }
+
+  /**
+   * Starts no further copy in this page. Before a reload into a new build: a
+   * steady stream of requests would keep the old service worker from handing over.
+   */
+  halt(): void {
+    this.halted = true;
+  }
+
+  private quotaFull(): void {
+    this.set({ quotaFull: true });
+    if (this.quotaReported) return;
+    this.quotaReported = true;
+    this.deps.reportQuota?.();
+  }
+}

@@ -1,0 +1,39 @@
+// Writes a brotli and a gzip copy beside each compressible file of the web
+// build, once at build time, so the site server only picks one per request.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|ico|txt|webmanifest|wasm|xml)$/i;
+
+function* files(dir: string): Generator<string> {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+/** Compresses every fitting file under dir; a copy that would not be smaller is not written. */
+export function compressTree(dir: string): { files: number; bytes: number; brotli: number } {
+  let count = 0;
+  let bytes = 0;
+  let brotli = 0;
+  for (const path of files(dir)) {
+    if (!COMPRESSIBLE.test(path)) continue;
+    const data = readFileSync(path);
+    const br = brotliCompressSync(data, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: statSync(path).size,
+      },
+    });
+    const gz = gzipSync(data, { level: 9 });
+    if (br.length < data.length) writeFileSync(`${path}.br`, br);
+    if (gz.length < data.length) writeFileSync(`${path}.gz`, gz);
+    count++;
+    bytes += data.length;
+    brotli += Math.min(br.length, data.length);
+  }
+  return { files: count, bytes, brotli };
+}
