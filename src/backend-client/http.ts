@@ -1,4 +1,5 @@
 import { type RequestKind, withDeadline } from './deadlines';
+import { takeEarlyRequest } from './early-requests';
 import { env } from './env';
 import { send } from './transport';
 
@@ -30,9 +31,12 @@ export interface HttpInit {
  * goes without progress for the deadline of its kind (`env.deadlines`).
  */
 export function request(url: string, init: HttpInit, kind: RequestKind): Promise<Response> {
-  return withDeadline(url, env.deadlines[kind], (signal, progress) =>
-    send(url, { ...init, signal }, progress),
-  );
+  const early = (init.method ?? 'GET') === 'GET' ? takeEarlyRequest(url) : undefined;
+  return withDeadline(url, env.deadlines[kind], async (signal, progress) => {
+    // An early request that failed is asked again the usual way.
+    const res = early ? await early : null;
+    return res?.ok ? res : send(url, { ...init, signal }, progress);
+  });
 }
 
 /** GET a bucket object and parse it as JSON. */

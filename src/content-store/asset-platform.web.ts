@@ -1,6 +1,8 @@
 // Local copies live in the browser's Cache Storage, so media fetched once stay
 // available offline; the page shows them through object URLs.
 import { request } from '../backend-client';
+import { shownPhotoUri } from '../common/photo-size';
+import { missingVariants } from '../common/photo-variants';
 
 import type { AssetPlatform } from './asset-manager';
 import { isQuotaError } from './media-saver';
@@ -13,13 +15,30 @@ async function cachedResponse(uri: string): Promise<Response> {
   const hit = await cache?.match(uri);
   if (hit) return hit;
   const res = await request(uri, {}, 'media');
-  if (!res.ok) throw new Error(`HTTP ${res.status} for ${uri}`);
+  if (!res.ok) throw Object.assign(new Error(`HTTP ${res.status} for ${uri}`), { status: res.status });
   // A full storage is worth knowing (the save stops); any other failure to store only costs the copy.
   if (cache)
     await cache.put(uri, res.clone()).catch((err: unknown) => {
       if (isQuotaError(err)) throw err;
     });
   return res;
+}
+
+/**
+ * The copy of a photo the screens will ask for (the window-wide one), or the
+ * original where the host has none; other media as they are.
+ */
+async function savedResponse(uri: string, isImage: boolean): Promise<Response> {
+  const wanted = isImage ? shownPhotoUri(uri) : uri;
+  if (wanted !== uri) {
+    try {
+      return await cachedResponse(wanted);
+    } catch (err) {
+      if (isQuotaError(err)) throw err;
+      if ((err as { status?: number }).status === 404) missingVariants.add(wanted);
+    }
+  }
+  return cachedResponse(uri);
 }
 
 async function measure(blob: Blob): Promise<{ width: number; height: number }> {
@@ -31,7 +50,7 @@ async function measure(blob: Blob): Promise<{ width: number; height: number }> {
 
 export const assetPlatform: AssetPlatform = {
   async copy(uri, _asset, isImage) {
-    const blob = await (await cachedResponse(uri)).blob();
+    const blob = await (await savedResponse(uri, isImage)).blob();
     const localUri = URL.createObjectURL(blob);
     return isImage ? { localUri, ...(await measure(blob)) } : { localUri };
   },

@@ -69,14 +69,15 @@ const UserFunctionsScreen = lazyScreen(
   { title: () => _('profile-userfunctions-screen-title') },
 );
 
-// The games, the camera and the developer screens come in chunks of their own.
+// The games, the camera and the developer screens come in chunks of their own (the
+// treasure hunt with the map's, whose three.js it needs).
 const MemoryScreen = lazyScreen(
   () => import('../memory/MemoryScreen').then((m) => m.MemoryScreen),
   'MemoryScreen',
   { title: 'Memory', emptyBackTitle: true },
 );
 const TreasureHuntScreen = lazyScreen(
-  () => import('../treasureHunt/TreasureHuntScreen').then((m) => m.TreasureHuntScreen),
+  () => import('../map/map-screens').then((m) => m.TreasureHuntScreen),
   'TreasureHuntScreen',
   { title: () => _('treasurehunt-treasurehunt-screen-title'), emptyBackTitle: true },
 );

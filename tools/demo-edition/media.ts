@@ -43,6 +43,19 @@ export function media(key: string, fileName: string, produce: MediaProducer): st
   return `${MEDIA_BASE}/${path}`;
 }
 
+const besides: MediaFile[] = [];
+
+/**
+ * Registers a file next to the one registered under `key` (a photo's smaller
+ * copy): no document names it, the app finds it by its name.
+ */
+export function mediaBeside(key: string, fileName: string, produce: MediaProducer): void {
+  const main = registry.get(key);
+  if (!main) throw new Error(`no media ${key}`);
+  const path = `${main.path.slice(0, main.path.lastIndexOf('/'))}/${fileName}`;
+  if (!besides.some((f) => f.path === path)) besides.push({ path, produce });
+}
+
 export function registeredMedia(): MediaFile[] {
-  return [...registry.values()];
+  return [...registry.values(), ...besides];
 }

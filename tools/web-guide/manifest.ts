@@ -2,6 +2,8 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { earlyListsScript } from './early-lists';
+
 const root = resolve(__dirname, '..', '..');
 
 interface ExpoConfig {
@@ -38,7 +40,7 @@ function* fontFiles(dir: string, under = ''): Generator<string> {
   }
 }
 
-/** The manifest, the theme colour and, so they come beside the scripts, the text fonts' preloads. */
+/** The manifest, the theme colour and, so they come beside the scripts, the fonts' preloads and the lists' requests. */
 export function writeManifest(dir: string): void {
   // app.config.js picks the edition from EDITION, as the export did.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Expo config is CommonJS
@@ -59,7 +61,8 @@ export function writeManifest(dir: string): void {
       // The icon font, which start-up waits for (the text fonts may come after ready).
       [...fontFiles(join(dir, 'assets', 'assets', 'fonts'))]
         .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
-        .join('');
+        .join('') +
+      earlyListsScript();
     writeFileSync(page, html.replace('</head>', `${head}</head>`));
   }
 }

@@ -13,6 +13,8 @@ import {
 import { getAssetForUri } from '../../content-store';
 import { type AssetValue, isDownloadedAsset } from '../../content-store/asset-manager';
 import { Colors } from '../Colors';
+import { shownPhotoUri } from '../photo-size';
+import { missingVariants } from '../photo-variants';
 
 /** A remote address (`{ uri }`), a built-in picture (a number from require), or nothing. */
 export type ProxySource = { uri?: string | null } | number | null | undefined;
@@ -22,6 +24,8 @@ export interface ResolvedImage {
   /** Pixel size, when the local copy knows it. */
   width?: number;
   height?: number;
+  /** The original's address, when `source` is a smaller copy of it. */
+  variantOf?: string;
 }
 
 type AssetLookup = (uri: string) => AssetValue | undefined;
@@ -77,12 +81,28 @@ export function isRemotePhoto(resolved: ResolvedImage | undefined): boolean {
 }
 
 /**
+ * A remote photo as the copy that fits the width the style shows it at (on
+ * web; the window's when the style has none); local copies and built-in
+ * pictures as they are.
+ */
+export function fitPhoto(
+  resolved: ResolvedImage | undefined,
+  style: StyleProp<ImageStyle | ViewStyle>,
+): ResolvedImage | undefined {
+  if (!resolved || !isRemotePhoto(resolved)) return resolved;
+  const uri = (resolved.source as { uri: string }).uri;
+  const width = StyleSheet.flatten(style)?.width;
+  const shown = shownPhotoUri(uri, typeof width === 'number' ? width : undefined);
+  return shown === uri ? resolved : { ...resolved, source: { uri: shown }, variantOf: uri };
+}
+
+/**
  * An image view for document media and built-in pictures; without a source an
  * empty box of the style. A photo still on its way shows a placeholder under
  * it, and one that fails to load leaves the placeholder, never a broken image.
  */
 export function ProxyImage({ source, style, onError, ...rest }: ProxyImageProps) {
-  const resolved = resolveImageSource(source);
+  const resolved = fitPhoto(resolveImageSource(source), style);
   // Which picture failed: another source gets its own try.
   const [failed, setFailed] = useState<string | number | null>(null);
   const shown = resolved?.source;
@@ -104,8 +124,10 @@ export function ProxyImage({ source, style, onError, ...rest }: ProxyImageProps)
       source={resolved.source}
       style={isRemotePhoto(resolved) ? [styles.placeholder, style] : style}
       onError={(e) => {
+        // A host without the smaller copy still has the original: ask for that instead.
+        if (resolved.variantOf !== undefined && typeof key === 'string') missingVariants.add(key);
+        else onError?.(e);
         setFailed(key);
-        onError?.(e);
       }}
     />
   );

@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { ImageBackground, type ImageBackgroundProps, View } from 'react-native';
 
-import { type ProxySource, resolveImageSource } from './ProxyImage';
+import { missingVariants } from '../photo-variants';
+
+import { fitPhoto, type ProxySource, resolveImageSource } from './ProxyImage';
 
 export interface ProxyImageBackgroundProps extends Omit<ImageBackgroundProps, 'source'> {
   source?: ProxySource;
@@ -14,7 +17,8 @@ export function ProxyImageBackground({
   imageStyle,
   ...rest
 }: ProxyImageBackgroundProps) {
-  const resolved = resolveImageSource(source);
+  const [, setMissed] = useState<string | null>(null);
+  const resolved = fitPhoto(resolveImageSource(source), [style, imageStyle]);
   if (!resolved) {
     return (
       <View style={style} testID={rest.testID} accessibilityLabel={rest.accessibilityLabel}>
@@ -29,6 +33,14 @@ export function ProxyImageBackground({
       source={resolved.source}
       style={style}
       imageStyle={imageStyle}
+      onError={(e) => {
+        // A host without the smaller copy still has the original: ask for that instead.
+        const shown = (resolved.source as { uri?: string }).uri;
+        if (resolved.variantOf !== undefined && shown) {
+          missingVariants.add(shown);
+          setMissed(shown);
+        } else rest.onError?.(e);
+      }}
     >
       {children}
     </ImageBackground>

@@ -1,7 +1,8 @@
 // The site's "photographs": every scene is drawn from the parts in
 // photo-parts.ts at 1200x800 and registered once as a JPEG; thumbnails are
 // area-averaged copies of the same drawing.
-import { media } from '../media';
+import { VARIANT_WIDTHS, variantUri } from '../../../src/common/photo-variants';
+import { media, mediaBeside } from '../media';
 
 import { type Bitmap, type Context, loadFonts, makeCanvas, toJpeg } from './canvas';
 import {
@@ -810,17 +811,37 @@ export function hasScene(scene: string): boolean {
   return scene in scenes;
 }
 
+// Smaller copies are coarser: they are seen small, and a weak link pays for each byte.
+const VARIANT_QUALITY = 68;
+
+/** Writes the narrower copies of a picture `width` wide beside it, `<name>.w480.jpg` and so on. */
+function variantsBeside(key: string, fileName: string, width: number): void {
+  for (const w of VARIANT_WIDTHS) {
+    if (w >= width) continue;
+    mediaBeside(key, variantUri(fileName, w)!, async () =>
+      toJpeg(
+        fit(await drawScene(key.slice(key.indexOf(':') + 1)), w, Math.round((w * PHOTO_H) / PHOTO_W)),
+        VARIANT_QUALITY,
+      ),
+    );
+  }
+}
+
 /** URI of the 1200x800 JPEG of a scene. */
 export function photo(scene: string): string {
   if (!hasScene(scene)) throw new Error(`no scene ${scene}`);
-  return media(`photo:${scene}`, `${scene}.jpg`, async () => toJpeg(await drawScene(scene), 78));
+  const uri = media(`photo:${scene}`, `${scene}.jpg`, async () => toJpeg(await drawScene(scene), 78));
+  variantsBeside(`photo:${scene}`, `${scene}.jpg`, PHOTO_W);
+  return uri;
 }
 
 /** URI of the 360x240 JPEG of a scene. */
 export function thumbnail(scene: string): string {
   if (!hasScene(scene)) throw new Error(`no scene ${scene}`);
-  return media(`thumb:${scene}`, `${scene}-thumb.jpg`, async () => {
+  const uri = media(`thumb:${scene}`, `${scene}-thumb.jpg`, async () => {
     const img = await drawScene(scene);
     return toJpeg(fit(img, THUMB_W, THUMB_H), 80);
   });
+  variantsBeside(`thumb:${scene}`, `${scene}-thumb.jpg`, THUMB_W);
+  return uri;
 }

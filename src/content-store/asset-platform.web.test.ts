@@ -1,0 +1,58 @@
+import { request } from '../backend-client';
+import { missingVariants } from '../common/photo-variants';
+
+import { assetPlatform } from './asset-platform.web';
+
+// A browser with a 390-point window at one device pixel a point, and no Cache Storage.
+jest.mock('../backend-client', () => ({ request: jest.fn() }));
+jest.mock('../common/photo-size', () => {
+  const variants: typeof import('../common/photo-variants') = jest.requireActual('../common/photo-variants');
+  return {
+    shownPhotoUri: (uri: string, width?: number) =>
+      variants.pickPhotoUri(uri, width ?? 390, 1, variants.missingVariants.has),
+  };
+});
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const page = globalThis as unknown as {
+  createImageBitmap: (b: Blob) => Promise<{ width: number; height: number; close(): void }>;
+};
+let n = 0;
+const photo = () => `https://media.test/a/p${++n}.jpg`;
+const asset = (uri: string) => ({ name: 'p.jpg', type: 'jpg', uri });
+
+beforeAll(() => {
+  URL.createObjectURL = () => 'blob:copy';
+  page.createImageBitmap = async () => ({ width: 480, height: 320, close() {} });
+});
+
+describe('the background save on web', () => {
+  it.each<[string, number, string]>([
+    ['saves the copy the screens show when the host has it', 200, '.w480.jpg'],
+    ['saves the original when the host has no copy', 404, '.jpg'],
+  ])('%s', async (_name, copyStatus, saved) => {
+    const uri = photo();
+    const asked: string[] = [];
+    requestMock.mockImplementation(async (url) => {
+      asked.push(url);
+      return new Response('jpeg', { status: url === uri ? 200 : copyStatus });
+    });
+    const copy = await assetPlatform.copy(uri, asset(uri), true);
+    expect(copy).toEqual({ localUri: 'blob:copy', width: 480, height: 320 });
+    expect(asked.at(-1)).toBe(uri.replace(/\.jpg$/, saved));
+    expect(missingVariants.has(uri.replace(/\.jpg$/, '.w480.jpg'))).toBe(copyStatus === 404);
+  });
+
+  it('stops on a network failure instead of taking a copy it cannot store', async () => {
+    const uri = photo();
+    requestMock.mockRejectedValue(new TypeError('offline'));
+    await expect(assetPlatform.copy(uri, asset(uri), true)).rejects.toThrow('offline');
+  });
+
+  it('saves a recording as it is', async () => {
+    const uri = 'https://media.test/a/guide.mp3';
+    requestMock.mockResolvedValue(new Response('mp3'));
+    await assetPlatform.copy(uri, { name: 'guide.mp3', type: 'mp3', uri }, false);
+    expect(requestMock).toHaveBeenLastCalledWith(uri, {}, 'media');
+  });
+});
