@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { root, startSite } from '../e2e/site';
+import { listNames } from '../server/lists';
 
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -78,8 +79,12 @@ async function main(): Promise<void> {
   const site = await startSite({ MEDIA_PORT: '0' });
   let context: BrowserContext | undefined;
   try {
-    // A request that warms the server's list cache, outside the measured visit.
-    await (await fetch(`${site.urls['document store']}/contents/items-compressed.gz`)).arrayBuffer();
+    // A running server has built its lists long before a visitor comes: warm them outside the measured visit.
+    await Promise.all(
+      listNames.map(async (list) =>
+        (await fetch(`${site.urls['document store']}${list}/items-compressed.gz`)).arrayBuffer(),
+      ),
+    );
     context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

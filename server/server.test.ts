@@ -46,6 +46,31 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       });
     });
 
+    it('sends a list brotli-compressed to a client that takes it, and a copy under either tag is current', async () => {
+      await withServer(settings, async ({ urls }) => {
+        const url = `${urls.documentStore}/contents/items-compressed.gz`;
+        const get = (headers: Record<string, string>) => fetch(url, { headers });
+        const [gz, br] = await Promise.all([
+          get({ 'Accept-Encoding': 'gzip' }),
+          get({ 'Accept-Encoding': 'gzip, deflate, br' }),
+        ]);
+        expect([gz.headers.get('content-encoding'), br.headers.get('content-encoding')]).toEqual([
+          'gzip',
+          'br',
+        ]);
+        expect(br.headers.get('vary')).toMatch(/accept-encoding/i);
+        expect(gz.headers.get('etag')).not.toBe(br.headers.get('etag'));
+        expect(await br.json()).toEqual(await gz.json());
+
+        for (const tag of [gz.headers.get('etag')!, br.headers.get('etag')!]) {
+          const again = await get({ 'Accept-Encoding': 'br', 'If-None-Match': tag });
+          expect([again.status, again.headers.get('etag')]).toEqual([304, tag]);
+        }
+        const refused = await get({ 'Accept-Encoding': 'br;q=0, gzip' });
+        expect(refused.headers.get('content-encoding')).toBe('gzip');
+      });
+    });
+
     it('answers 304 to a matching ETag, and gives a list and its documents a new one after a write', async () => {
       const own = testSettings({}, kind);
       try {

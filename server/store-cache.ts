@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { EDITION_MEDIA_BASE } from './edition';
 import { type ListName, listNames, parseDocumentId } from './lists';
@@ -21,6 +22,8 @@ export interface StoreObject {
 export interface ListObjects {
   /** The whole list, gzip-compressed. */
   compressed: StoreObject;
+  /** The same list brotli-compressed: about a seventh smaller, for clients that take it. */
+  brotli: StoreObject;
   /** The ids of the list in store order. */
   index: StoreObject;
 }
@@ -31,6 +34,24 @@ export interface StoreCache {
   /** Drops what was built from a list, after one of its documents changed. */
   forget(list: ListName): void;
   forgetAll(): void;
+}
+
+const gzipped = promisify(gzip);
+const brotlied = promisify(brotliCompress);
+
+/** Both run on the thread pool, so a large list does not hold up other requests. */
+async function compressions(json: string): Promise<[Buffer, Buffer]> {
+  const text = Buffer.from(json);
+  return Promise.all([
+    gzipped(text),
+    brotlied(text, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+      },
+    }),
+  ]);
 }
 
 function storeObject(body: Buffer): StoreObject {
@@ -59,8 +80,10 @@ export function createStoreCache(
       const seen = generation(list);
       const docs = await db.listDocuments(list);
       if (!docs) return null;
+      const [gz, br] = await compressions(rewrite(JSON.stringify(Object.fromEntries(docs))));
       const built = {
-        compressed: storeObject(gzipSync(rewrite(JSON.stringify(Object.fromEntries(docs))))),
+        compressed: storeObject(gz),
+        brotli: storeObject(br),
         index: storeObject(Buffer.from(JSON.stringify({ items: docs.map(([id]) => ({ id })) }))),
       };
       if (generation(list) === seen) lists.set(list, built);
@@ -93,6 +116,17 @@ export function createStoreCache(
       documents.clear();
     },
   };
+}
+
+/** Whether an Accept-Encoding header takes brotli (and does not refuse it with q=0). */
+export function acceptsBrotli(header: string | undefined): boolean {
+  if (!header) return false;
+  return header.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    if (coding?.trim() !== 'br') return false;
+    const q = params.map((p) => /^\s*q\s*=\s*([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    return q === undefined || Number(q) > 0;
+  });
 }
 
 /** Whether an If-None-Match header names the tag (weak or strong, or "*"). */

@@ -2,22 +2,46 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isListName } from './lists';
 import type { SiteStore } from './store';
-import { matchesTag, type StoreCache, type StoreObject } from './store-cache';
+import {
+  acceptsBrotli,
+  type ListObjects,
+  matchesTag,
+  type StoreCache,
+  type StoreObject,
+} from './store-cache';
 
 // Clients keep a copy but ask each time whether it is still current.
 const REVALIDATE = 'no-cache';
 
-function send(req: FastifyRequest, reply: FastifyReply, object: StoreObject, gzip = false) {
+function send(req: FastifyRequest, reply: FastifyReply, object: StoreObject) {
   reply.header('ETag', object.etag).header('Cache-Control', REVALIDATE);
   if (matchesTag(req.headers['if-none-match'], object.etag)) return reply.code(304).send();
-  if (gzip) reply.header('Content-Encoding', 'gzip');
   return reply.type('application/json').send(object.body);
 }
 
 /**
+ * A whole list in the smaller encoding the client takes. Both encodings hold
+ * the same JSON, so a copy kept under either tag is still current.
+ */
+function sendList(req: FastifyRequest, reply: FastifyReply, objects: ListObjects) {
+  reply.header('Vary', 'Accept-Encoding').header('Cache-Control', REVALIDATE);
+  const held = [objects.brotli, objects.compressed].find((o) =>
+    matchesTag(req.headers['if-none-match'], o.etag),
+  );
+  if (held) return reply.header('ETag', held.etag).code(304).send();
+  const brotli = acceptsBrotli(req.headers['accept-encoding']);
+  const object = brotli ? objects.brotli : objects.compressed;
+  return reply
+    .header('ETag', object.etag)
+    .header('Content-Encoding', brotli ? 'br' : 'gzip')
+    .type('application/json')
+    .send(object.body);
+}
+
+/**
  * The document-store bucket: read-only objects laid out as the app expects
- * them. Lists are served gzip-compressed with Content-Encoding set, so the
- * HTTP layer of the client undoes the compression before parsing.
+ * them. Lists are served brotli- or gzip-compressed with Content-Encoding
+ * set, so the HTTP layer of the client undoes the compression before parsing.
  */
 export function storeRoutes(db: SiteStore, cache: StoreCache) {
   return async (app: FastifyInstance): Promise<void> => {
@@ -34,7 +58,7 @@ export function storeRoutes(db: SiteStore, cache: StoreCache) {
         if (!objects) return notFound();
         return listObject[2] === '_item-list.json'
           ? send(req, reply, objects.index)
-          : send(req, reply, objects.compressed, true);
+          : sendList(req, reply, objects);
       }
 
       const doc = /^(.+)\.json$/.exec(path);

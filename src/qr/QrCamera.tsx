@@ -1,5 +1,5 @@
 import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingIndicator } from '../common/components/LoadingIndicator';
@@ -7,8 +7,6 @@ import { Text } from '../common/components/Text';
 import { _ } from '../content-store/translations';
 
 import { prepareCodeReader } from './zxing-setup';
-
-prepareCodeReader();
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -20,6 +18,22 @@ export interface QrCameraProps {
 export function QrCamera({ onCode }: QrCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const { height } = useWindowDimensions();
+  // The reader must be set up before the camera starts scanning.
+  const [readerReady, setReaderReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepareCodeReader().then(
+      () => live && setReaderReady(true),
+      (err: unknown) => {
+        // Scanning then uses the browser's own reader, where it has one; typing still works.
+        console.warn('QR reader could not be prepared', err);
+        if (live) setReaderReady(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain && permission.status === 'undetermined') {
@@ -27,7 +41,7 @@ export function QrCamera({ onCode }: QrCameraProps) {
     }
   }, [permission, requestPermission]);
 
-  if (!permission || (permission.status === 'undetermined' && permission.canAskAgain)) {
+  if (!readerReady || !permission || (permission.status === 'undetermined' && permission.canAskAgain)) {
     return <LoadingIndicator />;
   }
   if (!permission.granted) {

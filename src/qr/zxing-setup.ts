@@ -1,2 +1,4 @@
 /** Phones read codes natively: nothing to prepare. */
-export function prepareCodeReader(): void {}
+export function prepareCodeReader(): Promise<void> {
+  return Promise.resolve();
+}
