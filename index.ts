@@ -1,3 +1,4 @@
+import './src/application/early-lists';
 import './src/application/setup';
 
 import { registerRootComponent } from 'expo';

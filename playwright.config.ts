@@ -16,6 +16,10 @@ export default defineConfig({
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
+        // The site's media host has a self-signed certificate here. ignoreHTTPSErrors
+        // covers the page's own requests, not the service worker's, whose fetches
+        // of media would fail and leave pictures unloaded.
+        '--ignore-certificate-errors',
         '--disable-gpu',
         '--disable-quic',
         '--no-first-run',

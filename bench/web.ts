@@ -74,7 +74,8 @@ async function main(): Promise<void> {
   }
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--disable-gpu', '--no-first-run'],
+    // The service worker fetches media from the self-signed test host too (see playwright.config.ts).
+    args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
   });
   const site = await startSite({ MEDIA_PORT: '0' });
   let context: BrowserContext | undefined;

@@ -87,8 +87,8 @@ export async function getDocumentList(list: string): Promise<{ items: unknown[] 
 }
 
 /** Where a list object is: its address also keys the web build's saved copy. */
-export function listObjectUrl(list: string): string {
-  return `${env.documentStoreBucketUrl}${list}/items-compressed.gz`;
+export function listObjectUrl(list: string, bucket: string = env.documentStoreBucketUrl): string {
+  return `${bucket}${list}/items-compressed.gz`;
 }
 
 export async function getAllDocumentFromList<T = unknown>(list: string): Promise<DocumentList<T>> {

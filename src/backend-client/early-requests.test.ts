@@ -1,3 +1,4 @@
+import { startEarlyRequests } from './early-requests';
 import { request } from './http';
 import { send } from './transport';
 
@@ -33,5 +34,23 @@ describe('requests the page started early', () => {
     page.earlyRequests = { [URL]: Promise.resolve(early) };
     expect(await request(URL, {}, 'lists')).toBe(early);
     expect(await request(URL, {}, 'lists')).toBe(sent);
+  });
+
+  it('the code asks for what the page left, and keeps what the page asked', async () => {
+    const pageAsked = Promise.resolve(new Response('page'));
+    page.earlyRequests = { [URL]: pageAsked };
+    const fetchMock = jest.fn(async () => new Response('code'));
+    const saved = globalThis.fetch;
+    globalThis.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      const other = 'https://guide.test/store/quiz/items-compressed.gz';
+      startEarlyRequests([URL, other], { Pragma: 'no-cache' });
+      expect(fetchMock.mock.calls).toEqual([[other, { method: 'GET', headers: { Pragma: 'no-cache' } }]]);
+      expect(await (await request(URL, {}, 'lists')).text()).toBe('page');
+      expect(await (await request(other, {}, 'lists')).text()).toBe('code');
+      expect(sendMock).not.toHaveBeenCalled();
+    } finally {
+      globalThis.fetch = saved;
+    }
   });
 });

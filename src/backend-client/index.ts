@@ -10,6 +10,7 @@ import * as user from './user';
 export { env } from './env';
 export type { BackendEnv } from './env';
 export { fetchJson, type HttpInit, NotFoundError, noCacheHeaders, request } from './http';
+export { startEarlyRequests } from './early-requests';
 export {
   type Deadlines,
   defaultDeadlines,

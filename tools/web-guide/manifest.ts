@@ -2,7 +2,9 @@
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { earlyListsScript } from './early-lists';
+import { editionDir } from '../../server/edition';
+
+import { earlyListsScript, packagedListSizes, pageLists } from './early-lists';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -62,7 +64,7 @@ export function writeManifest(dir: string): void {
       [...fontFiles(join(dir, 'assets', 'assets', 'fonts'))]
         .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
         .join('') +
-      earlyListsScript();
+      earlyListsScript(pageLists(packagedListSizes(editionDir(process.env.EDITION || 'orchard'))));
     writeFileSync(page, html.replace('</head>', `${head}</head>`));
   }
 }

@@ -1,0 +1,13 @@
+// Imported first of all by the entry, so that on web the lists the page left
+// for later go out the moment the code starts to run, while the rest of it
+// is set up. Phones ask for them in start-up.
+import { listObjectUrl, noCacheHeaders, startEarlyRequests } from '../backend-client';
+
+import { backendConfig } from './config/backend';
+import { documentLists } from './config/environment';
+
+const bucket = backendConfig().documentStoreBucketUrl;
+startEarlyRequests(
+  documentLists.map((list) => listObjectUrl(list, bucket)),
+  noCacheHeaders,
+);
