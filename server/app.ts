@@ -14,6 +14,7 @@ import { registerGuideFiles, sendGuidePage } from './guide-files';
 import { acceptJson } from './json-body';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
+import { photoCopyFallback } from './photo-copies';
 import { ensurePrivateDir } from './private-files';
 import { createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
@@ -87,7 +88,11 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   ensurePrivateDir(dataMedia);
   const mediaRoots = [join(dir, 'media'), dataMedia].filter((d) => existsSync(d));
   const tls = await loadTls(settings);
-  const media = Fastify({ https: { cert: tls.cert, key: tls.key } });
+  const copyFallback = photoCopyFallback(mediaRoots);
+  const media = Fastify({
+    https: { cert: tls.cert, key: tls.key },
+    rewriteUrl: (req) => copyFallback(req.method ?? 'GET', req.url ?? '/'),
+  });
   answerErrors(media, logError);
   await media.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT'] });
   registerUploads(media, dataMedia, uploadSigner, settings.uploadMaxMb * 1024 * 1024);

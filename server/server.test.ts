@@ -409,6 +409,26 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
         expect(missing.status).toBe(404);
       });
     });
+
+    it('answers a smaller copy of a photo it lacks with the photo itself, and keeps the copies it has', async () => {
+      await withServer(settings, async ({ urls }) => {
+        const ca = readFileSync(join(settings.dataDir, 'tls', 'cert.pem'), 'utf8');
+        const dir = '2026/11/28/04/c0e595b9-6087-4534-8f7c-456f46ad1fa3';
+        const thumb = '2026/01/05/06/9298e74e-f9a8-461c-b210-ba2a5ca1be00/station-1-thumb';
+        const get = (path: string) => httpsGet(`${urls.media}/${path}`, ca);
+        const [photo, copy, thumbPhoto, thumbMissingCopy] = await Promise.all([
+          get(`${dir}/station-1.jpg`),
+          get(`${dir}/station-1.w480.jpg`),
+          get(`${thumb}.jpg`),
+          get(`${thumb}.w800.jpg?v=1`),
+        ]);
+        expect([photo.status, copy.status, thumbMissingCopy.status]).toEqual([200, 200, 200]);
+        expect(copy.body.length).toBeLessThan(photo.body.length);
+        expect(thumbMissingCopy.body.equals(thumbPhoto.body)).toBe(true);
+        expect((await get('2026/01/01/00/none/missing.w480.jpg')).status).toBe(404);
+        expect((await get(`${dir}/..%2F..%2Fstation-1.w480.jpg`)).status).toBe(404);
+      });
+    });
   });
 });
 
