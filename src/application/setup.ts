@@ -6,6 +6,7 @@ import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { env } from '../backend-client';
+import { followContrastSetting } from '../common/contrast';
 import { configureLocale } from '../content-store';
 
 import { backendConfig } from './config/backend';
@@ -21,4 +22,5 @@ configureLocale({
   reload: reloadApp,
 });
 setUpSimulatedWalk();
+followContrastSetting();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -4,3 +4,8 @@ export function prefersMoreContrast(): boolean {
     ? window.matchMedia('(prefers-contrast: more)').matches
     : false;
 }
+
+/** The browser's setting is read as the page loads: nothing to keep. */
+export function followContrastSetting(): () => void {
+  return () => undefined;
+}
