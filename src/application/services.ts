@@ -12,6 +12,7 @@ import {
   tourService,
   treasureService,
 } from '../content-store';
+import { loadPlan } from '../content-store/load-plan';
 import { beaconService, geolocationService, positionService, zoneService } from '../positioning';
 
 import type { ServiceName } from './config/environment';
@@ -21,7 +22,12 @@ export const serviceInitializers: Partial<Record<ServiceName, ServiceInitializer
   beaconService: (params) =>
     beaconService.initialize({ identifier: params.identifier ?? '', uuid: params.uuid ?? '' }),
   zoneService: (params) => zoneService.initialize({ rootZoneId: params.rootZoneId }),
-  geolocationService: (params) => geolocationService.initialize(params),
+  geolocationService: (params) => {
+    const started = geolocationService.initialize(params);
+    if (loadPlan.locationBeforeReady) return started;
+    started.catch((err: unknown) => console.warn('GPS position not started', err));
+    return Promise.resolve();
+  },
   positionService: (params) => positionService.initialize(params),
   quizService: () => quizService.initialize(),
   locale: () => initLocale(),
