@@ -1,3 +1,4 @@
+import { StateStore } from '../common/state-store';
 import { loadInitialAssets, mediaSaver } from '../content-store';
 
 import { confServiceNames, confServicesObj } from './config/environment';
@@ -21,28 +22,16 @@ export interface StartupState {
   slow: boolean;
 }
 
-type Listener = () => void;
-
 /** Runs the start-up sequence once at a time and tells the root what to show. */
-class Startup {
-  private state: StartupState = { statusText: '', version: null, isReady: false, failed: false, slow: false };
-  private readonly listeners = new Set<Listener>();
+class Startup extends StateStore<StartupState> {
+  constructor() {
+    super({ statusText: '', version: null, isReady: false, failed: false, slow: false });
+  }
+
   private running = false;
   private slowTimer: ReturnType<typeof setTimeout> | null = null;
   /** How long a step may wait on the network before the splash tells the visitor. */
   slowAfterMs = 3000;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): StartupState => this.state;
-
-  private set(patch: Partial<StartupState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
-  }
 
   private stage(statusText: string, network = false): void {
     this.quiet();

@@ -171,10 +171,7 @@ export class AssetManager {
     try {
       await Promise.all(this.lists().map((list) => this.fetchList(list, run)));
     } catch (err) {
-      this.fellBack = run;
-      console.warn(err);
-      console.warn('failed to get assets, using initial ones');
-      await this.putSnapshot();
+      await this.fallBackToSnapshot(run, err);
     }
   }
 
@@ -189,6 +186,13 @@ export class AssetManager {
     return [...uris];
   }
 
+  private async fallBackToSnapshot(run: number, err: unknown): Promise<void> {
+    this.fellBack = run;
+    console.warn(err);
+    console.warn('failed to get assets, using initial ones');
+    await this.putSnapshot();
+  }
+
   /** The snapshot first, then every list from the store; any failure puts the snapshot lists back. */
   async loadInitialAssets(): Promise<void> {
     const run = ++this.run;
@@ -196,10 +200,7 @@ export class AssetManager {
     try {
       await Promise.all(this.lists().map((list) => this.deepResolve(list, run)));
     } catch (err) {
-      this.fellBack = run;
-      console.warn(err);
-      console.warn('failed to get assets, using initial ones');
-      await this.putSnapshot();
+      await this.fallBackToSnapshot(run, err);
     }
   }
 }

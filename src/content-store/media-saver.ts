@@ -1,3 +1,5 @@
+import { StateStore } from '../common/state-store';
+
 /** Where the background save stands, for the progress line. */
 export interface MediaSaveState {
   saved: number;
@@ -20,8 +22,6 @@ export interface MediaSaverDeps {
   idle?(): Promise<void>;
 }
 
-type Listener = () => void;
-
 export function isQuotaError(err: unknown): boolean {
   if (typeof err !== 'object' || err === null) return false;
   const { name, code } = err as { name?: unknown; code?: unknown };
@@ -33,24 +33,12 @@ export function isQuotaError(err: unknown): boolean {
  * a time. A failed copy ends the save quietly: the next visit starts over
  * with what is still missing.
  */
-export class MediaSaver {
-  private state: MediaSaveState = { saved: 0, total: 0, running: false, quotaFull: false };
-  private readonly listeners = new Set<Listener>();
+export class MediaSaver extends StateStore<MediaSaveState> {
   private quotaReported = false;
   private halted = false;
 
-  constructor(private readonly deps: MediaSaverDeps) {}
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): MediaSaveState => this.state;
-
-  private set(patch: Partial<MediaSaveState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+  constructor(private readonly deps: MediaSaverDeps) {
+    super({ saved: 0, total: 0, running: false, quotaFull: false });
   }
 
   async run(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../common/lazyScreen';
-import type { NavigableComponent } from '../common/navigation-options';
+import type { NavigableComponent, ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
 import { ContentListScreen } from '../contents/ContentListScreen';
 import { HomeScreen } from '../home/HomeScreen';
@@ -19,55 +19,45 @@ import type { RouteName } from './routes';
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
 export type ScreenComponent = ComponentType<any> & NavigableComponent;
 
-const loadRouteScreens = () => import('./route-screens');
+type RouteScreens = typeof import('./route-screens');
 
 // Beyond the home screen and the tabs' first screens, every route's code
 // (the content page's HTML, audio and video, the slider, sign-in, ...) arrives
-// when the route is first opened.
-const ContentDetailScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.ContentDetailScreen),
-  'ContentDetailScreen',
-  { emptyBackTitle: true },
-);
-const PhotoSliderScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.PhotoSliderScreen),
-  'PhotoSliderScreen',
-  { headerShown: false },
-);
-const NewsDetailScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.NewsDetailScreen),
-  'NewsDetailScreen',
-  { title: () => _('news-newslist-screen-title'), emptyBackTitle: true },
-);
-const TourDetailScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.TourDetailScreen),
-  'TourDetailScreen',
-  { title: () => _('tours-tourlist-screen-title'), largeTitle: true, emptyBackTitle: true },
-);
-const LoginScreen = lazyScreen(() => loadRouteScreens().then((m) => m.LoginScreen), 'LoginScreen', {
+// in one chunk when the first of those routes is opened.
+const routeScreen = (name: keyof RouteScreens, options: ScreenNavigationOptions = {}) =>
+  lazyScreen(() => import('./route-screens').then((m) => m[name]), name, options);
+
+const ContentDetailScreen = routeScreen('ContentDetailScreen', { emptyBackTitle: true });
+const PhotoSliderScreen = routeScreen('PhotoSliderScreen', { headerShown: false });
+const NewsDetailScreen = routeScreen('NewsDetailScreen', {
+  title: () => _('news-newslist-screen-title'),
+  emptyBackTitle: true,
+});
+const TourDetailScreen = routeScreen('TourDetailScreen', {
+  title: () => _('tours-tourlist-screen-title'),
+  largeTitle: true,
+  emptyBackTitle: true,
+});
+const LoginScreen = routeScreen('LoginScreen', {
   title: () => _('auth-login-screen-title'),
   emptyBackTitle: true,
 });
-const OpenHoursScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.OpenHoursScreen),
-  'OpenHoursScreen',
-  { title: () => _('home-openinghours-screen-title'), largeTitle: true },
-);
-const InformationScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.InformationScreen),
-  'InformationScreen',
-  { title: () => _('information-information-screen-title'), largeTitle: true, emptyBackTitle: true },
-);
-
-const ProfileScreen = lazyScreen(() => loadRouteScreens().then((m) => m.ProfileScreen), 'ProfileScreen', {
+const OpenHoursScreen = routeScreen('OpenHoursScreen', {
+  title: () => _('home-openinghours-screen-title'),
+  largeTitle: true,
+});
+const InformationScreen = routeScreen('InformationScreen', {
+  title: () => _('information-information-screen-title'),
+  largeTitle: true,
+  emptyBackTitle: true,
+});
+const ProfileScreen = routeScreen('ProfileScreen', {
   title: () => _('profile-profile-screen-title'),
   largeTitle: true,
 });
-const UserFunctionsScreen = lazyScreen(
-  () => loadRouteScreens().then((m) => m.UserFunctionsScreen),
-  'UserFunctionsScreen',
-  { title: () => _('profile-userfunctions-screen-title') },
-);
+const UserFunctionsScreen = routeScreen('UserFunctionsScreen', {
+  title: () => _('profile-userfunctions-screen-title'),
+});
 
 // The games, the camera and the developer screens come in chunks of their own (the
 // treasure hunt with the map's, whose three.js it needs).
