@@ -1,12 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { zoneId } from '../tools/demo-edition/ids';
+
 import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 test.beforeEach(({ page }) => closeRatingQuestions(page));
 
-const ORCHARD_GARDEN = '/zones/4b3f4c48-6318-45ef-a6c4-2cc37be0b621';
+const ORCHARD_GARDEN = zoneId('orchard-garden');
 
 let site: RunningSite;
 test.beforeAll(async () => {

@@ -22,7 +22,8 @@ import {
 import { QuizDialog } from '../treasureHunt/QuizDialog';
 import { QuizResult } from '../treasureHunt/QuizResult';
 import { QuizSummaryDialog } from '../treasureHunt/QuizSummaryDialog';
-import { realTimers, ResultDelay, type Timers } from '../treasureHunt/result-delay';
+import { ResultDelay } from '../treasureHunt/result-delay';
+import { realTimers, type Timers } from '../treasureHunt/timers';
 
 import type { Attachment } from './zone-viewer';
 

@@ -21,16 +21,7 @@ import {
   stationMap,
   stationTreasures,
 } from './hunt-rules';
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+import { realTimers, type Timers } from './timers';
 
 export interface HuntAccount {
   loggedIn: boolean;

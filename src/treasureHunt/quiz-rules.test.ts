@@ -14,7 +14,8 @@ import {
   rowLook,
   stationTreasures,
 } from './quiz-rules';
-import { ResultDelay, type Timers } from './result-delay';
+import { ResultDelay } from './result-delay';
+import type { Timers } from './timers';
 
 const right: QuizAnswer = { title: { en: 'Twelve' }, correct: true };
 const alsoRight: QuizAnswer = { title: { en: 'A dozen' }, correct: true };

@@ -2,18 +2,9 @@
 // marked boxes can be seen for a moment.
 import type { QuizAnswer } from './game-progress';
 import { sameAnswer } from './quiz-rules';
+import { realTimers, type Timers } from './timers';
 
 export const RESULT_DELAY_MS = 1000;
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Watches the last chosen answer; each change (by content) made in this
