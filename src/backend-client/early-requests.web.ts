@@ -4,20 +4,18 @@
 // all in flight instead of asking only after the code has been set up.
 
 const KEY = 'earlyRequests';
-type Started = Record<string, Promise<Response | null>>;
-
-const started = (): Started | undefined => (globalThis as { [KEY]?: Started })[KEY];
+const page = globalThis as { [KEY]?: Record<string, Promise<Response | null>> };
 
 /** A request the page started before the app's code arrived, taken once; a failed one is null. */
 export function takeEarlyRequest(url: string): Promise<Response | null> | undefined {
-  const early = started()?.[url];
-  if (early) delete started()![url];
+  const started = page[KEY];
+  const early = started?.[url];
+  if (started && early) delete started[url];
   return early;
 }
 
 /** Starts a GET for each address the page has not asked for yet. */
 export function startEarlyRequests(urls: readonly string[], headers: Readonly<Record<string, string>>): void {
-  const page = globalThis as { [KEY]?: Started };
   const requests = (page[KEY] ??= {});
   for (const url of urls) {
     if (url in requests) continue;
