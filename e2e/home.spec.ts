@@ -87,6 +87,14 @@ for (const [locale, lang, texts] of [
       await page.goto(site.urls.guide!);
       await expect(page.getByTestId('main-menu')).toBeVisible({ timeout: 30_000 });
       await expect(page.getByTestId('main-menu').getByRole('button')).toHaveCount(3);
+      // Every tab label shows whole: none is cut off by its box in the bar.
+      const labels = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="tab-"] *')]
+          .filter((e) => e.children.length === 0 && /\p{L}{2}/u.test(e.textContent ?? ''))
+          .map((e) => ({ text: e.textContent, cut: e.scrollHeight > e.clientHeight })),
+      );
+      expect(labels).toHaveLength(5);
+      expect(labels.filter((l) => l.cut)).toEqual([]);
       if (lang === 'en') await checkScreen(page, 'home');
 
       const newest = await newestNews(page);

@@ -130,6 +130,7 @@ function TabNavigator({ role }: { role: string | null }) {
         tabBarActiveTintColor: Colors.gold,
         tabBarInactiveTintColor: Colors.middleGray,
         tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.icon,
         tabBarAllowFontScaling: false,
       }}
     >
@@ -183,8 +184,11 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
 }
 
 const styles = StyleSheet.create({
-  // A line height of its own: the bar's default box cut the labels' descenders off ("Map", "QR code").
+  // A line height of its own, and room for it: below the bar's default 28-point icon
+  // box the label kept 10 points and lost its lower edge ("Map", "QR code"). The
+  // 26-point glyphs still fit a 24-point box, leaving the label its 14.
   label: { fontFamily: 'Inter_400Regular', fontSize: 10, lineHeight: 14 },
+  icon: { height: 24 },
   hidden: { display: 'none' },
   main: { flex: 1 },
 });
