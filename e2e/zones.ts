@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { confServices } from '../src/application/config/environment';
+import { confServices } from '../src/config/environment';
 
 interface ZoneEntry {
   parentId?: string;

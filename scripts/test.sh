@@ -14,6 +14,8 @@ npx tsc --noEmit
 step lint
 npx eslint . --max-warnings 0
 npx prettier --check . --log-level warn
+step "layers and import circles"
+npm run --silent depcheck
 step "demo edition check"
 npx tsx tools/demo-edition/check.ts
 step "unit, component and server tests"

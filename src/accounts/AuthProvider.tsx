@@ -8,21 +8,13 @@ import { createContextHOC } from '../common/contextUtils';
 
 import { forgetSignInLink } from './address';
 import { AuthController } from './auth-controller';
-import { type AuthData, defaultAuthData, redactLink } from './auth-data';
+import { defaultAuthData, redactLink } from './auth-data';
+import type { AuthValue } from './auth-value';
 import { exposeAuth } from './diagnostics';
-import type { KV } from './kv-store';
 import { tokenVault } from './token-vault';
 import { uuidV4 } from './uuid';
 
-export interface AuthValue extends AuthData {
-  kv: KV | null;
-  logout(): void;
-  /** Signs in with a token from a password sign-in; false when the token cannot be read. */
-  signIn(token: string): boolean;
-  setKV(key: string, value: unknown): Promise<void>;
-  /** Changes every two seconds, so that screens reading `auth` are redrawn. */
-  now: number;
-}
+export type { AuthValue };
 
 export const AuthContext = createContext<AuthValue>({
   ...defaultAuthData(''),

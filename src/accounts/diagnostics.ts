@@ -1,4 +1,4 @@
-import type { AuthValue } from './AuthProvider';
+import type { AuthValue } from './auth-value';
 
 /** Phones have no page to inspect. */
 export function exposeAuth(_auth: AuthValue): void {}

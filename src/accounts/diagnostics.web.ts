@@ -1,4 +1,4 @@
-import type { AuthValue } from './AuthProvider';
+import type { AuthValue } from './auth-value';
 
 declare global {
   interface Window {

@@ -1,7 +1,8 @@
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { reloadApp } from '../common/reload';
+
 import { AppRoot } from './AppRoot';
-import { reloadApp } from './reload';
 import { startup } from './startup';
 
 const mockAssets = { load: jest.fn<Promise<void>, []>() };

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
+import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
 
 import { GuideNotices } from './GuideNotices';
-import { setReloadHook } from './reload';
 import { ScreenTree } from './ScreenTree';
 import { startup } from './startup';
 

@@ -2,9 +2,9 @@
 // for later go out the moment the code starts to run, while the rest of it
 // is set up. Phones ask for them in start-up.
 import { listObjectUrl, noCacheHeaders, startEarlyRequests } from '../backend-client';
+import { documentLists } from '../config/environment';
 
-import { backendConfig } from './config/backend';
-import { documentLists } from './config/environment';
+import { backendConfig } from './backend-config';
 
 const bucket = backendConfig().documentStoreBucketUrl;
 startEarlyRequests(

@@ -1,4 +1,5 @@
-import { confServiceNames, confServicesObj, type ServiceName } from './config/environment';
+import { confServiceNames, confServicesObj, type ServiceName } from '../config/environment';
+
 import { preflight, type PreflightDeps, type ServiceInitializer } from './preflight';
 
 function setup(overrides: Partial<PreflightDeps> = {}, failing?: ServiceName) {

@@ -3,7 +3,8 @@ import {
   type ServiceConfig,
   type ServiceName,
   serviceStartOrder,
-} from './config/environment';
+} from '../config/environment';
+
 import { logStageTime } from './log-stage-time';
 
 export type ServiceInitializer = (params: ServiceConfig['params']) => Promise<void>;

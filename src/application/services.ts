@@ -1,5 +1,6 @@
 // Start-up initialisation of the services that exist in this build, by
 // configured name. Each receives its own configured parameters.
+import type { ServiceName } from '../config/environment';
 import {
   contentService,
   informationService,
@@ -15,7 +16,6 @@ import {
 import { loadPlan } from '../content-store/load-plan';
 import { beaconService, geolocationService, positionService, zoneService } from '../positioning';
 
-import type { ServiceName } from './config/environment';
 import type { ServiceInitializer } from './preflight';
 
 export const serviceInitializers: Partial<Record<ServiceName, ServiceInitializer>> = {

@@ -7,12 +7,12 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { env } from '../backend-client';
 import { followContrastSetting } from '../common/contrast';
+import { reloadApp } from '../common/reload';
 import { configureLocale } from '../content-store';
+import { setUpSimulatedWalk } from '../positioning/simulation/simulated-walk';
 
-import { backendConfig } from './config/backend';
+import { backendConfig } from './backend-config';
 import { installCrashReporter } from './crash-reporter';
-import { reloadApp } from './reload';
-import { setUpSimulatedWalk } from './simulated-walk';
 
 Object.assign(env, backendConfig());
 installCrashReporter();

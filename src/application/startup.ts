@@ -1,7 +1,7 @@
-import { StateStore } from '../common/state-store';
+import { confServiceNames, confServicesObj } from '../config/environment';
 import { loadInitialAssets, mediaSaver } from '../content-store';
+import { StateStore } from '../content-store/state-store';
 
-import { confServiceNames, confServicesObj } from './config/environment';
 import {
   deviceStorage,
   loadFonts,

@@ -1,12 +1,12 @@
 import { request } from '../backend-client';
-import { missingVariants } from '../common/photo-variants';
 
 import { assetPlatform } from './asset-platform.web';
+import { missingVariants } from './photo-variants';
 
 // A browser with a 390-point window at one device pixel a point, and no Cache Storage.
 jest.mock('../backend-client', () => ({ request: jest.fn() }));
-jest.mock('../common/photo-size', () => {
-  const variants: typeof import('../common/photo-variants') = jest.requireActual('../common/photo-variants');
+jest.mock('./photo-size', () => {
+  const variants: typeof import('./photo-variants') = jest.requireActual('./photo-variants');
   return {
     shownPhotoUri: (uri: string, width?: number) =>
       variants.pickPhotoUri(uri, width ?? 390, 1, variants.missingVariants.has),

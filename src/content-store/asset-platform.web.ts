@@ -1,11 +1,11 @@
 // Local copies live in the browser's Cache Storage, so media fetched once stay
 // available offline; the page shows them through object URLs.
 import { request } from '../backend-client';
-import { shownPhotoUri } from '../common/photo-size';
-import { missingVariants } from '../common/photo-variants';
 
 import type { AssetPlatform } from './asset-manager';
 import { isQuotaError } from './media-saver';
+import { shownPhotoUri } from './photo-size';
+import { missingVariants } from './photo-variants';
 
 /** Shared with the service worker, which answers media requests from it. */
 export const CACHE = 'orchard-media-v1';

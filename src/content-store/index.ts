@@ -1,7 +1,7 @@
 // The process-wide asset store: the packaged snapshot of the chosen edition,
 // the document store client and the platform's local copies.
-import { documentLists } from '../application/config/environment';
 import { BackendClient, listObjectUrl, request } from '../backend-client';
+import { documentLists } from '../config/environment';
 
 import { AssetManager } from './asset-manager';
 import { assetPlatform } from './asset-platform';

@@ -1,4 +1,4 @@
-import { StateStore } from '../common/state-store';
+import { StateStore } from './state-store';
 
 /** Where the background save stands, for the progress line. */
 export interface MediaSaveState {

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
-import { confBadges } from '../application/config/badges';
 import { Button } from '../common/components/Button';
 import { ErrorIndicator } from '../common/components/ErrorIndicator';
 import { Footer } from '../common/components/Footer';
@@ -10,6 +9,7 @@ import { Popup } from '../common/components/Popup';
 import { ShareButton } from '../common/components/ShareButton';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
+import { confBadges } from '../config/badges';
 import { contentService, informationService } from '../content-store';
 import type { ContentRecord } from '../content-store/repositories/types';
 import { __, _, getLocale } from '../content-store/translations';

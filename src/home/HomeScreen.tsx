@@ -4,16 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
-import { confServiceNames } from '../application/config/environment';
-import { simulation, subscribeToSimulation } from '../application/simulated-walk';
 import type { ListPickerOption } from '../common/components/ListPicker';
+import { TabBarIcon } from '../common/components/TabBarIcon';
 import { Text } from '../common/components/Text';
 import { TextSizeToggle } from '../common/components/TextSizeToggle';
 import { Screen } from '../common/Screen';
+import { confServiceNames } from '../config/environment';
 import { _, __, contentService, informationService, openHoursService } from '../content-store';
-import { TabBarIcon } from '../navigation/TabBarIcon';
 import { zoneService } from '../positioning';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
+import { simulation, subscribeToSimulation } from '../positioning/simulation/simulated-walk';
 
 import { noPresses, type PressCount, pressLogo } from './dev-unlock';
 import { DevPanel, type DevPanelRow } from './DevPanel';

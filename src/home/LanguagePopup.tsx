@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { confLanguages } from '../application/config/environment';
 import { Colors } from '../common/Colors';
 import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
+import { confLanguages } from '../config/environment';
 import { getLocale, setLocale } from '../content-store';
 
 export interface LanguagePopupProps {

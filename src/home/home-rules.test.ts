@@ -1,4 +1,4 @@
-import type { ServiceName } from '../application/config/environment';
+import type { ServiceName } from '../config/environment';
 
 import { betaPressLimit, noPresses, type PressCount, pressLogo } from './dev-unlock';
 import { informationSubtitle, mainMenuEntries } from './main-menu';

@@ -1,4 +1,4 @@
-import type { ServiceName } from '../application/config/environment';
+import type { ServiceName } from '../config/environment';
 import type { LocalizedText } from '../content-store/repositories/types';
 
 export type MenuRoute = 'OpenHours' | 'News' | 'Information';

@@ -22,6 +22,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AuthValue } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
 import { Header } from '../common/components/Header';
+import { TabBarIcon } from '../common/components/TabBarIcon';
 import type { ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
 
@@ -36,7 +37,6 @@ import {
   tabsFor,
 } from './routes';
 import { type ScreenComponent, screens } from './screens';
-import { TabBarIcon } from './TabBarIcon';
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();

@@ -2,7 +2,7 @@
 // platform's location and beacon facilities.
 import { Platform } from 'react-native';
 
-import { reloadApp } from '../application/reload';
+import { reloadApp } from '../common/reload';
 import { assetManager } from '../content-store';
 
 import { BeaconStore } from './beacon-store';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { unknownBadge } from '../application/config/badges';
 import { Text } from '../common/components/Text';
+import { unknownBadge } from '../config/badges';
 
 import type { BadgeItem } from './badges';
 

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
-import { confBadges } from '../application/config/badges';
 import { Button } from '../common/components/Button';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
+import { confBadges } from '../config/badges';
 import { _, getLocale } from '../content-store/translations';
 
 import { BadgeList } from './BadgeList';

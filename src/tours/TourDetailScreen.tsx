@@ -8,10 +8,10 @@ import { Footer } from '../common/components/Footer';
 import { Link } from '../common/components/Link';
 import { LoadingIndicator } from '../common/components/LoadingIndicator';
 import { Text } from '../common/components/Text';
+import { Icons } from '../common/Icons';
 import { Screen } from '../common/Screen';
 import { tourService } from '../content-store';
 import { _, __ } from '../content-store/translations';
-import { Icons } from '../navigation/Icons';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
 
 import { findTour, type Tour } from './find-tour';

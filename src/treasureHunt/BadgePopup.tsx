@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { confBadges } from '../application/config/badges';
 import { Button } from '../common/components/Button';
 import { Text } from '../common/components/Text';
+import { confBadges } from '../config/badges';
 import { _, getLocale } from '../content-store/translations';
 
 export interface BadgePopupProps {

@@ -1,38 +1,13 @@
-// The zone quiz's rules: which documents can be played, how the boxes are
-// marked, the counts of the result line and the summary, what the attachment
-// rows show, and what a signed-in visitor's answer adds to the store.
+// The zone quiz's rules: how the boxes are marked, the counts of the result
+// line and the summary, what the attachment rows show, and what a signed-in
+// visitor's answer adds to the store.
 import type { KV } from '../accounts/kv-store';
-import type { QuizData } from '../content-store/repositories/types';
 
 import type { FieldPair, GameProgressState, QuizAnswer, TreasureHunt, Treasure } from './game-progress';
 
 export const ANSWERED_QUIZ = 'answeredQuiz';
 export const BADGES = 'badges';
 export const TREASURE_HUNT_RESULT = 'treasureHuntResult';
-
-type Warn = (...args: unknown[]) => void;
-
-/** Why a quiz document cannot be played, or null when it can. */
-export function quizFault(data: Partial<QuizData> | null | undefined): string | null {
-  if (!data || typeof data !== 'object') return 'no data';
-  if (!Array.isArray(data.zones) || data.zones.length === 0 || typeof data.zones[0] !== 'string')
-    return 'no zones';
-  if (!Array.isArray(data.answers) || data.answers.length === 0) return 'no answers';
-  if (data.answers.some((a) => !a || typeof a !== 'object')) return 'an answer is not a record';
-  if (!data.answers.some((a) => a.correct === true)) return 'no correct answer';
-  return null;
-}
-
-/** Whether a quiz document can be played; the others are named in a warning and left out. */
-export function isPlayableQuiz(
-  id: string,
-  data: Partial<QuizData> | null | undefined,
-  warn: Warn = console.warn,
-) {
-  const fault = quizFault(data);
-  if (fault) warn(`Quiz skipped: ${fault}. (${id})`);
-  return fault === null;
-}
 
 /** The answer that counts as correct: the first one flagged. */
 export function correctAnswerOf(answers: readonly QuizAnswer[]): QuizAnswer | null {

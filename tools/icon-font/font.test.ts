@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { parse } from 'opentype.js';
 
-import { iconGlyphs } from '../../src/navigation/icon-glyphs';
+import { iconGlyphs } from '../../src/common/icon-glyphs';
 
 describe('the checked-in icon font', () => {
   const file = readFileSync(join(__dirname, '..', '..', 'assets', 'fonts', 'icomoon.ttf'));

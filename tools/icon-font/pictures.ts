@@ -1,4 +1,4 @@
-// Draws the picture table of the tab icons (src/navigation/images/icons): a
+// Draws the picture table of the tab icons (src/common/images/icons): a
 // gold picture for the focused and a grey one for the unfocused state of
 // "poi", "home", "map", "tours" and "lang", from the same Material icons as
 // the font. Run with `npx tsx tools/icon-font/pictures.ts`; the pictures are checked in.
@@ -14,7 +14,7 @@ import { buildFont, type Glyph } from './build';
 const SIZE = 96;
 const GOLD = '#B89963';
 const GRAY = '#8F8E93';
-const out = join(__dirname, '..', '..', 'src', 'navigation', 'images', 'icons');
+const out = join(__dirname, '..', '..', 'src', 'common', 'images', 'icons');
 
 const pictures: [name: string, filled: string, outlined: string][] = [
   ['poi', 'place', 'place'],

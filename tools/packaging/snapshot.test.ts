@@ -2,8 +2,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { editionDir, readEditionLists } from '../../server/edition';
-import { documentLists } from '../../src/application/config/environment';
 import type { DocumentList } from '../../src/backend-client';
+import { documentLists } from '../../src/config/environment';
 import { collectMediaUris, packagedName } from '../../src/content-store/uris';
 
 // The packaged snapshot is checked in; it must follow the edition data it was

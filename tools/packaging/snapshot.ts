@@ -15,8 +15,8 @@ import { parseArgs } from 'node:util';
 import { startSiteServer } from '../../server/app';
 import { EDITION_MEDIA_BASE, editionDir } from '../../server/edition';
 import { httpsGet, removeDataDir, testSettings } from '../../server/testing';
-import { documentLists } from '../../src/application/config/environment';
 import type { DocumentList, StoredDocument } from '../../src/backend-client';
+import { documentLists } from '../../src/config/environment';
 import { collectMediaUris, packagedName } from '../../src/content-store/uris';
 
 import { writePrecacheList } from './precache';

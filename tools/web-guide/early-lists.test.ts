@@ -1,5 +1,5 @@
 import { editionDir } from '../../server/edition';
-import { documentLists } from '../../src/application/config/environment';
+import { documentLists } from '../../src/config/environment';
 
 import { packagedListSizes, pageLists } from './early-lists';
 

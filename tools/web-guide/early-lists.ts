@@ -8,8 +8,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { documentLists } from '../../src/application/config/environment';
 import { noCacheHeaders } from '../../src/backend-client/http';
+import { documentLists } from '../../src/config/environment';
 
 /**
  * What the guide's slowest line (1.6 Mbit/s, 150 ms round trip) brings in

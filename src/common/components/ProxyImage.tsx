@@ -12,9 +12,9 @@ import {
 
 import { getAssetForUri } from '../../content-store';
 import { type AssetValue, isDownloadedAsset } from '../../content-store/asset-manager';
+import { shownPhotoUri } from '../../content-store/photo-size';
+import { missingVariants } from '../../content-store/photo-variants';
 import { Colors } from '../Colors';
-import { shownPhotoUri } from '../photo-size';
-import { missingVariants } from '../photo-variants';
 
 /** A remote address (`{ uri }`), a built-in picture (a number from require), or nothing. */
 export type ProxySource = { uri?: string | null } | number | null | undefined;

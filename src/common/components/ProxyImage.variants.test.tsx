@@ -2,14 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { AssetValue } from '../../content-store/asset-manager';
-import { missingVariants } from '../photo-variants';
+import { missingVariants } from '../../content-store/photo-variants';
 
 import { ProxyImage } from './ProxyImage';
 import { ProxyImageBackground } from './ProxyImageBackground';
 
 // As in a browser at two device pixels a point, with a 390-point window.
-jest.mock('../photo-size', () => {
-  const variants: typeof import('../photo-variants') = jest.requireActual('../photo-variants');
+jest.mock('../../content-store/photo-size', () => {
+  const variants: typeof import('../../content-store/photo-variants') = jest.requireActual(
+    '../../content-store/photo-variants',
+  );
   return {
     shownPhotoUri: (uri: string, width?: number) =>
       variants.pickPhotoUri(uri, width ?? 390, 2, variants.missingVariants.has),

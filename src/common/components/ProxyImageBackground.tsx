@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ImageBackground, type ImageBackgroundProps, View } from 'react-native';
 
-import { missingVariants } from '../photo-variants';
+import { missingVariants } from '../../content-store/photo-variants';
 
 import { fitPhoto, type ProxySource, resolveImageSource } from './ProxyImage';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
-import { sitePublicUrl } from '../../application/config/environment';
+import { sitePublicUrl } from '../../config/environment';
 
 import { ShareButton } from './ShareButton';
 

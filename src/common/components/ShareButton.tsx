@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { sitePublicUrl } from '../../application/config/environment';
+import { sitePublicUrl } from '../../config/environment';
 import { _ } from '../../content-store/translations';
 import { showAlert } from '../alert';
 import { Colors } from '../Colors';

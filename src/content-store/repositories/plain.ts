@@ -1,6 +1,6 @@
-import { isPlayableQuiz } from '../../treasureHunt/quiz-rules';
 import type { DocumentSource } from '../asset-manager';
 
+import { isPlayableQuiz } from './quiz-check';
 import { createRepository } from './repository';
 import type {
   ContentData,

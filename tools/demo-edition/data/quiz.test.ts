@@ -1,4 +1,4 @@
-import { isPlayableQuiz } from '../../../src/treasureHunt/quiz-rules';
+import { isPlayableQuiz } from '../../../src/content-store/repositories/quiz-check';
 import { type ZoneKey, zoneId, zoneKeys, zoneParent } from '../ids';
 
 import { documents as quizzes } from './quiz';

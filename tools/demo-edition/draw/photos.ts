@@ -1,7 +1,7 @@
 // The site's "photographs": every scene is drawn from the parts in
 // photo-parts.ts at 1200x800 and registered once as a JPEG; thumbnails are
 // area-averaged copies of the same drawing.
-import { VARIANT_WIDTHS, variantUri } from '../../../src/common/photo-variants';
+import { VARIANT_WIDTHS, variantUri } from '../../../src/content-store/photo-variants';
 import { media, mediaBeside } from '../media';
 
 import { type Bitmap, type Context, loadFonts, makeCanvas, toJpeg } from './canvas';

@@ -1,6 +1,6 @@
-import { defaultDeadlines } from '../../backend-client';
+import { defaultDeadlines } from '../backend-client';
 
-import { deadlinesFrom } from './backend';
+import { deadlinesFrom } from './backend-config';
 
 describe('deadlinesFrom', () => {
   it.each([

@@ -2,15 +2,12 @@
 // walk through the site into the real beacon store, GPS service and engine,
 // so the whole guide can be tried without a phone. "?walk=tour:<tour id>"
 // walks from point to point of that tour.
-import { assetManager } from '../content-store';
-import { setSimulatedLocation } from '../positioning';
-import { setSimulatedRanging } from '../positioning/platform/ranging';
-import {
-  SimulatedLocationModule,
-  SimulatedRangingModule,
-  startSimulatedWalk,
-} from '../positioning/simulation/simulator';
-import { resolveWalk, WALK_NAMES, type WalkName } from '../positioning/simulation/walks';
+import { setSimulatedLocation } from '..';
+import { assetManager } from '../../content-store';
+import { setSimulatedRanging } from '../platform/ranging';
+
+import { SimulatedLocationModule, SimulatedRangingModule, startSimulatedWalk } from './simulator';
+import { resolveWalk, WALK_NAMES, type WalkName } from './walks';
 
 export const simulation: { walk: string | null; trueZoneId: string | null } = {
   walk: null,

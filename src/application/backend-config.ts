@@ -1,4 +1,4 @@
-import { type Deadlines, defaultDeadlines, type RequestKind, requestKinds } from '../../backend-client';
+import { type Deadlines, defaultDeadlines, type RequestKind, requestKinds } from '../backend-client';
 
 import { defaultOrigin } from './default-origin';
 

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../common/Colors';
-
-import { type IconName, iconGlyphs } from './icon-glyphs';
+import { Colors } from '../Colors';
+import { type IconName, iconGlyphs } from '../icon-glyphs';
 
 export type TabIconName = 'home' | 'map' | 'poi' | 'tours' | 'qr-code' | 'church' | 'profile';
 

@@ -1,0 +1,14 @@
+// What the account context gives screens; its own module so that the platform
+// diagnostics can name it without importing the provider.
+import type { AuthData } from './auth-data';
+import type { KV } from './kv-store';
+
+export interface AuthValue extends AuthData {
+  kv: KV | null;
+  logout(): void;
+  /** Signs in with a token from a password sign-in; false when the token cannot be read. */
+  signIn(token: string): boolean;
+  setKV(key: string, value: unknown): Promise<void>;
+  /** Changes every two seconds, so that screens reading `auth` are redrawn. */
+  now: number;
+}
