@@ -1,7 +1,7 @@
-import { badgeItems, earnedBadges, withBadge } from './badges';
+import { badgeItems, type BadgeSource, earnedBadges, withBadge } from './badges';
 
 // Slovak has its own tour badge only: the other two must fall back to English.
-const table = [
+const table: BadgeSource<string>[] = [
   {
     id: 'contents',
     title: { en: 'Contents', hu: 'Érdekességek' },
