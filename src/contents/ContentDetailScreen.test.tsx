@@ -38,7 +38,14 @@ const opened = (n: number) =>
 
 // What the harness shows the test: the store as it is, and a way to load it.
 const probe: { kv: KV | null; load(kv: KV): void } = { kv: null, load: () => {} };
-function Harness({ loggedIn, initial, id }: { loggedIn: boolean; initial: KV | null; id: string }) {
+interface HarnessProps {
+  loggedIn: boolean;
+  initial: KV | null;
+  id: string;
+  /** Stands in for the store's write; by default it lands at once. */
+  setKV?: (key: string, value: unknown) => Promise<void>;
+}
+function Harness({ loggedIn, initial, id, setKV }: HarnessProps) {
   const [kv, setKv] = useState<KV | null>(initial);
   useEffect(() => {
     probe.load = setKv;
@@ -47,7 +54,7 @@ function Harness({ loggedIn, initial, id }: { loggedIn: boolean; initial: KV | n
   const auth = {
     loggedIn,
     kv,
-    setKV: async (key: string, value: unknown) => setKv((k) => ({ ...k, [key]: value })),
+    setKV: setKV ?? (async (key: string, value: unknown) => setKv((k) => ({ ...k, [key]: value }))),
   } as unknown as AuthValue;
   const navigation = { push: jest.fn(), setOptions: jest.fn() };
   return (
@@ -88,6 +95,20 @@ describe('the content page', () => {
       openedContents: [...opened(2), { type: 'opened-content', data: { contentId: '/contents/8' } }],
       badges: ['tours'],
     });
+  });
+
+  it('warns when a store write fails later, without breaking the page', async () => {
+    let fail: (err: Error) => void = () => {};
+    const setKV = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    render(<Harness loggedIn initial={{}} id="/contents/8" setKV={setKV} />);
+    await act(async () => {});
+    expect(setKV).toHaveBeenCalledTimes(1);
+    expect(console.warn).not.toHaveBeenCalled();
+    const offline = new Error('offline');
+    await act(async () => fail(offline));
+    expect(console.warn).toHaveBeenCalledWith('opened content could not be recorded', offline);
+    expect(setKV).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Place 8')).toBeTruthy();
   });
 
   it('records nothing for a signed-out visitor', async () => {

@@ -49,9 +49,11 @@ describe('the game start dialog', () => {
     );
     expect(screen.getByTestId('starter-treasures')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '[treasurehunt-starterdialog-component-leave]' }));
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(onTry).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '[treasurehunt-starterdialog-component-try]' }));
-    expect(onLeave).toHaveBeenCalled();
-    expect(onTry).toHaveBeenCalled();
+    expect(onTry).toHaveBeenCalledTimes(1);
+    expect(onLeave).toHaveBeenCalledTimes(1);
   });
 
   it('shows no picture area without treasures', () => {

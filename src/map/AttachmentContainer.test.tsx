@@ -58,6 +58,7 @@ function auth(over: Partial<AuthValue> = {}): AuthValue {
   };
 }
 
+const mockHide = jest.fn();
 function show(rows: Attachment[], a: AuthValue = auth(), quizzes = [nave, crypt], zone = 'nave') {
   const position = { activeZoneId: zone } as PositionValue;
   return render(
@@ -65,7 +66,12 @@ function show(rows: Attachment[], a: AuthValue = auth(), quizzes = [nave, crypt]
       <PositionContext.Provider value={position}>
         <GameProgressProvider quizzes={() => quizzes}>
           {rows.map((row, i) => (
-            <AttachmentContainer key={i} attachment={row} treasureHunts={() => [hunt]} />
+            <AttachmentContainer
+              key={i}
+              attachment={row}
+              treasureHunts={() => [hunt]}
+              onHideAttachments={mockHide}
+            />
           ))}
         </GameProgressProvider>
       </PositionContext.Provider>
@@ -76,6 +82,7 @@ function show(rows: Attachment[], a: AuthValue = auth(), quizzes = [nave, crypt]
 beforeEach(() => {
   jest.useFakeTimers();
   mockPush.mockClear();
+  mockHide.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -154,12 +161,16 @@ describe('a quiz row', () => {
 });
 
 describe('a treasure hunt row', () => {
-  it('shows the station pictures; try opens the hunt by its id', () => {
+  it.each([
+    ['try opens the hunt by its id', 'try', [['TreasureHunt', { id: '/treasure-hunt/h' }]], 0],
+    ["leave hides the zone's games and opens nothing", 'leave', [], 1],
+  ])('shows the station pictures; %s', (_what, button, pushed, hidden) => {
     show([huntRow]);
     fireEvent.press(screen.getByRole('button', { name: 'Go!' }));
     expect(screen.getByTestId('starter-treasures')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '[treasurehunt-starterdialog-component-try]' }));
-    expect(mockPush).toHaveBeenCalledWith('TreasureHunt', { id: '/treasure-hunt/h' });
+    fireEvent.press(screen.getByRole('button', { name: `[treasurehunt-starterdialog-component-${button}]` }));
+    expect(mockPush.mock.calls).toEqual(pushed);
+    expect(mockHide).toHaveBeenCalledTimes(hidden);
     expect(screen.queryByTestId('starter-dialog')).toBeNull();
   });
 

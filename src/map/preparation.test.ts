@@ -212,12 +212,13 @@ describe('overlays and treasure stations', () => {
     zonesWithIcon: [],
   };
 
-  it('dims every other icon while one is highlighted', () => {
+  it('dims every other icon while one is highlighted, but not the selected one', () => {
     const decorated = new Map(zones);
     decorated.set('church', { ...zones.get('church')!, highlight: true, color: Colors.gold });
-    const icons = p.prepareIcons({ ...base, zones: decorated, ...noTreasure });
+    const icons = p.prepareIcons({ ...base, selectedZoneId: 'chapel', zones: decorated, ...noTreasure });
     expect(icons.church).toMatchObject({ opacity: 1, highlight: true, color: Colors.gold });
     expect(icons.station!.opacity).toBe(0.5);
+    expect(icons.chapel).toMatchObject({ opacity: 1, highlight: true, color: Colors.currentPosition });
   });
 
   it.each([

@@ -24,6 +24,7 @@ const zones = new Map<string, DecoratedZone>(
     }),
     zone('church', 'site', 'image-map', { contents: [{ contentId: 'c2', position: [] }] }),
     zone('chapel', 'church'),
+    zone('altar', 'chapel'),
     zone('nave', 'church'),
     zone('orphan', 'missing'),
   ].map((z) => [z.id, z]),
@@ -33,6 +34,7 @@ describe('the shown map', () => {
   it.each([
     ['a poi of the site map', 'station', 'site', 'station'],
     ['a chapel of the church', 'chapel', 'church', 'chapel'],
+    ['an altar in the chapel, two levels below the church', 'altar', 'church', 'chapel'],
     ['the site itself', 'site', 'site', 'site'],
     ['a zone above every map', 'world', null, null],
     ['no zone', null, null, null],

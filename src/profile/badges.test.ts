@@ -1,20 +1,21 @@
-import { badgeItems, earnedBadges, withBadge } from './badges';
+import { badgeItems, type BadgeSource, earnedBadges, withBadge } from './badges';
 
-const table = [
+// Slovak has its own tour badge only: the other two must fall back to English.
+const table: BadgeSource<string>[] = [
   {
     id: 'contents',
-    title: { en: 'Contents', hu: 'Érdekességek', sk: 'Contents' },
-    image: { en: 'c-en', hu: 'c-hu', sk: 'c-en' },
+    title: { en: 'Contents', hu: 'Érdekességek' },
+    image: { en: 'c-en', hu: 'c-hu' },
   },
   {
     id: 'treasureHunt',
-    title: { en: 'Game Master', hu: 'Játékmester', sk: 'Game Master' },
-    image: { en: 'g-en', hu: 'g-hu', sk: 'g-en' },
+    title: { en: 'Game Master', hu: 'Játékmester' },
+    image: { en: 'g-en', hu: 'g-hu' },
   },
   {
     id: 'tours',
-    title: { en: 'Tour Master', hu: 'Túramester', sk: 'Tour Master' },
-    image: { en: 't-en', hu: 't-hu', sk: 't-en' },
+    title: { en: 'Tour Master', hu: 'Túramester', sk: 'Majster túr' },
+    image: { en: 't-en', hu: 't-hu', sk: 't-sk' },
   },
 ];
 
@@ -51,13 +52,13 @@ describe('the profile badges', () => {
       ],
     ],
     [
-      'in Slovak the English titles and pictures; an unknown id is not shown',
-      ['contents', 'medal'],
+      'in Slovak its own badge, else the English title and picture; an unknown id is not shown',
+      ['contents', 'medal', 'tours'],
       'sk',
       [
         ['contents', 'Contents', 'c-en'],
+        ['tours', 'Majster túr', 't-sk'],
         ['treasureHunt', 'Game Master', null],
-        ['tours', 'Tour Master', null],
       ],
     ],
   ])('%s', (_name, earned, locale, rows) => {

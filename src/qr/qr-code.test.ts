@@ -1,7 +1,8 @@
 import { reactToCode } from './qr-code';
 
 const ID = '/contents/6c0b4b1e-2f39-4c5d-9f53-2b0b3c6e4a11';
-const contents = new Set([ID]);
+// The lookup also says yes to an empty key: an empty text must be turned down by the code itself.
+const contents = new Set([ID, '']);
 const isContentId = (id: string) => contents.has(id);
 const reading = { isAlertDisplayed: false, opening: false };
 

@@ -1,7 +1,8 @@
 import { ratingToAsk } from './ask-rule';
 
 const atmosphere = { id: '/ratings/a', zones: ['nave', 'sanctuary'] };
-const cleanliness = { id: '/ratings/b', zones: ['nave', 'spring'] };
+// 'ghost' is named by a question but missing from the tree.
+const cleanliness = { id: '/ratings/b', zones: ['nave', 'spring', 'ghost'] };
 const ratings = [atmosphere, cleanliness];
 const tree = new Set(['site', 'nave', 'sanctuary', 'spring', 'porch']);
 const known = (id: string) => tree.has(id);

@@ -12,16 +12,21 @@ describe('sendVote', () => {
     expect(increment.mock.calls).toEqual([['rating__/ratings/x'], ['rating_value__/ratings/x', 4]]);
   });
 
+  const offline = () => Promise.reject(new Error('offline'));
   it.each([
-    ['a network failure', () => Promise.reject(new Error('offline'))],
-    ['an error answer', () => answer(500)],
-  ])('after %s of the vote, the stars are not sent and nothing is thrown', async (_name, first) => {
-    const increment = jest
-      .fn()
-      .mockImplementationOnce(first)
-      .mockImplementation(() => answer(200));
+    ['a network failure of the vote', [offline], 1, 'offline'],
+    ['an error answer to the vote', [() => answer(500)], 1, 'HTTP 500'],
+    ['a network failure of the stars', [() => answer(200), offline], 2, 'offline'],
+    ['an error answer to the stars', [() => answer(200), () => answer(503)], 2, 'HTTP 503'],
+  ])('%s is logged, stops there and throws nothing', async (_name, replies, calls, message) => {
+    const increment = jest.fn();
+    for (const reply of replies) increment.mockImplementationOnce(reply);
+    increment.mockImplementation(() => answer(200));
     await expect(sendVote(increment, '/ratings/x', 3)).resolves.toBeUndefined();
-    expect(increment).toHaveBeenCalledTimes(1);
-    expect(console.warn).toHaveBeenCalledWith('Failed to send rating. (/ratings/x)', expect.any(Error));
+    expect(increment).toHaveBeenCalledTimes(calls);
+    expect(console.warn).toHaveBeenCalledWith(
+      'Failed to send rating. (/ratings/x)',
+      expect.objectContaining({ message }),
+    );
   });
 });

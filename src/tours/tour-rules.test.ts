@@ -211,10 +211,10 @@ describe('the guided walk', () => {
       { next: 2, prev: 1, current: 'A' },
     ],
     [
-      'the popups close',
+      'the popups close and stay closed through later zone changes',
       ABC,
       'A',
-      ['B', 'C', { type: 'close-last-zone' }, 'X', { type: 'close-end' }],
+      ['B', 'C', { type: 'close-last-zone' }, 'X', { type: 'close-end' }, 'C', 'Y', null],
       { next: null, prev: null, last: false, end: false },
     ],
   ])('%s', (_name, tour, startIn, steps, expected) => {

@@ -245,7 +245,15 @@ describe('ending the hunt', () => {
     controller.endGame();
     await settle(controller);
     expect(account.setKV).not.toHaveBeenCalled();
-    expect(counters).toHaveLength(6);
+    // One of three stations answered, and right: the two left count as wrong.
+    expect(counters).toEqual([
+      ['treasure_hunt__right_answers__/treasure-hunt/h1__a', 1],
+      ['treasure_hunt__players', 1],
+      ['treasure_hunt__players__/treasure-hunt/h1', 1],
+      ['treasure_hunt__right_answers', 1],
+      ['treasure_hunt__wrong_answers', 2],
+      ['treasure_hunt__answers', 3],
+    ]);
   });
 
   it('tries a failing counter again once and stops the chain at one that still fails', async () => {

@@ -50,6 +50,16 @@ describe('which lists the page asks for before the code arrives', () => {
       20,
       ['/big', '/mid'],
     ],
+    [
+      'the rest exactly the budget: no more',
+      [
+        ['/a', 8],
+        ['/big', 30],
+        ['/mid', 12],
+      ],
+      20,
+      ['/big'],
+    ],
     ['a list too large for any budget alone', [['/big', 30]], 20, ['/big']],
     ['no lists', [], 20, []],
   ])('%s', (_name, entries, budget, expected) => {

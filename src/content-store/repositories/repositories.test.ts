@@ -133,6 +133,7 @@ describe('news', () => {
 });
 
 describe('opening hours', () => {
+  afterEach(() => jest.restoreAllMocks());
   const winter: OpeningHoursData = {
     name: { en: 'Winter' },
     monday: { isOpen: 'open', openinghoursStart: '10:00', openinghoursEnd: '14:00' },
@@ -199,17 +200,20 @@ describe('opening hours', () => {
   });
 
   it.each([
-    ['no list', undefined],
-    ['no active schedule', [winter]],
-    ['an active schedule without exceptions', [{ ...summer(), exceptions: undefined as unknown as [] }]],
-  ])('only warns with %s and keeps what it had', async (_what, docs) => {
+    ['no list', undefined, 'Missing document list. (/openinghours)'],
+    ['no active schedule', [winter], 'No active opening hours. (/openinghours)'],
+    [
+      'an active schedule without exceptions',
+      [winter, { ...summer(), exceptions: undefined as unknown as [] }],
+      'Opening hours without exceptions. (/openinghours/1)',
+    ],
+  ])('only warns with %s and keeps what it had', async (_what, docs, message) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const service = createOpenHoursService(
       source(docs ? { '/openinghours': docs.map((d, i) => doc(`/openinghours/${i}`, d)) } : {}),
     );
     await expect(service.initialize()).resolves.toBeUndefined();
     expect(service.openHours).toEqual({});
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(warn.mock.calls).toEqual([[new Error(message)]]);
   });
 });
