@@ -1,34 +1,67 @@
 #!/usr/bin/env bash
-# Every check of the project, in the order that fails fastest.
+# Every check of the project. Checks that do not depend on each other run side by
+# side, each into its own log that is shown when it fails; the browser tests need
+# the web build, so they come after.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-bash scripts/ensure-install.sh
-bash scripts/ensure-chromium.sh
-bash scripts/ensure-postgres.sh
+logs=$(mktemp -d)
+trap 'rm -rf "$logs"' EXIT
+t0=$SECONDS
 
-step() { echo; echo "== $*"; }
-
-step typecheck
-npx tsc --noEmit
-step lint
-npx eslint . --max-warnings 0
-npx prettier --check . --log-level warn
-step "layers and import circles"
-npm run --silent depcheck
-step "demo edition check"
-npx tsx tools/demo-edition/check.ts
-step "unit, component and server tests"
-npx jest --ci
-step "phone bundle (android, hermes)"
-npx expo export --platform android --output-dir dist-android >/tmp/orchard-android-build.log 2>&1 || {
-  cat /tmp/orchard-android-build.log
-  exit 1
+names=()
+pids=()
+starts=()
+# run NAME COMMAND...: starts a check in the background.
+run() {
+  local name=$1
+  shift
+  ("$@") >"$logs/$name.log" 2>&1 &
+  pids+=($!)
+  names+=("$name")
+  starts+=("$SECONDS")
 }
-ls dist-android/_expo/static/js/android/*.hbc >/dev/null
-step "web build"
-bash scripts/build-web.sh
+# Waits for every check started; prints each one's log when it failed.
+wait_all() {
+  local failed=0 i
+  for i in "${!pids[@]}"; do
+    if wait "${pids[$i]}"; then
+      echo "ok    ${names[$i]} ($((SECONDS - starts[i])) s)"
+    else
+      echo "FAIL  ${names[$i]}"
+      sed 's/^/    /' "$logs/${names[$i]}.log"
+      failed=1
+    fi
+  done
+  names=()
+  pids=()
+  starts=()
+  return $failed
+}
+step() {
+  echo
+  echo "== $* (at $((SECONDS - t0)) s)"
+}
+
+step install
+run "npm packages" bash scripts/ensure-install.sh
+run "chromium and postgresql" bash -c 'bash scripts/ensure-chromium.sh && bash scripts/ensure-postgres.sh'
+wait_all
+
+step checks and builds
+run typecheck npx tsc --noEmit
+run eslint npx eslint . --max-warnings 0
+run prettier npx prettier --check . --log-level warn
+run "layers and import circles" npm run --silent depcheck
+run "demo edition check" npx tsx tools/demo-edition/check.ts
+run "unit, component and server tests" npx jest --ci
+run "phone bundle (android, hermes)" bash -c \
+  'npx expo export --platform android --output-dir dist-android && ls dist-android/_expo/static/js/android/*.hbc'
+run "web build" bash scripts/build-web.sh
+wait_all
+
 step "browser tests"
 npx playwright test
+
 echo
-echo "all checks passed"
+echo "all checks passed in $((SECONDS - t0)) s"
