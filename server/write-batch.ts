@@ -1,5 +1,5 @@
 import type { BatchedWrite } from './db';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 
 /** A write the store could not commit: the client may send it again. */
 export class StoreUnavailable extends Error {
