@@ -63,7 +63,7 @@ function storeObject(body: Buffer): StoreObject {
  * a document of their list changes, so a request costs no query or parsing.
  */
 export function createStoreCache(
-  db: SiteStore,
+  db: Pick<SiteStore, 'listDocuments' | 'getDocument'>,
   /** Applied to every document's JSON (the media base of the running bucket). */
   rewrite: (json: string) => string,
 ): StoreCache {
