@@ -49,7 +49,9 @@ export function serverProcessCases(kind: StoreKind): void {
         }
       };
       const senders = Array.from({ length: 40 }, (_, i) => sender(i));
-      await wait(1500);
+      // Killed once enough writes were acknowledged for the count to mean something, however busy the machine.
+      const started = Date.now();
+      while ((acked.presence <= 100 || acked.counter <= 100) && Date.now() - started < 20_000) await wait(50);
       site.child.kill('SIGKILL');
       await site.exited;
       killed = true;
