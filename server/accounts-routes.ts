@@ -5,7 +5,7 @@ import { type Authority, type Caller, isRole, USER_MANAGER_ROLES } from './auth'
 import { mailLanguage, type Mailer, signInMail } from './mail';
 import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from './passwords';
 import type { FailureLock, RateLimiter } from './rate-limit';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 
 export interface AccountDeps {
   db: SiteStore;

@@ -209,7 +209,9 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       const before = outbox(ctx.settings.dataDir).length;
       const refused = await send('Busy@Example.org');
       expect(refused.status).toBe(429);
-      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      // The 15-minute window less the moments since the first request.
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(880);
+      expect(Number(refused.headers.get('retry-after'))).toBeLessThanOrEqual(900);
       expect(outbox(ctx.settings.dataDir)).toHaveLength(before);
       expect((await send('other@example.org')).status).toBe(200);
     });
@@ -261,7 +263,10 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       limiter.record('a');
       expect(limiter.retryAfter('a')).toBe(30);
       expect(limiter.retryAfter('b')).toBe(0);
-      now = 60_001;
+      now = 59_999;
+      expect(limiter.retryAfter('a')).toBe(1);
+      // Exactly one window old, the first event no longer counts.
+      now = 60_000;
       expect(limiter.retryAfter('a')).toBe(0);
     });
   });
@@ -283,6 +288,16 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       lock.attempt('a');
       lock.succeeded('a');
       expect(tries(3)).toEqual([0, 0, 60]);
+    });
+
+    it('no longer counts an attempt exactly one window old', () => {
+      let now = 0;
+      const lock = createFailureLock(2, 60_000, () => now);
+      lock.attempt('a');
+      now = 30_000;
+      lock.attempt('a');
+      now = 60_000;
+      expect([lock.attempt('a'), lock.attempt('a')]).toEqual([0, 60]);
     });
 
     it('grows to a day at most, and forgets a day after the last lock', () => {
@@ -336,7 +351,7 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
     beforeAll(async () => {
       const { db } = ctx.server;
       const hash = await hashPassword('correct horse');
-      for (const email of ['op@example.org', 'locked@example.org']) {
+      for (const email of ['op@example.org', 'locked@example.org', 'forgiven@example.org']) {
         await db.saveUser({ ...(await db.registerUser(email)), role: 'admin', passwordHash: hash });
       }
     });
@@ -376,13 +391,22 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       }
       const res = await basic({ email: 'locked@example.org', sessionId: 's', password: 'correct horse' });
       expect(res.status).toBe(429);
-      expect(res.headers.get('retry-after')).toMatch(/^\d+$/);
+      // Locked for the whole 15-minute window from this attempt.
+      expect(res.headers.get('retry-after')).toBe('900');
       const owner = await callFrom('127.0.0.2', `${ctx.server.urls.webApi}/auth/basic`, {
         email: 'locked@example.org',
         sessionId: 's',
         password: 'correct horse',
       });
       expect(owner.status).toBe(200);
+    });
+
+    it('forgets the failures of an address and client once the right password came', async () => {
+      const statuses: number[] = [];
+      for (const password of ['guess', 'correct horse', 'guess', 'guess']) {
+        statuses.push((await basic({ email: 'forgiven@example.org', sessionId: 's', password })).status);
+      }
+      expect(statuses).toEqual([401, 200, 401, 401]);
     });
   });
 

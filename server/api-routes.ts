@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { type Authority, DOCUMENT_WRITER_ROLES } from './auth';
 import { listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 import type { WriteBatcher } from './write-batch';
 
 export interface ApiDeps {

@@ -7,7 +7,7 @@ import selfsigned from 'selfsigned';
 import { SMTPServer } from 'smtp-server';
 
 import type { SiteServer } from './app';
-import type { SmtpSettings } from './settings';
+import { settingsFromEnv, type SmtpSettings } from './settings';
 import { removeDataDir, testSettings, withServer } from './testing';
 
 const USER = 'guide-mailer';
@@ -131,14 +131,13 @@ describe('sign-in mail through a mail server', () => {
     const settings = testSettings();
     const caFile = join(settings.dataDir, 'smtp-ca.pem');
     if (server.cert) writeFileSync(caFile, server.cert);
+    // The settings a deployment gets, its timeout among them, unless the test says otherwise.
     settings.smtp = {
-      host: '127.0.0.1',
+      ...settingsFromEnv({ SMTP_HOST: '127.0.0.1' }).smtp!,
       port: server.port,
-      secure: false,
       user: USER,
       password: PASSWORD,
       caFile: server.cert ? caFile : null,
-      timeoutMs: 300,
       ...smtp,
     };
     try {
@@ -205,7 +204,7 @@ describe('sign-in mail through a mail server', () => {
   ])('answers 502 in bounded time when the mail server %s', async (_what, greeting) => {
     const silent = await startSilentServer(greeting);
     try {
-      await withMailServer(silent, {}, async (site) => {
+      await withMailServer(silent, { timeoutMs: 300 }, async (site) => {
         const started = Date.now();
         const res = await ask(site);
         expect(res.status).toBe(502);

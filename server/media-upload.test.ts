@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -139,6 +140,22 @@ describe('media uploads', () => {
     const expires = Math.floor(Date.now() / 1000) - 1;
     const url = `${server.mediaListenerUrl}${path}?expires=${expires}&signature=${signer.sign(path, expires, 'image/png')}`;
     expect((await upload(url, 'image/png', 'png')).status).toBe(403);
+  });
+
+  it("takes a photo's smaller copy beside the photo under the copy's own address", async () => {
+    const signer = createUploadSigner(resolveJwtSecret(settings));
+    const dir = `/uploads/${randomUUID()}`;
+    const put = (name: string, body: string) => {
+      const path = `${dir}/${name}`;
+      const expires = Math.floor(Date.now() / 1000) + 60;
+      const url = `${server.mediaListenerUrl}${path}?expires=${expires}&signature=${signer.sign(path, expires, 'image/jpeg')}`;
+      return upload(url, 'image/jpeg', body);
+    };
+    expect((await put('photo.jpg', 'photo')).status).toBe(200);
+    expect((await put('photo.w480.jpg', 'copy')).status).toBe(200);
+    const served = (name: string) => httpsRequest(`${server.mediaListenerUrl}${dir}/${name}`, ca);
+    expect((await served('photo.jpg')).body.toString()).toBe('photo');
+    expect((await served('photo.w480.jpg')).body.toString()).toBe('copy');
   });
 
   it('refuses a body over the size limit', async () => {

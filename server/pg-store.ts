@@ -7,7 +7,7 @@ import { ROLES } from './auth';
 import { toRecord, type UserRow } from './db';
 import type { StoredDocument } from './edition';
 import { isListName, type ListName } from './lists';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 
 const CHANNEL = 'site_documents';
 // Any fixed number: it keeps two processes from creating the tables at once.

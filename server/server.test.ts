@@ -87,9 +87,12 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
           const before = await tags();
           for (const [i, object] of objects.entries()) {
             expect(before[i]).toMatch(/^"[\w-]+"$/);
-            const again = await fetch(object, { headers: { 'If-None-Match': `"other", ${before[i]}` } });
-            expect(again.status).toBe(304);
-            expect((await again.arrayBuffer()).byteLength).toBe(0);
+            // Proxies that change the body's encoding pass the tag on as weak.
+            for (const held of [`"other", ${before[i]}`, `W/${before[i]}`]) {
+              const again = await fetch(object, { headers: { 'If-None-Match': held } });
+              expect([held, again.status]).toEqual([held, 304]);
+              expect((await again.arrayBuffer()).byteLength).toBe(0);
+            }
           }
 
           const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });

@@ -4,7 +4,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { EDITION_MEDIA_BASE } from './edition';
 import { type ListName, listNames, parseDocumentId } from './lists';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 
 /** Documents keep the edition's media base; they are served with the given one. */
 export function mediaBaseRewrite(base: string): (json: string) => string {
@@ -63,7 +63,7 @@ function storeObject(body: Buffer): StoreObject {
  * a document of their list changes, so a request costs no query or parsing.
  */
 export function createStoreCache(
-  db: SiteStore,
+  db: Pick<SiteStore, 'listDocuments' | 'getDocument'>,
   /** Applied to every document's JSON (the media base of the running bucket). */
   rewrite: (json: string) => string,
 ): StoreCache {

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { listNames } from './lists';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 import { createStoreCache } from './store-cache';
 
 export interface ExportSummary {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isListName } from './lists';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 import {
   acceptsBrotli,
   type ListObjects,

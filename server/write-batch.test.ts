@@ -1,4 +1,6 @@
+import type { BatchedWrite } from './db';
 import { removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
+import { createWriteBatcher } from './write-batch';
 
 const report = { parentZoneId: null, zoneId: '/zones/x', platform: 'web', seconds: 1, zoneChanged: false };
 
@@ -75,5 +77,24 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
         removeDataDir(own);
       }
     });
+  });
+});
+
+describe('draining', () => {
+  it('commits a write that comes once the drain began at once, not after its window', async () => {
+    jest.useFakeTimers();
+    try {
+      const commitWrites = jest.fn(async (writes: BatchedWrite[]) => writes.map(() => 7));
+      // A window no test waits out: only the drain can commit.
+      const batcher = createWriteBatcher({ commitWrites }, 60_000);
+      const early = batcher.addCounter('a', 1);
+      const drained = batcher.drain();
+      const late = batcher.addCounter('b', 1);
+      expect(commitWrites.mock.calls.map(([writes]) => writes.length)).toEqual([1, 1]);
+      expect(jest.getTimerCount()).toBe(0);
+      await expect(Promise.all([early, late, drained])).resolves.toEqual([7, 7, undefined]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

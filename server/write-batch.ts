@@ -1,5 +1,5 @@
 import type { BatchedWrite } from './db';
-import type { SiteStore } from './store';
+import type { SiteStore } from './site-store';
 
 /** A write the store could not commit: the client may send it again. */
 export class StoreUnavailable extends Error {
@@ -31,7 +31,7 @@ const MAX_BATCH = 2000;
  * together in one transaction: one sync to disk for many requests. A request
  * is answered only once its batch is on disk.
  */
-export function createWriteBatcher(db: SiteStore, windowMs: number): WriteBatcher {
+export function createWriteBatcher(db: Pick<SiteStore, 'commitWrites'>, windowMs: number): WriteBatcher {
   let waiting: Waiting[] = [];
   let timer: NodeJS.Timeout | null = null;
   let draining = false;

@@ -1,0 +1,87 @@
+import {
+  removeDataDir,
+  spawnSiteServer,
+  storeEnv,
+  type StoreKind,
+  testSettings,
+  withServer,
+} from './testing';
+
+const report = JSON.stringify({
+  parentZoneId: null,
+  zoneId: '/zones/x',
+  platform: 'android',
+  seconds: 1,
+  zoneChanged: false,
+});
+const submit = (api: string) =>
+  fetch(`${api}/tracking/submit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: report,
+  });
+export const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** What a server process does when it is stopped or killed, on either store. */
+export function serverProcessCases(kind: StoreKind): void {
+  describe('the server process', () => {
+    let settings: ReturnType<typeof testSettings>;
+    beforeEach(() => (settings = testSettings({}, kind)));
+    afterEach(() => removeDataDir(settings));
+
+    it('loses no acknowledged report or counter add when killed under load', async () => {
+      const site = await spawnSiteServer(storeEnv(settings));
+      const api = site.urls['web API']!;
+      const acked = { presence: 0, counter: 0 };
+      const sent = { presence: 0, counter: 0 };
+      let killed = false;
+      const sender = async (i: number) => {
+        while (!killed) {
+          const kind = i % 2 ? 'presence' : 'counter';
+          sent[kind]++;
+          try {
+            const res =
+              kind === 'presence' ? await submit(api) : await fetch(`${api}/tracking/counter?key=crash`);
+            if (res.status === 200) acked[kind]++;
+          } catch {
+            // The connection died with the server.
+          }
+        }
+      };
+      const senders = Array.from({ length: 40 }, (_, i) => sender(i));
+      // Killed once enough writes were acknowledged for the count to mean something, however busy the machine.
+      const started = Date.now();
+      while ((acked.presence <= 100 || acked.counter <= 100) && Date.now() - started < 20_000) await wait(50);
+      site.child.kill('SIGKILL');
+      await site.exited;
+      killed = true;
+      await Promise.all(senders);
+      expect(acked.presence).toBeGreaterThan(100);
+      expect(acked.counter).toBeGreaterThan(100);
+
+      await withServer(settings, async ({ db }) => {
+        const presence = await db.presenceCount();
+        const counter = (await db.counters()).crash!;
+        expect(presence).toBeGreaterThanOrEqual(acked.presence);
+        expect(presence).toBeLessThanOrEqual(sent.presence);
+        expect(counter).toBeGreaterThanOrEqual(acked.counter);
+        expect(counter).toBeLessThanOrEqual(sent.counter);
+      });
+    });
+
+    it.each(['SIGTERM', 'SIGINT'] as const)(
+      'commits the last batch and answers it on %s, then exits',
+      async (signal) => {
+        // A window far longer than the test: only the stop can commit the batch.
+        const site = await spawnSiteServer({ ...storeEnv(settings), WRITE_BATCH_MS: '60000' });
+        const api = site.urls['web API']!;
+        const answers = Promise.all([submit(api), submit(api), submit(api)]);
+        await wait(300);
+        site.child.kill(signal);
+        expect((await answers).map((a) => a.status)).toEqual([200, 200, 200]);
+        expect(await site.exited).toBe(0);
+        await withServer(settings, async ({ db }) => expect(await db.presenceCount()).toBe(3));
+      },
+    );
+  });
+}
