@@ -19,7 +19,8 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
 
   describe('batched writes', () => {
     it('commit the good reports of a batch and refuse the bad ones', async () => {
-      await withServer(settings, async ({ urls, db }) => {
+      // A window wide enough that six requests share it on a loaded machine too.
+      await withServer({ ...settings, writeBatchMs: 1000 }, async ({ urls, db }) => {
         const commits = jest.spyOn(db, 'commitWrites');
         const before = await db.presenceCount();
         const good = JSON.stringify(report);
