@@ -28,5 +28,8 @@ step "web build"
 bash scripts/build-web.sh
 step "browser tests"
 npx playwright test
+# One short pass of every benchmark (they need the web build above): a figure that breaks fails here.
+step "benchmarks, quick pass"
+npx tsx bench/run.ts --quick
 echo
 echo "all checks passed"
