@@ -12,7 +12,9 @@ import { root, startSite } from '../e2e/site';
 import { entries } from '../tools/demo-edition/data/contents';
 import { contentId, type ContentKey } from '../tools/demo-edition/ids';
 
-const ROUNDS = 10;
+import { figure, pick, runFigures } from './figures';
+
+const ROUNDS = pick(10, 1);
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 function median(values: number[]): number {
@@ -60,28 +62,30 @@ async function main(): Promise<void> {
     executablePath: browserPath,
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const site = await startSite();
   try {
-    const page = await browser.newPage({ viewport: phone });
-    await page.goto(site.urls.guide!);
-    await page.getByTestId('tab-ContentStack').click();
-    const times: number[] = [];
-    for (let i = 0; i < ROUNDS + 1; i++) {
-      await page.getByTestId(card).waitFor();
-      // Measured inside the page: from the tap to the first frame painted with the page's body.
-      const ms = (await page.evaluate(tapAndWait(card))) as number;
-      if (i > 0) times.push(ms); // the first round warms the caches
-      await page.getByTestId('header-back').last().click();
-      await page.getByTestId('screen-ContentDetail').waitFor({ state: 'detached' });
+    const site = await startSite();
+    try {
+      await figure('content page', async () => {
+        const page = await browser.newPage({ viewport: phone });
+        await page.goto(site.urls.guide!);
+        await page.getByTestId('tab-ContentStack').click();
+        const times: number[] = [];
+        for (let i = 0; i < ROUNDS + 1; i++) {
+          await page.getByTestId(card).waitFor();
+          // Measured inside the page: from the tap to the first frame painted with the page's body.
+          const ms = (await page.evaluate(tapAndWait(card))) as number;
+          if (i > 0) times.push(ms); // the first round warms the caches
+          await page.getByTestId('header-back').last().click();
+          await page.getByTestId('screen-ContentDetail').waitFor({ state: 'detached' });
+        }
+        console.log(`content page: ${median(times).toFixed(0)} ms from tap to drawn (median of ${ROUNDS})`);
+      });
+    } finally {
+      await site.stop();
     }
-    console.log(`content page: ${median(times).toFixed(0)} ms from tap to drawn (median of ${ROUNDS})`);
   } finally {
     await browser.close();
-    await site.stop();
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runFigures(main);

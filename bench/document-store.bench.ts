@@ -1,6 +1,10 @@
 // How fast the local site server hands out list objects and single documents.
 import { removeDataDir, testSettings, withServer } from '../server/testing';
 
+import { figure, pick, runFigures } from './figures';
+
+const ROUNDS = pick(200, 5);
+
 async function timeIt(rounds: number, fn: () => Promise<unknown>): Promise<number> {
   await fn();
   const start = performance.now();
@@ -17,18 +21,20 @@ async function main(): Promise<void> {
         items: { id: string }[];
       };
       const one = `${urls.documentStore}${index.items[0]!.id}.json`;
-      const listMs = await timeIt(200, async () => (await fetch(list)).arrayBuffer());
-      const docMs = await timeIt(200, async () => (await fetch(one)).arrayBuffer());
-      const counterMs = await timeIt(200, async () =>
-        (await fetch(`${urls.webApi}/tracking/counter?key=bench`)).json(),
-      );
-      console.log(`contents list object: ${listMs.toFixed(2)} ms per request`);
-      console.log(`single document: ${docMs.toFixed(2)} ms per request`);
-      console.log(`counter add: ${counterMs.toFixed(2)} ms per request`);
+      const requests: [string, () => Promise<unknown>][] = [
+        ['contents list object', async () => (await fetch(list)).arrayBuffer()],
+        ['single document', async () => (await fetch(one)).arrayBuffer()],
+        ['counter add', async () => (await fetch(`${urls.webApi}/tracking/counter?key=bench`)).json()],
+      ];
+      for (const [what, request] of requests) {
+        await figure(what, async () =>
+          console.log(`${what}: ${(await timeIt(ROUNDS, request)).toFixed(2)} ms per request`),
+        );
+      }
     });
   } finally {
     removeDataDir(settings);
   }
 }
 
-void main();
+runFigures(main);

@@ -10,6 +10,8 @@ import { Random } from '../src/positioning/simulation/random';
 import type { ConditionNode, ZoneData } from '../src/positioning/types';
 import { ZoneTree } from '../src/positioning/zone-tree';
 
+import { figure, pick, runFigures } from './figures';
+
 const SIZES = [100, 1_000, 10_000];
 const BEACONS = 300;
 const HEARD = 40;
@@ -138,8 +140,8 @@ async function measure(count: number, withLog: boolean): Promise<number> {
     now: () => clock,
   });
   if (withLog) engine.listenLog(() => {});
-  const warmUp = 30;
-  const rounds = Math.max(200, Math.min(2_000, Math.round(300_000 / count)));
+  const warmUp = pick(30, 2);
+  const rounds = pick(Math.max(200, Math.min(2_000, Math.round(300_000 / count))), 5);
   const times: number[] = [];
   for (let i = 0; i < warmUp + rounds; i++) {
     clock += SCAN_INTERVAL_MS;
@@ -157,11 +159,16 @@ async function main(): Promise<void> {
     console.log(
       `${label} at ${count} zones: ${ms.toFixed(3)} ms (${((ms / SCAN_INTERVAL_MS) * 100).toFixed(2)}% of ${SCAN_INTERVAL_MS} ms)`,
     );
-  for (const count of SIZES) line('zone scan', count, await measure(count, false));
-  for (const count of SIZES) line('zone scan with log', count, await measure(count, true));
+  for (const [label, withLog] of [
+    ['zone scan', false],
+    ['zone scan with log', true],
+  ] as const) {
+    for (const count of SIZES) {
+      await figure(`${label} at ${count} zones`, async () =>
+        line(label, count, await measure(count, withLog)),
+      );
+    }
+  }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runFigures(main);

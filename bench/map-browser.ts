@@ -9,9 +9,11 @@ import { chromium, type Page } from '@playwright/test';
 
 import { root, startSite } from '../e2e/site';
 
+import { pick } from './figures';
+
 const STATION_1 = '/zones/902afdd4-8155-429a-b21e-1724bd610bea';
 const SITE_MAP = '/zones/b547cf7f-1f54-4cd9-a3e6-f17cabceb70c';
-const MOVES = 240;
+const MOVES = pick(240, 20);
 
 interface StoredZone {
   data: {
@@ -73,47 +75,55 @@ async function measure(page: Page): Promise<{ median: number; p95: number; frame
   };
 }
 
-/** Frame times at the demo's markers and at ten times as many; none without a browser. */
-export async function browserFrames(): Promise<
-  { times: number; median: number; p95: number; frames: number }[] | null
-> {
+export interface MapBrowser {
+  /** Frame times while panning with each icon zone of the site map there `times` times. */
+  frames(times: number): Promise<{ median: number; p95: number; frames: number }>;
+  close(): Promise<void>;
+}
+
+/** The site server and headless Chromium for the frame figures; none without a browser or a web build. */
+export async function openMapBrowser(): Promise<MapBrowser | null> {
   const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   if (!existsSync(browserPath) || !existsSync(join(root, 'dist', 'index.html'))) return null;
   const site = await startSite();
-  const browser = await chromium.launch({
-    executablePath: browserPath,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const results = [];
-    for (const times of [1, 10]) {
+  const browser = await chromium
+    .launch({ executablePath: browserPath, args: ['--disable-gpu', '--no-first-run'] })
+    .catch(async (err: unknown) => {
+      await site.stop();
+      throw err;
+    });
+  return {
+    async frames(times) {
       // Blocked service workers let the route below answer the list request.
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         serviceWorkers: 'block',
         ignoreHTTPSErrors: true,
       });
-      const page = await context.newPage();
-      await page.addInitScript((id) => window.localStorage.setItem('fixedZoneId', id), STATION_1);
-      if (times > 1) {
-        await page.route('**/store/zones/items-compressed.gz', async (route) => {
-          const response = await route.fetch();
-          const list = JSON.parse((await response.body()).toString('utf8')) as Record<string, StoredZone>;
-          await route.fulfill({
-            status: 200,
-            contentType: 'application/json',
-            body: JSON.stringify(multiplyZones(list, times)),
+      try {
+        const page = await context.newPage();
+        await page.addInitScript((id) => window.localStorage.setItem('fixedZoneId', id), STATION_1);
+        if (times > 1) {
+          await page.route('**/store/zones/items-compressed.gz', async (route) => {
+            const response = await route.fetch();
+            const list = JSON.parse((await response.body()).toString('utf8')) as Record<string, StoredZone>;
+            await route.fulfill({
+              status: 200,
+              contentType: 'application/json',
+              body: JSON.stringify(multiplyZones(list, times)),
+            });
           });
-        });
+        }
+        await page.goto(site.urls.guide!);
+        await page.getByTestId('app-ready').waitFor({ timeout: 60_000 });
+        return await measure(page);
+      } finally {
+        await context.close();
       }
-      await page.goto(site.urls.guide!);
-      await page.getByTestId('app-ready').waitFor({ timeout: 60_000 });
-      results.push({ times, ...(await measure(page)) });
-      await context.close();
-    }
-    return results;
-  } finally {
-    await browser.close();
-    await site.stop();
-  }
+    },
+    async close() {
+      await browser.close();
+      await site.stop();
+    },
+  };
 }

@@ -25,10 +25,13 @@ import { shapeRenderer } from '../src/map/renderer/shapeRenderer';
 import { userLocationRenderer } from '../src/map/renderer/userLocationRenderer';
 import { setActiveZone } from '../src/map/zone-viewer';
 
-import { browserFrames } from './map-browser';
+import { figure, pick, runFigures } from './figures';
+import { openMapBrowser } from './map-browser';
 
-const FRAMES = 600;
-const WARM_UP = 120;
+const FRAMES = pick(600, 20);
+const WARM_UP = pick(120, 5);
+// The demo's markers, then ten times as many.
+const TIMES = [1, 10];
 const BUDGET_MS = 1000 / 60;
 const store = join(__dirname, '..', 'environments', 'orchard', 'store');
 const SITE_STATION = '/zones/902afdd4-8155-429a-b21e-1724bd610bea';
@@ -157,8 +160,11 @@ async function frameTime(
   const iconLayer = iconRenderer(icons, ctx, async () => picture);
   const log = console.log;
   console.log = () => {};
-  await iconLayer.ready;
-  console.log = log;
+  try {
+    await iconLayer.ready;
+  } finally {
+    console.log = log;
+  }
   const frustum = new Frustum();
   const m = new Matrix4();
   const times: number[] = [];
@@ -184,35 +190,44 @@ async function frameTime(
 
 const pct = (ms: number) => ((ms / BUDGET_MS) * 100).toFixed(1);
 
+const scale = (times: number) => (times === 1 ? "the demo's markers" : `${times} times the markers`);
+
 async function main(): Promise<void> {
-  const layers = demoLayers();
-  const counts: number[] = [];
+  let layers: ReturnType<typeof demoLayers> | undefined;
+  const demo = () => (layers ??= demoLayers());
+  const counts = new Map<number, number>();
   console.log('layer work and scene walk, in Node (no GL calls):');
-  for (const times of [1, 10]) {
-    const points = multiply(layers.points, times);
-    const icons = multiply(layers.icons, times);
-    const markers = Object.keys(points).length + Object.keys(icons).length;
-    counts.push(markers);
-    const { median, p95, drawn } = await frameTime(points, icons, layers);
-    console.log(
-      `  ${markers} markers: ${median.toFixed(3)} ms, 95th percentile ${p95.toFixed(3)} ms, ${drawn} meshes`,
-    );
+  for (const times of TIMES) {
+    await figure(`layer work at ${scale(times)}`, async () => {
+      const points = multiply(demo().points, times);
+      const icons = multiply(demo().icons, times);
+      const markers = Object.keys(points).length + Object.keys(icons).length;
+      counts.set(times, markers);
+      const { median, p95, drawn } = await frameTime(points, icons, demo());
+      console.log(
+        `  ${markers} markers: ${median.toFixed(3)} ms, 95th percentile ${p95.toFixed(3)} ms, ${drawn} meshes`,
+      );
+    });
   }
-  const browser = await browserFrames();
+  const browser = await openMapBrowser();
   if (!browser) {
     console.log('map frame in the browser: skipped (no browser or no dist/; npm test builds both)');
     return;
   }
-  console.log('whole frame in headless Chromium while panning (three.js on WebGL):');
-  browser.forEach((r, i) => {
-    console.log(
-      `map frame at ${counts[i]} markers: ${r.median.toFixed(2)} ms (${pct(r.median)}% of 16.7 ms)`,
-    );
-    console.log(`  95th percentile ${r.p95.toFixed(2)} ms over ${r.frames} frames`);
-  });
+  try {
+    console.log('whole frame in headless Chromium while panning (three.js on WebGL):');
+    for (const times of TIMES) {
+      await figure(`map frame at ${scale(times)}`, async () => {
+        const r = await browser.frames(times);
+        // The count comes from the layer figure; should that have failed, the scale names it.
+        const markers = counts.has(times) ? `${counts.get(times)} markers` : scale(times);
+        console.log(`map frame at ${markers}: ${r.median.toFixed(2)} ms (${pct(r.median)}% of 16.7 ms)`);
+        console.log(`  95th percentile ${r.p95.toFixed(2)} ms over ${r.frames} frames`);
+      });
+    }
+  } finally {
+    await browser.close();
+  }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runFigures(main);

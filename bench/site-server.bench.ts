@@ -1,5 +1,5 @@
 // The site server under a feast day's load: presence reports, counter adds and
-// a list object, 200 connections for 10 s each, against a server of its own
+// a list object, 200 connections for 10 s each (1 s in a quick pass), against a server of its own
 // with a fresh data folder. The list object is set against a bare Node server
 // sending the same bytes in the same run.
 import { spawn, spawnSync } from 'node:child_process';
@@ -12,8 +12,12 @@ import { createInterface } from 'node:readline';
 import { startTestPostgres } from '../server/test-postgres';
 import { spawnSiteServer } from '../server/testing';
 
+import { figure, pick, runFigures } from './figures';
+
 const CONNECTIONS = 200;
-const SECONDS = 10;
+const SECONDS = pick(10, 1);
+// The writes' target rate: the counter's amount when the presence figure failed.
+const TARGET_PER_SECOND = 10_000;
 // One worker tops out near 2,700 answers a second for 26 kB bodies.
 const WORKERS = 6;
 const autocannonBin = join(__dirname, '..', 'node_modules', '.bin', 'autocannon');
@@ -90,41 +94,48 @@ async function measure(label: string, env: Record<string, string>): Promise<void
       seconds: 1,
       zoneChanged: false,
     });
-    const presence = load(`${api}/tracking/submit`, [
-      ...['-m', 'POST', '-b', report],
-      ...['-H', 'Content-Type=application/json', '-H', 'Authorization=Session bench'],
-    ]);
-    console.log(`${label}${line('presence reports', presence)}`);
+    const presence = await figure(`${label}presence reports`, () => {
+      const l = load(`${api}/tracking/submit`, [
+        ...['-m', 'POST', '-b', report],
+        ...['-H', 'Content-Type=application/json', '-H', 'Authorization=Session bench'],
+      ]);
+      console.log(`${label}${line('presence reports', l)}`);
+      return l;
+    });
 
-    // A run cut off by time drops the answers still in flight, which the
-    // server did count; a fixed number of about SECONDS' worth is compared exactly.
-    const counter = load(
-      `${api}/tracking/counter?key=bench&add=1`,
-      [],
-      Math.round(presence.perSecond * SECONDS),
-    );
-    const counters = (await (await fetch(`${store}/counter.json`)).json()) as Record<string, number>;
-    const exact = counters.bench === counter.ok ? 'equal to' : 'NOT equal to';
-    console.log(
-      `${label}${line('counter adds', counter)}; final value ${counters.bench}, ${exact} the ${counter.ok} answers of 200`,
-    );
+    await figure(`${label}counter adds`, async () => {
+      // A run cut off by time drops the answers still in flight, which the
+      // server did count; a fixed number of about SECONDS' worth is compared exactly.
+      const counter = load(
+        `${api}/tracking/counter?key=bench&add=1`,
+        [],
+        Math.round((presence?.perSecond ?? TARGET_PER_SECOND) * SECONDS),
+      );
+      const counters = (await (await fetch(`${store}/counter.json`)).json()) as Record<string, number>;
+      const exact = counters.bench === counter.ok ? 'equal to' : 'NOT equal to';
+      console.log(
+        `${label}${line('counter adds', counter)}; final value ${counters.bench}, ${exact} the ${counter.ok} answers of 200`,
+      );
+    });
 
-    const listUrl = `${store}/contents/items-compressed.gz`;
-    const bytes = await rawBody(listUrl);
-    const file = join(dataDir, 'contents.gz');
-    writeFileSync(file, bytes);
-    const bare = await bareServer(file);
-    let reference: Load;
-    try {
-      reference = load(bare.url);
-    } finally {
-      bare.stop();
-    }
-    const list = load(listUrl);
-    const share = Math.round((100 * list.perSecond) / reference.perSecond);
-    const kb = (bytes.length / 1024).toFixed(0);
-    console.log(`${label}${line('list object', list, ` (${share}% of a bare server; ${kb} kB)`)}`);
-    console.log(`${label}${line('bare server, same bytes', reference)}`);
+    await figure(`${label}list object`, async () => {
+      const listUrl = `${store}/contents/items-compressed.gz`;
+      const bytes = await rawBody(listUrl);
+      const file = join(dataDir, 'contents.gz');
+      writeFileSync(file, bytes);
+      const bare = await bareServer(file);
+      let reference: Load;
+      try {
+        reference = load(bare.url);
+      } finally {
+        bare.stop();
+      }
+      const list = load(listUrl);
+      const share = Math.round((100 * list.perSecond) / reference.perSecond);
+      const kb = (bytes.length / 1024).toFixed(0);
+      console.log(`${label}${line('list object', list, ` (${share}% of a bare server; ${kb} kB)`)}`);
+      console.log(`${label}${line('bare server, same bytes', reference)}`);
+    });
   } finally {
     site.child.kill('SIGTERM');
     await site.exited;
@@ -133,7 +144,8 @@ async function measure(label: string, env: Record<string, string>): Promise<void
 }
 
 async function main(): Promise<void> {
-  await measure('', { DATABASE_URL: '' });
+  // A server that does not start fails its figures, not the other database's.
+  await figure('site server on SQLite', () => measure('', { DATABASE_URL: '' }));
   // The same on PostgreSQL: the given DATABASE_URL, else a throwaway one when the package is at hand.
   const given = process.env.DATABASE_URL;
   let local: Awaited<ReturnType<typeof startTestPostgres>> | null = null;
@@ -149,13 +161,12 @@ async function main(): Promise<void> {
   }
   try {
     const schema = `bench_${Date.now()}`;
-    await measure('PostgreSQL, ', { DATABASE_URL: given ?? local!.url, DATABASE_SCHEMA: schema });
+    await figure('site server on PostgreSQL', () =>
+      measure('PostgreSQL, ', { DATABASE_URL: given ?? local!.url, DATABASE_SCHEMA: schema }),
+    );
   } finally {
     local?.stop();
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runFigures(main);

@@ -3,21 +3,33 @@
 // store that accepts requests and never answers, side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startGuideHost } from '../e2e/guide-host';
 import { root, startSite } from '../e2e/site';
+import { EDITION_MEDIA_BASE } from '../server/edition';
 
-const ROUNDS = 5;
+import { figure, pick, runFigures } from './figures';
+
+const ROUNDS = pick(5, 1);
 // Each of these waits out the list deadline.
-const HANGING_ROUNDS = 3;
+const HANGING_ROUNDS = pick(3, 1);
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
+}
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((done) => server.close(() => done()));
+  return port;
 }
 
 async function main(): Promise<void> {
@@ -31,12 +43,18 @@ async function main(): Promise<void> {
       stdio: 'ignore',
     });
   }
+  // The documents name the packaged URIs (the edition's media port) while the
+  // media listener is on a free port, where the browser's resolver sends that port.
+  const mediaPort = await freePort();
+  const site = await startSite({ MEDIA_PORT: String(mediaPort), MEDIA_PUBLIC_URL: EDITION_MEDIA_BASE });
   const browser = await chromium.launch({
     executablePath: browserPath,
-    args: ['--disable-gpu', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      `--host-resolver-rules=MAP ${new URL(EDITION_MEDIA_BASE).host} 127.0.0.1:${mediaPort}`,
+    ],
   });
-  // On the edition's media port the documents name the packaged URIs.
-  const site = await startSite({ MEDIA_PORT: '8443' });
   const host = await startGuideHost(site.urls.guide!.replace(/\/$/, ''));
   // On another media port every picture is new to the snapshot and downloaded:
   // the cost of a snapshot that is out of date.
@@ -69,17 +87,18 @@ async function main(): Promise<void> {
   };
   try {
     await timeToReady(host.url); // warm the server's list cache and the file cache
-    const live = await rounds(host.url);
-    const unpackaged = await rounds(staleHost.url);
-    const hanging = await rounds(host.url, HANGING_ROUNDS, true);
-    await site.stop();
-    const offline = await rounds(host.url);
     const line = (what: string, ms: number) =>
       console.log(`start-up to ready (median of ${ROUNDS}), ${what}: ${ms.toFixed(0)} ms`);
-    line('live server', live);
-    line('offline snapshot', offline);
-    line('live server, no media packaged', unpackaged);
-    console.log(`start-up to ready with the store hanging: ${hanging.toFixed(0)} ms`);
+    await figure('live server', async () => line('live server', await rounds(host.url)));
+    await figure('no media packaged', async () =>
+      line('live server, no media packaged', await rounds(staleHost.url)),
+    );
+    await figure('store hanging', async () => {
+      const hanging = await rounds(host.url, HANGING_ROUNDS, true);
+      console.log(`start-up to ready with the store hanging: ${hanging.toFixed(0)} ms`);
+    });
+    await site.stop();
+    await figure('offline snapshot', async () => line('offline snapshot', await rounds(host.url)));
   } finally {
     await browser.close();
     await Promise.all([host.close(), staleHost.close()]);
@@ -87,7 +106,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+runFigures(main);

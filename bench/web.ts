@@ -7,10 +7,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { root, startSite } from '../e2e/site';
 import { listNames } from '../server/lists';
+
+import { figure, runFigures } from './figures';
 
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -78,7 +80,6 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
   });
   const site = await startSite({ MEDIA_PORT: '0' });
-  let context: BrowserContext | undefined;
   try {
     // A running server has built its lists long before a visitor comes: warm them outside the measured visit.
     await Promise.all(
@@ -86,32 +87,34 @@ async function main(): Promise<void> {
         (await fetch(`${site.urls['document store']}${list}/items-compressed.gz`)).arrayBuffer(),
       ),
     );
-    context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    const stop = await countTransfer(cdp);
-    const first = await timeToReady(page, site.urls.guide!);
-    const sent = stop();
-    await settled(page);
-    await site.stop();
-
-    const again = await context.newPage();
-    const offline = await timeToReady(again, site.urls.guide!);
-
-    console.log(
-      `web first visit on slow 4G: ${first.toFixed(0)} ms to ready, ${(sent.bytes / 1000).toFixed(0)} kB transferred`,
-    );
-    console.log(`web second visit offline: ${offline.toFixed(0)} ms to ready`);
-    console.log(`web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed`);
+    const visitor = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      viewport: { width: 390, height: 844 },
+    });
+    const firstVisit = await figure('first visit', async () => {
+      const page = await visitor.newPage();
+      const cdp = await visitor.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      const stop = await countTransfer(cdp);
+      const first = await timeToReady(page, site.urls.guide!);
+      const sent = stop();
+      console.log(
+        `web first visit on slow 4G: ${first.toFixed(0)} ms to ready, ${(sent.bytes / 1000).toFixed(0)} kB transferred`,
+      );
+      console.log(`web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed`);
+      return page;
+    });
+    await figure('second visit offline', async () => {
+      if (!firstVisit) throw new Error('no first visit to come back from');
+      await settled(firstVisit);
+      await site.stop();
+      const offline = await timeToReady(await visitor.newPage(), site.urls.guide!);
+      console.log(`web second visit offline: ${offline.toFixed(0)} ms to ready`);
+    });
   } finally {
-    await context?.close();
     await browser.close();
     await site.stop().catch(() => undefined);
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runFigures(main);

@@ -60,8 +60,13 @@ run "phone bundle (android, hermes)" bash -c \
 run "web build" bash scripts/build-web.sh
 wait_all
 
-step "browser tests"
-npx playwright test
-
+# Both need the web build. The benchmarks' quick pass (no targets, so a busy machine
+# does not fail it) runs beside the browser tests: a figure that breaks fails here.
+step "browser tests, and the benchmarks' quick pass beside them"
+run "benchmarks, quick pass" npx tsx bench/run.ts --quick
+browser=0
+npx playwright test || browser=1
+wait_all
+[ "$browser" = 0 ] || { echo "FAIL  browser tests"; exit 1; }
 echo
 echo "all checks passed in $((SECONDS - t0)) s"
