@@ -1,4 +1,11 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
+
+// Spec files run side by side, each on its own site server and ports; a file's
+// tests share that server, so they run in order. Half the cores leaves room for
+// each worker's site server and browser.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
 
 // Browser tests drive Debian's chromium against the exported web build (dist/)
 // served by the local site server; no browser is downloaded.
@@ -6,7 +13,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

@@ -3,12 +3,12 @@
 // store that accepts requests and never answers, side by side.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { startGuideHost } from '../e2e/guide-host';
+import { freePort } from '../e2e/mapped-host';
 import { root, startSite } from '../e2e/site';
 import { EDITION_MEDIA_BASE } from '../server/edition';
 
@@ -22,14 +22,6 @@ const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)]!;
-}
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((done) => server.close(() => done()));
-  return port;
 }
 
 async function main(): Promise<void> {

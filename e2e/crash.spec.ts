@@ -4,17 +4,20 @@ import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
+import { testWithMappedAddress } from './mapped-host';
 import { root, type RunningSite, startSite } from './site';
 
 // Reporting is off in development builds and without an address, so this test
 // builds the guide once more, in production mode, with the crash reporter's
 // address pointing at a receiver of its own.
-// The address is fixed, so that after the first run the bundler's cache serves this build too.
+// The address is fixed, so that after the first run the bundler's cache serves this
+// build too; the browser sends it to the receiver on a free port.
 const KEY = '0123456789abcdef0123456789abcdef';
-const RECEIVER_PORT = 8479;
-const DSN = `http://${KEY}@127.0.0.1:${RECEIVER_PORT}/7`;
+const RECEIVER = '127.0.0.1:8479';
+const DSN = `http://${KEY}@${RECEIVER}/7`;
+const test = testWithMappedAddress(RECEIVER);
 
 let receiver: Server;
 const received: { url: string; body: string }[] = [];
@@ -37,7 +40,7 @@ function exportWeb(outputDir: string, env: Record<string, string>): Promise<void
   });
 }
 
-test.beforeAll(async () => {
+test.beforeAll(async ({ mappedPort }) => {
   test.setTimeout(180_000);
   receiver = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -56,7 +59,7 @@ test.beforeAll(async () => {
   });
   await new Promise<void>((ready, fail) => {
     receiver.once('error', fail);
-    receiver.listen(RECEIVER_PORT, '127.0.0.1', ready);
+    receiver.listen(mappedPort, '127.0.0.1', ready);
   });
   guideDir = mkdtempSync(join(tmpdir(), 'orchard-crash-guide-'));
   await exportWeb(guideDir, { EXPO_PUBLIC_CRASH_REPORT_DSN: DSN });

@@ -80,7 +80,10 @@ test('with the presence endpoint unanswered during a walk, one report at most is
   page.on('request', (r) => {
     if (!isReport(r.url())) return;
     sent++;
-    most = Math.max(most, ++pending);
+    pending++;
+    // Counted a moment later: the browser may tell of a new request before the
+    // end of the one it replaces.
+    setTimeout(() => (most = Math.max(most, pending)), 300);
   });
   const settled = (url: string) => {
     if (isReport(url)) pending--;
@@ -93,6 +96,7 @@ test('with the presence endpoint unanswered during a walk, one report at most is
   await expect(page.getByTestId('ready-zone')).not.toHaveText('–', { timeout: 30_000 });
   // Past two presence deadlines: the hung reports are given up and replaced one by one.
   await expect.poll(() => sent, { timeout: 15_000 }).toBeGreaterThanOrEqual(3);
+  await new Promise((done) => setTimeout(done, 300));
   expect(most).toBe(1);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });

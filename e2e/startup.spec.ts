@@ -1,17 +1,20 @@
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { createTokenService } from '../server/auth';
+import { EDITION_MEDIA_BASE } from '../server/edition';
 
 import { openDevPanel } from './dev-panel';
 import { type GuideHost, startGuideHost } from './guide-host';
+import { testWithMappedAddress } from './mapped-host';
 import { root, type RunningSite, startSite } from './site';
 
-// The media listener runs on the edition's own port so that the documents name
-// the same URIs as the packaged snapshot.
-const MEDIA = 'https://127.0.0.1:8443';
+// The documents name the same URIs as the packaged snapshot (the edition's media
+// address), which the browser sends to the media listener on a free port.
+const MEDIA = EDITION_MEDIA_BASE;
+const test = testWithMappedAddress(new URL(MEDIA).host);
 const SECRET = 'e2e-secret';
 const freshPath = '2026/12/01/10/0b0b0b0b-0000-4000-8000-000000000001/fresh.png';
 const freshId = '/contents/0b0b0b0b-0000-4000-8000-000000000002';
@@ -21,12 +24,15 @@ let host: GuideHost;
 
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(async () => {
-  site = await startSite({ MEDIA_PORT: '8443', JWT_SECRET: SECRET }, (dataDir) => {
-    const dir = join(dataDir, 'media', freshPath, '..');
-    mkdirSync(dir, { recursive: true });
-    copyFileSync(join(root, 'environments', 'orchard', 'assets', 'icon.png'), join(dir, 'fresh.png'));
-  });
+test.beforeAll(async ({ mappedPort }) => {
+  site = await startSite(
+    { MEDIA_PORT: String(mappedPort), MEDIA_PUBLIC_URL: MEDIA, JWT_SECRET: SECRET },
+    (dataDir) => {
+      const dir = join(dataDir, 'media', freshPath, '..');
+      mkdirSync(dir, { recursive: true });
+      copyFileSync(join(root, 'environments', 'orchard', 'assets', 'icon.png'), join(dir, 'fresh.png'));
+    },
+  );
   host = await startGuideHost(site.urls.guide!.replace(/\/$/, ''));
   // A content added after the snapshot was made, with a picture the snapshot lacks.
   const snapshotContents = JSON.parse(

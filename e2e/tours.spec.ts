@@ -2,6 +2,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 
 import { docId, zoneId } from '../tools/demo-edition/ids';
 
+import { installWalkClock, walkUntil } from './clock';
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
@@ -25,6 +26,7 @@ async function open(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ locale, viewport: phone });
   const page = await context.newPage();
+  await installWalkClock(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${site.urls.guide}${query}`);
@@ -33,8 +35,8 @@ async function open(
 }
 
 /** A popup, once its fade-in is over (the dialog's role comes with the finished animation). */
-async function popupShown(page: Page, testId: string, timeout = 5_000) {
-  await expect(page.getByTestId(testId)).toBeVisible({ timeout });
+async function popupShown(page: Page, testId: string) {
+  await expect(page.getByTestId(testId)).toBeVisible({ timeout: 5_000 });
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.waitForTimeout(500);
 }
@@ -71,14 +73,16 @@ async function followToEnd(page: Page, points: number, lang: string) {
   const walk = page.getByTestId('screen-TourNavigation').last();
   // Wherever the simulator was when the walk started, the target moves on one point at a time.
   for (let target = 1; target < points; target++) {
-    await expect(walk.getByTestId(`tour-walk-target-${target}`)).toBeVisible({ timeout: 150_000 });
+    await walkUntil(page, walk.getByTestId(`tour-walk-target-${target}`));
     if (target === points - 1) await checkScreen(page, `tours-walk-${lang}`);
   }
-  await popupShown(page, 'tour-last-zone-popup', 150_000);
+  await walkUntil(page, page.getByTestId('tour-last-zone-popup'));
+  await popupShown(page, 'tour-last-zone-popup');
   await expect(walk.getByTestId('tour-walk-target-none')).toBeAttached();
   await checkScreen(page, `tours-last-point-${lang}`);
   await page.getByTestId('tour-last-zone-ok').click();
-  await popupShown(page, 'tour-end-popup', 150_000);
+  await walkUntil(page, page.getByTestId('tour-end-popup'));
+  await popupShown(page, 'tour-end-popup');
   await checkScreen(page, `tours-end-${lang}`);
   await page.getByTestId('tour-end-close').click();
   await expect(page.getByTestId('screen-TourDetail').last()).toBeVisible();
@@ -86,7 +90,7 @@ async function followToEnd(page: Page, points: number, lang: string) {
 }
 
 test('a tour across three maps, walked by the simulator from start to end (English)', async ({ browser }) => {
-  test.setTimeout(420_000);
+  test.setTimeout(180_000);
   const { page, errors } = await open(browser, 'en-GB', `?walk=tour:${uuid(CROSSING)}&speed=6`);
   await openAndStart(page, CROSSING, 5, 'en');
   await expect(page.getByTestId('header').last()).toContainText('From the spring to the museum');
@@ -97,7 +101,7 @@ test('a tour across three maps, walked by the simulator from start to end (Engli
 test('a tour that names a station twice counts the second visit only after leaving (Hungarian)', async ({
   browser,
 }) => {
-  test.setTimeout(420_000);
+  test.setTimeout(180_000);
   const { page, errors } = await open(browser, 'hu-HU', `?walk=tour:${uuid(TWICE)}&speed=6`);
   await openAndStart(page, TWICE, 3, 'hu');
   await expect(page.getByTestId('tour-last-zone-popup')).toHaveCount(0);

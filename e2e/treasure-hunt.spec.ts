@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { installWalkClock, walkUntil } from './clock';
 import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
@@ -49,7 +50,7 @@ async function startHunt(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.setViewportSize(phone);
-  await page.goto(`${site.urls.guide}?walk=hunt&speed=6`);
+  await page.goto(`${site.urls.guide}?walk=hunt`);
   await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('tab-MapStack').click();
   const row = page.getByTestId('location-attachment').filter({ hasText: 'Treasure Hunt!' });
@@ -64,7 +65,7 @@ async function startHunt(page: Page): Promise<string[]> {
 /** Waits for the station's dialog as the walk arrives, and picks a picture. */
 async function answerAt(page: Page, station: (typeof STATIONS)[number], pick: number, shot?: string) {
   const dialog = page.getByTestId('hunt-game-dialog');
-  await expect(dialog.getByTestId('hunt-question')).toHaveText(station.question, { timeout: 60_000 });
+  await walkUntil(page, dialog.getByTestId('hunt-question').getByText(station.question));
   await expect(dialog.getByTestId('hunt-countdown')).toHaveText(/^0:[0-5]\d$/);
   if (shot) await checkPopup(page, shot);
   await dialog.getByTestId(`hunt-picture-${pick}`).click();
@@ -86,7 +87,8 @@ async function answerAt(page: Page, station: (typeof STATIONS)[number], pick: nu
 test('a whole hunt walked by the simulator: stations marked, score kept, counters on the server', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(180_000);
+  await installWalkClock(page);
   const before = await counters(page);
   const errors = await startHunt(page);
   await checkScreen(page, 'hunt-screen');
@@ -135,7 +137,8 @@ test('a whole hunt walked by the simulator: stations marked, score kept, counter
 test('a signed-in visitor who finds every treasure earns the badge and has the result stored', async ({
   page,
 }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(180_000);
+  await installWalkClock(page);
   const token = siteToken(site.dataDir, { email: 'hunter@example.org', sid: 'hunter-session' });
   await page.goto(`${site.urls.guide}set-token?authToken=${token}`);
   await page.waitForFunction(() => window.orchardGuide?.auth.kv != null);
@@ -149,7 +152,7 @@ test('a signed-in visitor who finds every treasure earns the badge and has the r
   for (const station of STATIONS.slice(0, 4)) await answerAt(page, station, station.right);
   const last = STATIONS[4]!;
   const dialog = page.getByTestId('hunt-game-dialog');
-  await expect(dialog.getByTestId('hunt-question')).toHaveText(last.question, { timeout: 60_000 });
+  await walkUntil(page, dialog.getByTestId('hunt-question').getByText(last.question));
   await dialog.getByTestId(`hunt-picture-${last.right}`).click();
   await expect(page.getByTestId('hunt-info-dialog')).toBeVisible({ timeout: 5_000 });
   await page.getByTestId('hunt-info-close').click();
