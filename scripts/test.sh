@@ -16,7 +16,13 @@ starts=()
 run() {
   local name=$1
   shift
-  ("$@") >"$logs/$name.log" 2>&1 &
+  # Each check notes when it ended, so its time is its own, not the wait's.
+  (
+    rc=0
+    "$@" >"$logs/$name.log" 2>&1 || rc=$?
+    echo "$SECONDS" >"$logs/$name.end"
+    exit "$rc"
+  ) &
   pids+=($!)
   names+=("$name")
   starts+=("$SECONDS")
@@ -26,7 +32,7 @@ wait_all() {
   local failed=0 i
   for i in "${!pids[@]}"; do
     if wait "${pids[$i]}"; then
-      echo "ok    ${names[$i]} ($((SECONDS - starts[i])) s)"
+      echo "ok    ${names[$i]} ($(($(cat "$logs/${names[$i]}.end") - starts[i])) s)"
     else
       echo "FAIL  ${names[$i]}"
       sed 's/^/    /' "$logs/${names[$i]}.log"
