@@ -185,7 +185,11 @@ describe('sign-in links', () => {
   });
 
   it.each([
-    ['the same account signs in again: merged then', 'anna@example.org', { badges: ['contents', 'treasureHunt'] }],
+    [
+      'the same account signs in again: merged then',
+      'anna@example.org',
+      { badges: ['contents', 'treasureHunt'] },
+    ],
     ['another account signs in: dropped', 'bela@example.org', null],
   ])('keeps a write made while the store cannot be loaded; %s', async (_case, email, saved) => {
     const { auth, kvBackend } = setup();

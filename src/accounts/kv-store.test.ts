@@ -192,7 +192,10 @@ describe('KVStoreSync', () => {
     await settle();
     expect(puts).toEqual([{ x: 0, a: 1 }]);
     await answerLoad({ x: 5, a: 1 });
-    expect(puts).toEqual([{ x: 0, a: 1 }, { x: 5, a: 1, b: 2 }]);
+    expect(puts).toEqual([
+      { x: 0, a: 1 },
+      { x: 5, a: 1, b: 2 },
+    ]);
   });
 
   it("forgets another account's store and kept writes", async () => {

@@ -278,7 +278,10 @@ describe('ending the hunt', () => {
         ...onServer,
         badges: [],
         treasureHuntResult: [
-          { type: 'ended-treasureHunt', data: { treasureHuntId: '/treasure-hunt/h1', answered: 3, correct: 0 } },
+          {
+            type: 'ended-treasureHunt',
+            data: { treasureHuntId: '/treasure-hunt/h1', answered: 3, correct: 0 },
+          },
         ],
       },
     ]);

@@ -187,7 +187,11 @@ describe('what a signed-in answer records', () => {
 
   it.each([
     ['an empty store: the list made with one record', {}, [record(wrong)]],
-    ['one record on file: appended at the end', { answeredQuiz: [record(right)] }, [record(right), record(wrong)]],
+    [
+      'one record on file: appended at the end',
+      { answeredQuiz: [record(right)] },
+      [record(right), record(wrong)],
+    ],
     ['something else on file: a new list', { answeredQuiz: 'x' }, [record(wrong)]],
   ])('%s', async (_name, kv: KV, list) => {
     const auth = {
