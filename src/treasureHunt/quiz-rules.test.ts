@@ -116,6 +116,8 @@ describe('attachment rows', () => {
     ['signed in, both keys', true, { badges: [], treasureHuntResult: {} }, false, false],
     ['signed in, only badges', true, { badges: [] }, true, false],
     ['signed in, ended does not count', true, {}, true, true],
+    ['signed in, store not loaded, ended', true, null, false, true],
+    ['signed in, store not loaded, not ended', true, null, true, false],
     ['signed out, not ended', false, null, true, false],
     ['signed out, ended', false, null, false, true],
   ])('hunt row: %s', (_name, loggedIn, kv, shown, ended) => {

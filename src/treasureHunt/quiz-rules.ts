@@ -123,7 +123,8 @@ export function rowLook({ action, activeZoneId, game, loggedIn, kv }: RowInputs)
   const slot = hasSlot ? slots[activeZoneId] : null;
   let shown = true;
   if (action === 'open-treasure_hunt') {
-    shown = loggedIn ? !(has(kv, BADGES) && has(kv, TREASURE_HUNT_RESULT)) : !game.ended;
+    // A store not loaded yet holds no result: the hunt ended in this visit still counts.
+    shown = loggedIn && kv !== null ? !(has(kv, BADGES) && has(kv, TREASURE_HUNT_RESULT)) : !game.ended;
   }
   const counts = quizCounts(slots);
   return {
