@@ -101,12 +101,13 @@ export class KVStoreSync {
 
   /** Another account signs in: what was loaded or kept for the previous one goes. */
   forget(): void {
+    const had = this.kv !== null;
     this.generation++;
     this.kv = null;
     this.status = 'none';
     this.updates = [];
     this.appliedSeq = this.seq;
-    this.onChange(null);
+    if (had) this.onChange(null);
   }
 
   /** Signed out: a load under way is no longer taken; the store and kept updates stay. */
