@@ -21,6 +21,7 @@ export const AuthContext = createContext<AuthValue>({
   kv: null,
   logout: () => {},
   signIn: () => false,
+  updateKV: async () => {},
   setKV: async () => {},
   now: 0,
 });
@@ -79,6 +80,7 @@ export function AuthProvider({ children, controller }: AuthProviderProps) {
       kv: state.kv,
       logout: auth.logout,
       signIn: auth.signIn,
+      updateKV: auth.updateKV,
       setKV: auth.setKV,
       now,
     }),

@@ -1,5 +1,6 @@
 import { AuthController, type AuthDeps } from './auth-controller';
 import { parseLink, redactLink } from './auth-data';
+import { appendTo } from './kv-store';
 import { memoryVault } from './memory-vault';
 import { uuidV4 } from './uuid';
 
@@ -181,6 +182,29 @@ describe('sign-in links', () => {
     expect(auth.getState().kv).toEqual({ badges: [] });
     expect(warnings).toEqual([['kv store', refused]]);
     expect(record().sessionId).toBe('session-2');
+  });
+
+  it.each([
+    [
+      'the same account signs in again: merged then',
+      'anna@example.org',
+      { badges: ['contents', 'treasureHunt'] },
+    ],
+    ['another account signs in: dropped', 'bela@example.org', null],
+  ])('keeps a write made while the store cannot be loaded; %s', async (_case, email, saved) => {
+    const { auth, kvBackend } = setup();
+    const offline = new Error('Failed to get kv store.');
+    kvBackend.getKVStore.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    auth.handleUrlChange({ url: link(jwt(claims)) });
+    await settle();
+    // Tried again at the write, which fails as well.
+    await auth.updateKV('badges', appendTo('treasureHunt'));
+    expect(kvBackend.getKVStore).toHaveBeenCalledTimes(2);
+    expect(auth.getState().kv).toBeNull();
+    auth.handleUrlChange({ url: link(jwt({ email, sid: 'sid-2' })) });
+    await settle();
+    expect(kvBackend.putKVStore.mock.calls).toEqual(saved ? [[saved]] : []);
+    expect(auth.getState().kv).toEqual(saved ?? { badges: ['contents'] });
   });
 
   it('keeps the newer sign-in when a call made under the older token is refused', async () => {

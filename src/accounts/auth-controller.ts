@@ -8,7 +8,7 @@ import {
   readSignInLink,
 } from './auth-data';
 import { readToken } from './jwt';
-import { type KV, type KVBackend, KVStoreSync } from './kv-store';
+import { type KV, type KVBackend, KVStoreSync, type KVUpdater } from './kv-store';
 import type { TokenVault } from './memory-vault';
 
 export interface AuthDeps {
@@ -43,6 +43,8 @@ export class AuthController {
   private state: AuthState;
   private readonly listeners = new Set<() => void>();
   private readonly kvSync: KVStoreSync;
+  /** Whose store `kv` and the kept updates are. */
+  private kvOwner: string | null = null;
   private writes: Promise<void> = Promise.resolve();
   private readonly warn: (...args: unknown[]) => void;
 
@@ -88,7 +90,7 @@ export class AuthController {
       record = token ? { ...record, authToken: token } : defaultAuthData(record.sessionId);
     }
     this.replaceData(record);
-    if (record.loggedIn) void this.initKV();
+    if (record.loggedIn) this.loadKVOf(record.email);
   }
 
   /** Handles a link that reached the app; only "set-token" with a token does anything. */
@@ -112,13 +114,16 @@ export class AuthController {
     }
     const { email, sid, role } = reading.claims;
     this.replaceData({ loggedIn: true, authToken: token, sessionId: sid, role: role ?? null, email });
-    void this.initKV();
+    this.loadKVOf(email);
     return true;
   };
 
   logout = (): void => {
+    this.kvSync.signedOut();
     this.replaceData(defaultAuthData(this.deps.newSessionId()));
   };
+
+  updateKV = (key: string, update: KVUpdater): Promise<void> => this.kvSync.updateKV(key, update);
 
   setKV = (key: string, value: unknown): Promise<void> => this.kvSync.setKV(key, value);
 
@@ -129,6 +134,13 @@ export class AuthController {
   /** Resolves once everything handed to storage so far is written. */
   flush(): Promise<void> {
     return this.writes;
+  }
+
+  /** Loads the store of the account just signed in; another account's store and kept writes go first. */
+  private loadKVOf(email: string | null): void {
+    if (email !== this.kvOwner) this.kvSync.forget();
+    this.kvOwner = email;
+    void this.initKV();
   }
 
   private replaceData(data: AuthData): void {

@@ -1,13 +1,19 @@
 // What the account context gives screens; its own module so that the platform
 // diagnostics can name it without importing the provider.
 import type { AuthData } from './auth-data';
-import type { KV } from './kv-store';
+import type { KV, KVUpdater } from './kv-store';
 
 export interface AuthValue extends AuthData {
   kv: KV | null;
   logout(): void;
   /** Signs in with a token from a password sign-in; false when the token cannot be read. */
   signIn(token: string): boolean;
+  /**
+   * Changes one key of the store from its value on file; made before the store
+   * is loaded, it waits for the load (or the next one, when it fails).
+   */
+  updateKV(key: string, update: KVUpdater): Promise<void>;
+  /** Sets one key to a plain value, by the same rule. */
   setKV(key: string, value: unknown): Promise<void>;
   /** Changes every two seconds, so that screens reading `auth` are redrawn. */
   now: number;

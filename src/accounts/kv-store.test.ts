@@ -1,68 +1,224 @@
-import { type KV, KVStoreSync } from './kv-store';
+import { appendTo, ensureList, type KV, KVStoreSync } from './kv-store';
 
-function setup(load: () => Promise<KV>) {
-  const saved: KV[] = [];
-  const errors: unknown[] = [];
-  const store = new KVStoreSync(
-    { getKVStore: load, putKVStore: async (kv) => void saved.push(structuredClone(kv)) },
-    () => {},
-    (e) => errors.push(e),
-  );
-  return { store, saved, errors };
+/** A backend whose answers the test gives one by one. */
+function fakeBackend() {
+  const gets: { resolve(kv: unknown): void; reject(err: unknown): void }[] = [];
+  const puts: KV[] = [];
+  const putAnswers: (() => Promise<void>)[] = [];
+  const backend = {
+    getKVStore: () => new Promise<KV>((resolve, reject) => gets.push({ resolve, reject })),
+    putKVStore: (kv: KV) => {
+      puts.push(structuredClone(kv));
+      return (putAnswers.shift() ?? (async () => {}))();
+    },
+  };
+  return { backend, gets, puts, putAnswers };
 }
 
+function setup() {
+  const fake = fakeBackend();
+  const errors: unknown[] = [];
+  const changes: (KV | null)[] = [];
+  const store = new KVStoreSync(
+    fake.backend,
+    (kv) => changes.push(kv),
+    (e) => errors.push(e),
+  );
+  const answerLoad = async (kv: unknown) => {
+    fake.gets.shift()!.resolve(kv);
+    await settle();
+  };
+  const failLoad = async () => {
+    fake.gets.shift()!.reject(new Error('Failed to get kv store.'));
+    await settle();
+  };
+  return { store, ...fake, errors, changes, answerLoad, failLoad };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const result = (id: string) => ({ type: 'ended-treasureHunt', data: { treasureHuntId: id } });
+const server = { openedContents: ['/contents/a'], answeredQuiz: ['q1'], treasureHuntResult: [result('old')] };
+
 describe('KVStoreSync', () => {
-  it('keeps a change made while loading, on top of the loaded store, and saves once', async () => {
-    let finish: (kv: KV) => void = () => {};
-    const { store, saved } = setup(() => new Promise((r) => (finish = r)));
-    const loading = store.initKV();
-    await store.setKV('openedContents', ['/contents/a']);
-    await store.setKV('badges', ['contents']);
-    expect(saved).toEqual([]);
-    finish({ badges: [], answeredQuiz: { q1: true } });
-    await loading;
-    const expected = { badges: ['contents'], answeredQuiz: { q1: true }, openedContents: ['/contents/a'] };
-    expect(store.kv).toEqual(expected);
-    expect(saved).toEqual([expected]);
+  it('applies updates made while loading on top of the loaded store, in order, with one save', async () => {
+    const { store, puts, answerLoad } = setup();
+    void store.initKV();
+    const done = jest.fn();
+    void store.updateKV('treasureHuntResult', appendTo(result('h1'))).then(done);
+    void store.updateKV('badges', ensureList);
+    void store.updateKV('badges', appendTo('treasureHunt'));
+    void store.updateKV('treasureHuntResult', appendTo(result('h2')));
+    await settle();
+    expect(store.kv).toBeNull();
+    expect(puts).toEqual([]);
+    await answerLoad(server);
+    const merged = {
+      ...server,
+      treasureHuntResult: [result('old'), result('h1'), result('h2')],
+      badges: ['treasureHunt'],
+    };
+    expect(store.kv).toEqual(merged);
+    expect(puts).toEqual([merged]);
+    expect(done).toHaveBeenCalled();
   });
 
-  it('keeps a first change in memory only, saves the next ones', async () => {
-    const { store, saved } = setup(async () => ({}));
-    await store.setKV('a', 1);
-    expect(saved).toEqual([]);
-    await store.setKV('b', 2);
-    expect(saved).toEqual([{ a: 1, b: 2 }]);
+  it('keeps writes through a failed load, sends nothing, and merges them at the next successful load', async () => {
+    const { store, puts, gets, errors, answerLoad, failLoad } = setup();
+    void store.initKV();
+    await failLoad();
+    expect(store.status).toBe('failed');
+    expect(errors).toHaveLength(1);
+    // The next write tries the load again; it waits for that try and is kept when it fails too.
+    const first = store.setKV('badges', []);
+    expect(gets).toHaveLength(1);
+    await failLoad();
+    await first;
+    void store.updateKV('treasureHuntResult', appendTo(result('h1')));
+    await failLoad();
+    expect(store.kv).toBeNull();
+    expect(puts).toEqual([]);
+    // No save is sent while nothing is loaded, whoever asks.
+    await store.syncKV();
+    expect(puts).toEqual([]);
+
+    void store.initKV();
+    await answerLoad(server);
+    const merged = { ...server, badges: [], treasureHuntResult: [result('old'), result('h1')] };
+    expect(store.kv).toEqual(merged);
+    expect(puts).toEqual([merged]);
   });
 
-  it('writes a failed load or save to the console and keeps what it had', async () => {
-    const { store, errors } = setup(() => Promise.reject(new Error('Failed to get kv store.')));
+  it('keeps a write made before any load without sending it', async () => {
+    const { store, puts, gets } = setup();
     await store.setKV('a', 1);
-    await store.initKV();
-    expect(store.kv).toEqual({ a: 1 });
+    expect(gets).toHaveLength(0);
+    expect(store.kv).toBeNull();
+    expect(puts).toEqual([]);
+  });
+
+  it('saves a change of a loaded store at once, and nothing for an update that changes nothing', async () => {
+    const { store, puts, changes, answerLoad } = setup();
+    void store.initKV();
+    await answerLoad({ badges: ['tours'] });
+    expect(puts).toEqual([]);
+    const saving = store.updateKV('badges', appendTo('contents'));
+    // Readers see the change before the server has answered.
+    expect(store.kv).toEqual({ badges: ['tours', 'contents'] });
+    await saving;
+    await store.updateKV('badges', ensureList);
+    expect(puts).toEqual([{ badges: ['tours', 'contents'] }]);
+    expect(changes).toEqual([{ badges: ['tours'] }, { badges: ['tours', 'contents'] }]);
+  });
+
+  it('treats an answer that is not an object as a failed load', async () => {
+    const { store, puts, errors, answerLoad } = setup();
+    void store.initKV();
+    void store.setKV('badges', []);
+    await answerLoad(['not', 'a', 'store']);
+    expect(store.status).toBe('failed');
+    expect(store.kv).toBeNull();
+    expect(puts).toEqual([]);
     expect(errors).toHaveLength(1);
   });
 
+  it('takes only the latest load when a second one starts while the first is under way', async () => {
+    const { store, gets, puts } = setup();
+    void store.initKV();
+    void store.initKV();
+    void store.updateKV('n', () => 1);
+    gets[1]!.resolve({ from: 'second' });
+    await settle();
+    gets[0]!.resolve({ from: 'first' });
+    await settle();
+    expect(store.kv).toEqual({ from: 'second', n: 1 });
+    expect(puts).toEqual([{ from: 'second', n: 1 }]);
+  });
+
+  it('keeps a change whose save failed and sends it with the next save, or again after a reload', async () => {
+    const { store, puts, putAnswers, errors, answerLoad } = setup();
+    void store.initKV();
+    await answerLoad({});
+    putAnswers.push(() => Promise.reject(new Error('offline')));
+    await store.updateKV('answeredQuiz', appendTo('q1'));
+    expect(errors).toHaveLength(1);
+    expect(store.kv).toEqual({ answeredQuiz: ['q1'] });
+    // A write that changes nothing still sends what the server lacks.
+    await store.updateKV('answeredQuiz', (v) => v);
+    expect(puts).toEqual([{ answeredQuiz: ['q1'] }, { answeredQuiz: ['q1'] }]);
+
+    // Failed again, then a reload that does not know it yet: laid on top once more.
+    putAnswers.push(() => Promise.reject(new Error('offline')));
+    await store.updateKV('answeredQuiz', appendTo('q2'));
+    void store.initKV();
+    await answerLoad({ answeredQuiz: ['q0', 'q1'] });
+    expect(store.kv).toEqual({ answeredQuiz: ['q0', 'q1', 'q2'] });
+    expect(puts.at(-1)).toEqual({ answeredQuiz: ['q0', 'q1', 'q2'] });
+    // Once saved, a later reload does not apply it again.
+    void store.initKV();
+    await answerLoad({ answeredQuiz: ['q0', 'q1', 'q2'] });
+    expect(puts).toHaveLength(4);
+  });
+
   it('saves one store at a time; changes made while a save hangs go once, newest, after it', async () => {
-    const puts: KV[] = [];
+    const { store, puts, putAnswers, answerLoad } = setup();
+    void store.initKV();
+    await answerLoad({});
     const answers: (() => void)[] = [];
-    const store = new KVStoreSync({
-      getKVStore: async () => ({}),
-      putKVStore: (kv) => {
-        puts.push(structuredClone(kv));
-        return new Promise<void>((r) => answers.push(r));
-      },
-    });
-    await store.initKV();
+    const hang = () => new Promise<void>((r) => answers.push(r));
+    putAnswers.push(hang, hang);
     const first = store.setKV('a', 1);
     const second = store.setKV('b', 2);
     const third = store.setKV('c', 3);
     expect(puts).toEqual([{ a: 1 }]);
     answers.shift()!();
     await first;
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(puts).toEqual([{ a: 1 }, { a: 1, b: 2, c: 3 }]);
     answers.shift()!();
     await Promise.all([second, third]);
     expect(puts).toHaveLength(2);
+  });
+
+  it('sends no save when a reload starts while one waits its turn', async () => {
+    const { store, puts, putAnswers, answerLoad } = setup();
+    void store.initKV();
+    await answerLoad({ x: 0 });
+    let release = () => {};
+    putAnswers.push(() => new Promise<void>((r) => (release = r)));
+    void store.setKV('a', 1);
+    void store.setKV('b', 2);
+    void store.initKV();
+    release();
+    await settle();
+    expect(puts).toEqual([{ x: 0, a: 1 }]);
+    await answerLoad({ x: 5, a: 1 });
+    expect(puts).toEqual([
+      { x: 0, a: 1 },
+      { x: 5, a: 1, b: 2 },
+    ]);
+  });
+
+  it("forgets another account's store and kept writes", async () => {
+    const { store, puts, answerLoad } = setup();
+    void store.initKV();
+    void store.setKV('badges', ['contents']);
+    store.forget();
+    void store.initKV();
+    await answerLoad({ badges: ['from before'] });
+    await answerLoad({ badges: [] });
+    expect(store.kv).toEqual({ badges: [] });
+    expect(puts).toEqual([]);
+  });
+
+  it('goes on with the other updates when one of them throws', async () => {
+    const { store, errors, answerLoad } = setup();
+    void store.initKV();
+    void store.updateKV('a', () => {
+      throw new Error('bad');
+    });
+    void store.setKV('b', 1);
+    await answerLoad({});
+    expect(store.kv).toEqual({ b: 1 });
+    expect(errors).toHaveLength(1);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
-import type { KV } from '../accounts/kv-store';
+import { type KV, KVStoreSync } from '../accounts/kv-store';
 import { translationTable } from '../content-store/translations';
 
 import { ContentDetailScreen } from './ContentDetailScreen';
@@ -36,26 +36,41 @@ jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 const opened = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: 'opened-content', data: { contentId: `/contents/${i}` } }));
 
-// What the harness shows the test: the store as it is, and a way to load it.
-const probe: { kv: KV | null; load(kv: KV): void } = { kv: null, load: () => {} };
+/** The account's store over a fake backend whose load the test answers. */
+function account() {
+  let answer: { resolve(kv: KV): void; reject(err: Error): void } | null = null;
+  const puts: KV[] = [];
+  const listeners = new Set<() => void>();
+  const sync = new KVStoreSync(
+    {
+      getKVStore: () => new Promise<KV>((resolve, reject) => (answer = { resolve, reject })),
+      putKVStore: async (kv) => void puts.push(structuredClone(kv)),
+    },
+    () => listeners.forEach((l) => l()),
+    () => {},
+  );
+  const loading = sync.initKV();
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  return { sync, puts, subscribe, loading, load: (kv: KV) => answer!.resolve(kv) };
+}
+type Account = ReturnType<typeof account>;
+
 interface HarnessProps {
   loggedIn: boolean;
-  initial: KV | null;
+  store: Account;
   id: string;
-  /** Stands in for the store's write; by default it lands at once. */
-  setKV?: (key: string, value: unknown) => Promise<void>;
+  updateKV?: AuthValue['updateKV'];
 }
-function Harness({ loggedIn, initial, id, setKV }: HarnessProps) {
-  const [kv, setKv] = useState<KV | null>(initial);
-  useEffect(() => {
-    probe.load = setKv;
-    probe.kv = kv;
-  }, [kv]);
+function Harness({ loggedIn, store, id, updateKV }: HarnessProps) {
+  const kv = useSyncExternalStore(store.subscribe, () => store.sync.kv);
   const auth = {
     loggedIn,
     kv,
-    setKV: setKV ?? (async (key: string, value: unknown) => setKv((k) => ({ ...k, [key]: value }))),
-  } as unknown as AuthValue;
+    updateKV: updateKV ?? ((key, update) => store.sync.updateKV(key, update)),
+  } as AuthValue;
   const navigation = { push: jest.fn(), setOptions: jest.fn() };
   return (
     <AuthContext.Provider value={auth}>
@@ -68,70 +83,83 @@ function Harness({ loggedIn, initial, id, setKV }: HarnessProps) {
   );
 }
 
+async function loaded(kv: KV) {
+  const store = account();
+  store.load(kv);
+  await store.loading;
+  return store;
+}
+
 beforeEach(() => {
   translationTable.en!.set('contents-contentdetail-screen-badge', "You've earned the {{badge}} badge!");
-  probe.kv = null;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
+const record8 = { type: 'opened-content', data: { contentId: '/contents/8' } };
+
 describe('the content page', () => {
   it('earns the contents badge with seven of nine places on record and shows the popup once', async () => {
-    render(<Harness loggedIn initial={{ openedContents: opened(7), badges: [] }} id="/contents/8" />);
+    const store = await loaded({ openedContents: opened(7), badges: [] });
+    render(<Harness loggedIn store={store} id="/contents/8" />);
     await act(async () => {});
-    expect(probe.kv?.badges).toEqual(['contents']);
+    expect(store.sync.kv?.badges).toEqual(['contents']);
     expect(screen.getByTestId('badge-popup')).toBeTruthy();
     expect(screen.getByText("You've earned the Contents badge!")).toBeTruthy();
     fireEvent.press(screen.getByTestId('badge-popup-close'));
+    await act(async () => {});
     expect(screen.queryByTestId('badge-popup')).toBeNull();
   });
 
-  it("waits for the signed-in visitor's store to load before it records the opening", async () => {
-    render(<Harness loggedIn initial={null} id="/contents/8" />);
+  it("records an opening made while the visitor's store loads on top of it, and shows the badge won then", async () => {
+    const store = account();
+    render(<Harness loggedIn store={store} id="/contents/8" />);
     await act(async () => {});
-    expect(probe.kv).toBeNull();
-    await act(async () => probe.load({ openedContents: opened(2), badges: ['tours'] }));
-    expect(probe.kv).toEqual({
-      openedContents: [...opened(2), { type: 'opened-content', data: { contentId: '/contents/8' } }],
-      badges: ['tours'],
-    });
+    expect(store.sync.kv).toBeNull();
+    expect(screen.queryByTestId('badge-popup')).toBeNull();
+    await act(async () => store.load({ openedContents: opened(7), badges: ['tours'] }));
+    const merged = { openedContents: [...opened(7), record8], badges: ['tours', 'contents'] };
+    expect(store.sync.kv).toEqual(merged);
+    expect(store.puts).toEqual([merged]);
+    expect(screen.getByTestId('badge-popup')).toBeTruthy();
   });
 
   it('warns when a store write fails later, without breaking the page', async () => {
     let fail: (err: Error) => void = () => {};
-    const setKV = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
-    render(<Harness loggedIn initial={{}} id="/contents/8" setKV={setKV} />);
+    const updateKV = jest.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    render(<Harness loggedIn store={await loaded({})} id="/contents/8" updateKV={updateKV} />);
     await act(async () => {});
-    expect(setKV).toHaveBeenCalledTimes(1);
+    expect(updateKV).toHaveBeenCalled();
     expect(console.warn).not.toHaveBeenCalled();
     const offline = new Error('offline');
     await act(async () => fail(offline));
     expect(console.warn).toHaveBeenCalledWith('opened content could not be recorded', offline);
-    expect(setKV).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Place 8')).toBeTruthy();
   });
 
   it('records nothing for a signed-out visitor', async () => {
-    render(<Harness loggedIn={false} initial={{ openedContents: opened(7), badges: [] }} id="/contents/8" />);
+    const store = await loaded({ openedContents: opened(7), badges: [] });
+    render(<Harness loggedIn={false} store={store} id="/contents/8" />);
     await act(async () => {});
-    expect(probe.kv).toEqual({ openedContents: opened(7), badges: [] });
+    expect(store.sync.kv).toEqual({ openedContents: opened(7), badges: [] });
+    expect(store.puts).toEqual([]);
     expect(screen.queryByTestId('badge-popup')).toBeNull();
   });
 
   it('shares and shows the map button only for a content of a zone', async () => {
-    render(<Harness loggedIn={false} initial={{}} id="/contents/8" />);
+    render(<Harness loggedIn={false} store={account()} id="/contents/8" />);
     expect(screen.getByRole('button', { name: 'Place 8' })).toBeTruthy();
     expect(screen.getByTestId('show-on-map')).toBeTruthy();
   });
 
   it('offers no sharing for a content outside every zone', async () => {
-    render(<Harness loggedIn={false} initial={{}} id="/contents/3" />);
+    render(<Harness loggedIn={false} store={account()} id="/contents/3" />);
     expect(screen.getByText('Place 3')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Place 3' })).toBeNull();
   });
 
   it('says so for an id that names no content', async () => {
-    render(<Harness loggedIn initial={{}} id="no-such-id" />);
+    render(<Harness loggedIn store={account()} id="no-such-id" />);
     expect(screen.getByTestId('error-indicator-text')).toHaveTextContent(
       '[contents-contentdetail-screen-not_found]',
     );

@@ -75,28 +75,35 @@ class ContentDetailScreenBase extends Screen<Props, State> {
       return;
     }
     // Only a visitor signed in when the page is first shown is recorded.
-    this.recordPending = !params.news && page.id !== null && this.props.auth.loggedIn;
-    this.recordOnce(page.id);
+    if (!params.news && page.id !== null && this.props.auth.loggedIn) this.record(page.id);
   }
 
-  private recordPending = false;
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
 
-  // Written on top of the visitor's store as loaded: records made before it
-  // arrives would replace what the server holds.
-  private recordOnce(id: string | null): void {
-    const { auth } = this.props;
-    if (!this.recordPending || !id || auth.kv === null) return;
-    this.recordPending = false;
-    void recordOpening(auth, id, placeCount(contentService.contents.values())).catch((err) =>
-      console.warn('opened content could not be recorded', err),
+  private unmounted = false;
+  private badgeAnnounced = false;
+
+  // The account applies it on its store as loaded, so it may land after the page opened.
+  private record(id: string): void {
+    recordOpening(this.props.auth, id, placeCount(contentService.contents.values())).then(
+      (won) => {
+        if (won) this.announceBadge();
+      },
+      (err) => console.warn('opened content could not be recorded', err),
     );
   }
 
+  /** Once per page: seen on the store when it is loaded, or told by the record that landed later. */
+  private announceBadge(): void {
+    if (this.badgeAnnounced || this.unmounted) return;
+    this.badgeAnnounced = true;
+    this.setState({ badgePopup: true });
+  }
+
   componentDidUpdate(previous: Props): void {
-    this.recordOnce(this.state.id);
-    if (badgeJustEarned(previous.auth.kv?.[BADGES], this.props.auth.kv?.[BADGES]) && !this.state.badgePopup) {
-      this.setState({ badgePopup: true });
-    }
+    if (badgeJustEarned(previous.auth.kv?.[BADGES], this.props.auth.kv?.[BADGES])) this.announceBadge();
   }
 
   private closePopup = () => this.setState({ badgePopup: false });

@@ -1,13 +1,16 @@
+import type { KV, KVUpdater } from '../accounts/kv-store';
+
 import { badgeJustEarned, CONTENTS_BADGE, type OpeningAuth, recordOpening } from './opened-contents';
 
 const opened = (id: string) => ({ type: 'opened-content', data: { contentId: id } });
 
-function fakeAuth(loggedIn: boolean, kv: Record<string, unknown> | null): OpeningAuth {
-  const auth: OpeningAuth = {
+/** A loaded store that takes each update at once. */
+function fakeAuth(loggedIn: boolean, kv: KV) {
+  const auth: OpeningAuth & { kv: KV } = {
     loggedIn,
     kv,
-    setKV: jest.fn(async (key: string, value: unknown) => {
-      auth.kv = { ...(auth.kv ?? {}), [key]: value };
+    updateKV: jest.fn(async (key: string, update: KVUpdater) => {
+      auth.kv = { ...auth.kv, [key]: update(auth.kv[key]) };
     }),
   };
   return auth;
@@ -29,8 +32,8 @@ describe('opening a content page', () => {
   it('records nothing and wins nothing while signed out', async () => {
     const seven = Array.from({ length: 7 }, (_, i) => opened(`/contents/${i}`));
     const auth = fakeAuth(false, { openedContents: seven, badges: [] });
-    await recordOpening(auth, '/contents/new', 9);
-    expect(auth.setKV).not.toHaveBeenCalled();
+    expect(await recordOpening(auth, '/contents/new', 9)).toBe(false);
+    expect(auth.updateKV).not.toHaveBeenCalled();
     expect(auth.kv).toEqual({ openedContents: seven, badges: [] });
   });
 
@@ -43,7 +46,7 @@ describe('opening a content page', () => {
   ])('with %s the badge is %s', async (_what, onRecord, places, earned) => {
     const records = Array.from({ length: onRecord }, (_, i) => opened(`/contents/${i}`));
     const auth = fakeAuth(true, { openedContents: records, badges: ['tours'] });
-    await recordOpening(auth, '/contents/new', places);
+    expect(await recordOpening(auth, '/contents/new', places)).toBe(earned);
     expect(auth.kv?.badges).toEqual(earned ? ['tours', CONTENTS_BADGE] : ['tours']);
   });
 

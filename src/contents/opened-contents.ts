@@ -1,6 +1,6 @@
 // What opening a content page writes to a signed-in visitor's key-value
 // store, and when the contents badge is won.
-import type { KV } from '../accounts/kv-store';
+import { type KVUpdater, listIn } from '../accounts/kv-store';
 
 export const OPENED_CONTENTS = 'openedContents';
 export const BADGES = 'badges';
@@ -21,49 +21,46 @@ export function badgeThreshold(placeCount: number): number {
   return Math.floor(0.8 * placeCount);
 }
 
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/**
- * The writes, in order, for opening `contentId`: the two lists created when
- * missing, the opened list (written back even when the content was on it),
- * and the badge once enough places were on record before this opening.
- */
-export function openingWrites(kv: KV | null, contentId: string, placeCount: number): [string, unknown][] {
-  const writes: [string, unknown][] = [];
-  const store: KV = { ...(kv ?? {}) };
-  const write = (key: string, value: unknown) => {
-    store[key] = value;
-    writes.push([key, value]);
-  };
-  if (!Array.isArray(store[OPENED_CONTENTS])) write(OPENED_CONTENTS, []);
-  if (!Array.isArray(store[BADGES])) write(BADGES, []);
-
-  // Entries of another form are kept as they are, but count for nothing.
-  const opened = list(store[OPENED_CONTENTS]);
-  const onFile = opened.filter(isOpenedContent);
-  const known = onFile.some((r) => r.data.contentId === contentId);
-  const record: OpenedContent = { type: 'opened-content', data: { contentId } };
-  write(OPENED_CONTENTS, known ? [...opened] : [...opened, record]);
-
-  const badges = list(store[BADGES]);
-  if (onFile.length >= badgeThreshold(placeCount) && !badges.includes(CONTENTS_BADGE)) {
-    write(BADGES, [...badges, CONTENTS_BADGE]);
-  }
-  return writes;
-}
-
 export interface OpeningAuth {
   loggedIn: boolean;
-  kv: KV | null;
-  setKV(key: string, value: unknown): Promise<void>;
+  updateKV(key: string, update: KVUpdater): Promise<void>;
 }
 
-/** Records the opening for a signed-in visitor; a signed-out visit leaves no trace. */
-export async function recordOpening(auth: OpeningAuth, contentId: string, placeCount: number): Promise<void> {
-  if (!auth.loggedIn) return;
-  for (const [key, value] of openingWrites(auth.kv, contentId, placeCount)) await auth.setKV(key, value);
+/** A list on file stays as it is; anything else becomes an empty list. */
+const kept = (current: unknown) => (Array.isArray(current) ? current : []);
+
+/**
+ * Records the opening for a signed-in visitor; a signed-out visit leaves no
+ * trace. The opened list gets the content once; the badge is added once
+ * enough places were on record before this opening. Both lists are made when
+ * missing, and each step reads the store as the one before left it (the
+ * account applies them once its store is loaded). True when this opening won
+ * the badge.
+ */
+export async function recordOpening(
+  auth: OpeningAuth,
+  contentId: string,
+  placeCount: number,
+): Promise<boolean> {
+  if (!auth.loggedIn) return false;
+  let onFileBefore = 0;
+  let won = false;
+  const opened = auth.updateKV(OPENED_CONTENTS, (current) => {
+    // Entries of another form are kept as they are, but count for nothing.
+    const onFile = listIn(current).filter(isOpenedContent);
+    onFileBefore = onFile.length;
+    if (onFile.some((r) => r.data.contentId === contentId)) return kept(current);
+    const record: OpenedContent = { type: 'opened-content', data: { contentId } };
+    return [...listIn(current), record];
+  });
+  const badge = auth.updateKV(BADGES, (current) => {
+    const badges = listIn(current);
+    if (onFileBefore < badgeThreshold(placeCount) || badges.includes(CONTENTS_BADGE)) return kept(current);
+    won = true;
+    return [...badges, CONTENTS_BADGE];
+  });
+  await Promise.all([opened, badge]);
+  return won;
 }
 
 /** True when `badges` has just gained the contents badge, from a list that lacked it. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultAuthData } from '../accounts/auth-data';
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
+import type { KV, KVUpdater } from '../accounts/kv-store';
 import { PositionContext, type PositionValue } from '../positioning/PositionProvider';
 import type { TreasureHunt } from '../treasureHunt/game-progress';
 import { GameProgressProvider } from '../treasureHunt/GameProgressProvider';
@@ -52,6 +53,7 @@ function auth(over: Partial<AuthValue> = {}): AuthValue {
     kv: null,
     logout: () => {},
     signIn: () => false,
+    updateKV: jest.fn(async () => {}),
     setKV: jest.fn(async () => {}),
     now: 0,
     ...over,
@@ -143,20 +145,21 @@ describe('a quiz row', () => {
   });
 
   it('a signed-in answer is recorded; a new account gets an empty badge list', async () => {
-    const setKV = jest.fn(async () => {});
-    show([quizRow(nave)], auth({ loggedIn: true, kv: {}, setKV }));
-    expect(setKV).toHaveBeenCalledWith('badges', []);
+    let kv: KV = {};
+    const updateKV = jest.fn(async (key: string, update: KVUpdater) => {
+      kv = { ...kv, [key]: update(kv[key]) };
+    });
+    show([quizRow(nave)], auth({ loggedIn: true, kv: {}, updateKV }));
+    expect(kv).toEqual({ badges: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Play!' }));
     fireEvent.press(screen.getByRole('button', { name: 'Seven' }));
     await act(async () => {});
-    expect(setKV.mock.calls).toEqual([
-      ['badges', []],
-      ['answeredQuiz', []],
-      [
-        'answeredQuiz',
-        [{ type: 'answer-quiz', data: { quizId: '/quiz/nave', userAnswer: wrong, correctAnswer: right } }],
+    expect(kv).toEqual({
+      badges: [],
+      answeredQuiz: [
+        { type: 'answer-quiz', data: { quizId: '/quiz/nave', userAnswer: wrong, correctAnswer: right } },
       ],
-    ]);
+    });
   });
 });
 

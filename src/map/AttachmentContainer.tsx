@@ -12,9 +12,8 @@ import type { TreasureHunt } from '../treasureHunt/game-progress';
 import { GameProgressContext } from '../treasureHunt/GameProgressProvider';
 import {
   allAnswered,
-  BADGES,
+  createBadgeList,
   huntStartingIn,
-  needsBadgeList,
   pressPairs,
   rowLook,
   stationTreasures,
@@ -60,7 +59,7 @@ export function AttachmentContainer({
   // Read when the row is made: the hunt starting here, and an empty badge list for a new account.
   useEffect(() => {
     game.updateField([['hunt', huntStartingIn(treasureHunts(), activeZoneId)]]);
-    if (needsBadgeList(auth)) void auth.setKV(BADGES, []);
+    void createBadgeList(auth);
     // Once per row, as it is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

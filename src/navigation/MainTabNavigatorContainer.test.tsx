@@ -41,6 +41,7 @@ const auth = (over: Partial<AuthValue> = {}): AuthValue => ({
   kv: null,
   logout: () => {},
   signIn: () => false,
+  updateKV: async () => {},
   setKV: async () => {},
   now: 0,
   ...over,

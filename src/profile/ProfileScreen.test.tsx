@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
+import { ensureList } from '../accounts/kv-store';
 
 import { ProfileScreenBase } from './ProfileScreen';
 import { UserFunctionsScreenBase } from './UserFunctionsScreen';
@@ -13,7 +14,7 @@ jest.mock('../content-store', () => ({
 
 const navigation = { push: jest.fn() };
 const auth = (loggedIn: boolean, kv: Record<string, unknown> | null, over: Partial<AuthValue> = {}) =>
-  ({ loggedIn, kv, setKV: jest.fn(async () => {}), logout: jest.fn(), ...over }) as unknown as AuthValue;
+  ({ loggedIn, kv, updateKV: jest.fn(async () => {}), logout: jest.fn(), ...over }) as unknown as AuthValue;
 
 const shownBadges = () =>
   screen.getAllByTestId(/^badge-[a-zA-Z]+-(earned|locked)$/).map((n) => n.props.testID as string);
@@ -33,17 +34,16 @@ describe('the profile', () => {
   ])('%s', (_name, a, badges) => {
     render(<ProfileScreenBase navigation={navigation as never} auth={a} isFocused />);
     expect(shownBadges()).toEqual(badges);
-    expect(a.setKV).not.toHaveBeenCalled();
   });
 
-  it('a store without a badge list gets an empty one; a store still loading is read once it arrives', () => {
-    const a = auth(true, {});
-    render(<ProfileScreenBase navigation={navigation as never} auth={a} isFocused />);
-    expect(a.setKV).toHaveBeenCalledWith('badges', []);
+  it('asks for an empty badge list when none is on file; a store still loading is read once it arrives', () => {
+    const signedOut = auth(false, null);
+    render(<ProfileScreenBase navigation={navigation as never} auth={signedOut} isFocused />);
+    expect(signedOut.updateKV).not.toHaveBeenCalled();
 
     const loading = auth(true, null);
     const view = render(<ProfileScreenBase navigation={navigation as never} auth={loading} isFocused />);
-    expect(loading.setKV).not.toHaveBeenCalled();
+    expect(loading.updateKV).toHaveBeenCalledWith('badges', ensureList);
     view.rerender(
       <ProfileScreenBase
         navigation={navigation as never}

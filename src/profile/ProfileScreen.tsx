@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
+import { ensureList } from '../accounts/kv-store';
 import { Button } from '../common/components/Button';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
@@ -45,14 +46,11 @@ export class ProfileScreenBase extends Screen<ProfileScreenProps, ProfileScreenS
 
   /** Reads the earned list once per opening. */
   private open(): void {
-    const { loggedIn, kv, setKV } = this.props.auth;
+    const { loggedIn, kv, updateKV } = this.props.auth;
+    // Made when missing; the account keeps it until its store has loaded.
+    if (loggedIn) void updateKV(BADGES, ensureList);
     this.waitingForStore = loggedIn && kv === null;
-    if (!loggedIn || kv === null) {
-      this.setState({ earned: [] });
-      return;
-    }
-    if (!Object.prototype.hasOwnProperty.call(kv, BADGES)) void setKV(BADGES, []);
-    this.setState({ earned: earnedBadges(kv) });
+    this.setState({ earned: loggedIn ? earnedBadges(kv) : [] });
   }
 
   renderScreen() {

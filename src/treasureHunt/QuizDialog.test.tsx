@@ -16,8 +16,8 @@ const quiz = { id: '/quiz/q', zones: ['z'], question: { en: 'How many?' }, answe
 
 it('opened with an earlier answer: marked at once, nothing to press, nothing recorded', () => {
   const updateField = jest.fn();
-  const setKV = jest.fn(async () => {});
-  const auth = { ...defaultAuthData(''), loggedIn: true, kv: {}, setKV } as unknown as AuthValue;
+  const updateKV = jest.fn(async () => {});
+  const auth = { ...defaultAuthData(''), loggedIn: true, kv: {}, updateKV } as unknown as AuthValue;
   render(
     <AuthContext.Provider value={auth}>
       <PositionContext.Provider value={{ activeZoneId: 'z' } as PositionValue}>
@@ -35,5 +35,5 @@ it('opened with an earlier answer: marked at once, nothing to press, nothing rec
   });
   fireEvent.press(screen.getByRole('button', { name: 'Twelve, [map-attachment-container-correct]' }));
   expect(updateField).not.toHaveBeenCalled();
-  expect(setKV).not.toHaveBeenCalled();
+  expect(updateKV).not.toHaveBeenCalled();
 });

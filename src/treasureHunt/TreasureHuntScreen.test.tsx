@@ -50,7 +50,7 @@ const props = (id: string) => ({
   navigation: { goBack: jest.fn() },
   route: { params: { id } },
   position: { activeZoneId: 'a' } as PositionValue,
-  auth: { loggedIn: false, kv: null, setKV: jest.fn() } as unknown as AuthValue,
+  auth: { loggedIn: false, kv: null, updateKV: jest.fn() } as unknown as AuthValue,
   game: { visited: [], ended: false, updateField: jest.fn() } as unknown as GameProgressValue,
   isFocused: true,
 });

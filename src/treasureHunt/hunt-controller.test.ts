@@ -1,3 +1,5 @@
+import { type KV, KVStoreSync, type KVUpdater } from '../accounts/kv-store';
+
 import type { FieldPair, TreasureHunt } from './game-progress';
 import { HuntController, type HuntAccount } from './hunt-controller';
 
@@ -26,16 +28,18 @@ interface Setup {
   loggedIn?: boolean;
   kv?: Record<string, unknown>;
   increment?: (key: string, add: number) => Promise<unknown>;
+  /** Instead of a loaded store that takes every update at once. */
+  store?: HuntAccount;
 }
 
-function setUp({ stations = 3, activeZoneId = 'a', loggedIn = true, kv = {}, increment }: Setup = {}) {
+function setUp({ stations = 3, activeZoneId = 'a', loggedIn = true, kv = {}, increment, store }: Setup = {}) {
   const fields: FieldPair[][] = [];
   const counters: [string, number][] = [];
-  const account: HuntAccount = {
+  const account: HuntAccount & { kv: KV } = {
     loggedIn,
     kv: { ...kv },
-    setKV: jest.fn(async (key: string, value: unknown) => {
-      account.kv = { ...account.kv, [key]: value };
+    updateKV: jest.fn(async (key: string, update: KVUpdater) => {
+      account.kv = { ...account.kv, [key]: update(account.kv[key]) };
     }),
   };
   const controller = new HuntController({
@@ -44,7 +48,7 @@ function setUp({ stations = 3, activeZoneId = 'a', loggedIn = true, kv = {}, inc
     visited: [],
     ended: null,
     updateField: (pairs) => fields.push(pairs),
-    account: () => account,
+    account: () => store ?? account,
     incrementCounter:
       increment ??
       (async (key, add) => {
@@ -238,13 +242,58 @@ describe('ending the hunt', () => {
     expect((account.kv!.treasureHuntResult as unknown[])[0]).toEqual(earlier);
   });
 
+  it('sends nothing over a store that failed to load, and adds the result to it once it loads', async () => {
+    const onServer = { openedContents: [{ type: 'opened-content', data: { contentId: '/contents/1' } }] };
+    let reachable = false;
+    const puts: KV[] = [];
+    const sync = new KVStoreSync(
+      {
+        getKVStore: async () => {
+          if (!reachable) throw new Error('Failed to get kv store.');
+          return structuredClone(onServer);
+        },
+        putKVStore: async (kv) => void puts.push(structuredClone(kv)),
+      },
+      () => {},
+      () => {},
+    );
+    await sync.initKV();
+    const store = {
+      loggedIn: true,
+      get kv() {
+        return sync.kv;
+      },
+      setKV: (key: string, value: unknown) => sync.setKV(key, value),
+      updateKV: (key: string, update: KVUpdater) => sync.updateKV(key, update),
+    };
+    const { controller } = setUp({ store });
+    controller.endGame();
+    await settle(controller);
+    expect(puts).toEqual([]);
+
+    reachable = true;
+    await sync.initKV();
+    expect(puts).toEqual([
+      {
+        ...onServer,
+        badges: [],
+        treasureHuntResult: [
+          {
+            type: 'ended-treasureHunt',
+            data: { treasureHuntId: '/treasure-hunt/h1', answered: 3, correct: 0 },
+          },
+        ],
+      },
+    ]);
+  });
+
   it('keeps a signed-out visitor playing and counting, storing nothing', async () => {
     const { controller, account, counters } = setUp({ loggedIn: false });
     jest.advanceTimersByTime(5000);
     controller.answer(1);
     controller.endGame();
     await settle(controller);
-    expect(account.setKV).not.toHaveBeenCalled();
+    expect(account.updateKV).not.toHaveBeenCalled();
     // One of three stations answered, and right: the two left count as wrong.
     expect(counters).toEqual([
       ['treasure_hunt__right_answers__/treasure-hunt/h1__a', 1],

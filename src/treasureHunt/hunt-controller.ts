@@ -2,6 +2,8 @@
 // countdown and the delayed steps, on injected timers. The screen draws
 // `view` and forwards zone changes and presses; progress is mirrored into the
 // game progress context so the rest of the guide sees it.
+import { appendTo, type KVUpdater, listIn } from '../accounts/kv-store';
+
 import { type IncrementCounter, sendCounter, sendCounterChain } from './counters';
 import type { FieldPair, HuntStation, Treasure, TreasureHunt } from './game-progress';
 import {
@@ -25,8 +27,7 @@ import { realTimers, type Timers } from './timers';
 
 export interface HuntAccount {
   loggedIn: boolean;
-  kv: Record<string, unknown> | null;
-  setKV(key: string, value: unknown): Promise<void>;
+  updateKV(key: string, update: KVUpdater): Promise<void>;
 }
 
 export interface HuntControllerDeps {
@@ -74,8 +75,6 @@ export class HuntController {
   private tick: unknown = null;
   private readonly listeners = new Set<() => void>();
   private background: Promise<unknown> = Promise.resolve();
-  /** Lists this screen wrote to the store, read back before the context catches up. */
-  private readonly written = new Map<string, unknown[]>();
   private disposed = false;
 
   constructor(private readonly deps: HuntControllerDeps) {
@@ -184,7 +183,7 @@ export class HuntController {
       type: 'ended-treasureHunt',
       data: { treasureHuntId: this.huntId, answered: stations, correct },
     };
-    this.queue(() => this.appendToList('treasureHuntResult', record));
+    this.queue(() => this.updateStore('treasureHuntResult', appendTo(record)));
     this.queue(() =>
       sendCounterChain(this.deps.incrementCounter, endCounters(this.huntId, stations, correct)),
     );
@@ -269,37 +268,25 @@ export class HuntController {
     const correct = this.correct;
     const stations = this.stations.size;
     this.queue(async () => {
-      const list = await this.readList('badges');
-      if (!list) return;
-      if (badgeDue(correct, stations) && !list.includes('treasureHunt')) {
-        this.set({ giveBadge: true, showBadgePopup: true });
-        await this.writeList('badges', [...list, 'treasureHunt']);
-      }
+      let given = false;
+      // The list is created when missing; the badge is checked against the list on file.
+      const saved = this.updateStore('badges', (current) => {
+        const list = listIn(current);
+        if (!badgeDue(correct, stations) || list.includes('treasureHunt'))
+          return Array.isArray(current) ? current : [];
+        given = true;
+        return [...list, 'treasureHunt'];
+      });
+      // Known at once when the store is loaded, else once it is.
+      if (given) this.set({ giveBadge: true, showBadgePopup: true });
+      await saved;
+      if (given && !this.state.giveBadge) this.set({ giveBadge: true, showBadgePopup: true });
     });
   }
 
-  /** A list of the signed-in visitor's store, created empty when missing; null when signed out. */
-  private async readList(key: string): Promise<unknown[] | null> {
+  /** A change of the signed-in visitor's store; nothing when signed out. */
+  private async updateStore(key: string, update: KVUpdater): Promise<void> {
     const account = this.deps.account();
-    if (!account.loggedIn) {
-      this.written.clear();
-      return null;
-    }
-    const ours = this.written.get(key);
-    if (ours) return ours;
-    const stored = account.kv?.[key];
-    if (Array.isArray(stored)) return stored as unknown[];
-    await this.writeList(key, []);
-    return [];
-  }
-
-  private async writeList(key: string, list: unknown[]): Promise<void> {
-    this.written.set(key, list);
-    await this.deps.account().setKV(key, list);
-  }
-
-  private async appendToList(key: string, item: unknown): Promise<void> {
-    const list = await this.readList(key);
-    if (list) await this.writeList(key, [...list, item]);
+    if (account.loggedIn) await account.updateKV(key, update);
   }
 }

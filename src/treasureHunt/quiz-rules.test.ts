@@ -1,12 +1,14 @@
+import { ensureList, type KV, KVStoreSync, type KVUpdater } from '../accounts/kv-store';
+
 import type { QuizAnswer, TreasureHunt } from './game-progress';
 import { initialGameProgress } from './game-progress';
 import {
   allAnswered,
-  answeredQuizWrites,
+  answeredQuizRecord,
   boxLook,
   choicePairs,
+  createBadgeList,
   huntStartingIn,
-  needsBadgeList,
   pressPairs,
   quizCounts,
   recordAnswer,
@@ -114,6 +116,8 @@ describe('attachment rows', () => {
     ['signed in, both keys', true, { badges: [], treasureHuntResult: {} }, false, false],
     ['signed in, only badges', true, { badges: [] }, true, false],
     ['signed in, ended does not count', true, {}, true, true],
+    ['signed in, store not loaded, ended', true, null, false, true],
+    ['signed in, store not loaded, not ended', true, null, true, false],
     ['signed out, not ended', false, null, true, false],
     ['signed out, ended', false, null, false, true],
   ])('hunt row: %s', (_name, loggedIn, kv, shown, ended) => {
@@ -184,64 +188,52 @@ describe('what a signed-in answer records', () => {
   });
 
   it.each([
-    [
-      'an empty store: the list made, then one record',
-      {},
-      [
-        ['answeredQuiz', []],
-        ['answeredQuiz', [record(wrong)]],
-      ],
-    ],
-    [
-      'a store that was not loaded',
-      null,
-      [
-        ['answeredQuiz', []],
-        ['answeredQuiz', [record(wrong)]],
-      ],
-    ],
+    ['an empty store: the list made with one record', {}, [record(wrong)]],
     [
       'one record on file: appended at the end',
       { answeredQuiz: [record(right)] },
-      [['answeredQuiz', [record(right), record(wrong)]]],
+      [record(right), record(wrong)],
     ],
-  ])('%s', (_name, kv, writes) => {
-    expect(answeredQuizWrites(kv, '/quiz/q', wrong, answers)).toEqual(writes);
+    ['something else on file: a new list', { answeredQuiz: 'x' }, [record(wrong)]],
+  ])('%s', async (_name, kv: KV, list) => {
+    const auth = {
+      loggedIn: true,
+      updateKV: async (key: string, update: KVUpdater) => void (kv = { ...kv, [key]: update(kv[key]) }),
+    };
+    await recordAnswer(auth, '/quiz/q', wrong, answers);
+    expect(kv.answeredQuiz).toEqual(list);
+    expect(answeredQuizRecord('/quiz/q', wrong, answers)).toEqual(record(wrong));
   });
 
-  it('writes one after the other, and nothing for a visitor who is not signed in', async () => {
-    const order: string[] = [];
-    let release!: () => void;
-    const setKV = jest.fn(
-      (key: string) =>
-        new Promise<void>((done) => {
-          order.push(key);
-          release = done;
-        }),
-    );
-    const writing = recordAnswer({ loggedIn: true, kv: {}, setKV }, '/quiz/q', wrong, answers);
-    await Promise.resolve();
-    expect(setKV).toHaveBeenCalledTimes(1);
-    release();
-    await new Promise((r) => setImmediate(r));
-    expect(setKV).toHaveBeenCalledTimes(2);
-    release();
-    await writing;
-
-    const none = jest.fn();
-    await recordAnswer({ loggedIn: false, kv: {}, setKV: none }, '/quiz/q', wrong, answers);
-    // A store still loading would have the records on file replaced.
-    await recordAnswer({ loggedIn: true, kv: null, setKV: none }, '/quiz/q', wrong, answers);
-    expect(none).not.toHaveBeenCalled();
+  it('records an answer given while the store loads once it has loaded, after the answers on file', async () => {
+    let finish: (kv: KV) => void = () => {};
+    const puts: KV[] = [];
+    const sync = new KVStoreSync({
+      getKVStore: () => new Promise((r) => (finish = r)),
+      putKVStore: async (kv) => void puts.push(structuredClone(kv)),
+    });
+    void sync.initKV();
+    const auth = {
+      loggedIn: true,
+      get kv() {
+        return sync.kv;
+      },
+      setKV: (key: string, value: unknown) => sync.setKV(key, value),
+      updateKV: (key: string, update: KVUpdater) => sync.updateKV(key, update),
+    };
+    const recording = recordAnswer(auth, '/quiz/q', wrong, answers);
+    finish({ answeredQuiz: [record(right)], badges: ['tours'] });
+    await recording;
+    expect(puts).toEqual([{ answeredQuiz: [record(right), record(wrong)], badges: ['tours'] }]);
   });
 
-  it.each([
-    ['signed in, no list', true, {}, true],
-    ['signed in, a list on file', true, { badges: ['tours'] }, false],
-    ['signed in, store not loaded', true, null, false],
-    ['signed out', false, {}, false],
-  ])('the empty badge list: %s', (_name, loggedIn, kv, needed) => {
-    expect(needsBadgeList({ loggedIn, kv })).toBe(needed);
+  it('records nothing and makes no badge list for a visitor who is not signed in', async () => {
+    const updateKV = jest.fn(async () => {});
+    await recordAnswer({ loggedIn: false, updateKV }, '/quiz/q', wrong, answers);
+    await createBadgeList({ loggedIn: false, updateKV });
+    expect(updateKV).not.toHaveBeenCalled();
+    await createBadgeList({ loggedIn: true, updateKV });
+    expect(updateKV).toHaveBeenCalledWith('badges', ensureList);
   });
 });
 

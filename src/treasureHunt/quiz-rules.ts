@@ -1,7 +1,7 @@
 // The zone quiz's rules: how the boxes are marked, the counts of the result
 // line and the summary, what the attachment rows show, and what a signed-in
 // visitor's answer adds to the store.
-import type { KV } from '../accounts/kv-store';
+import { appendTo, ensureList, type KV, type KVUpdater } from '../accounts/kv-store';
 
 import type { FieldPair, GameProgressState, QuizAnswer, TreasureHunt, Treasure } from './game-progress';
 
@@ -65,40 +65,23 @@ export interface AnsweredQuiz {
   data: { quizId: string; userAnswer: QuizAnswer; correctAnswer: QuizAnswer | null };
 }
 
-/**
- * The store writes for a new answer, in order: the list created when missing,
- * then the list with one more record at its end.
- */
-export function answeredQuizWrites(
-  kv: KV | null,
+/** What a new answer adds at the end of the "answeredQuiz" list. */
+export function answeredQuizRecord(
   quizId: string,
   userAnswer: QuizAnswer,
   answers: readonly QuizAnswer[],
-): [string, unknown][] {
-  const writes: [string, unknown][] = [];
-  let list: unknown = kv?.[ANSWERED_QUIZ];
-  if (!Array.isArray(list)) {
-    list = [];
-    writes.push([ANSWERED_QUIZ, []]);
-  }
-  const record: AnsweredQuiz = {
-    type: 'answer-quiz',
-    data: { quizId, userAnswer, correctAnswer: correctAnswerOf(answers) },
-  };
-  writes.push([ANSWERED_QUIZ, [...(list as unknown[]), record]]);
-  return writes;
+): AnsweredQuiz {
+  return { type: 'answer-quiz', data: { quizId, userAnswer, correctAnswer: correctAnswerOf(answers) } };
 }
 
 export interface QuizAuth {
   loggedIn: boolean;
-  kv: KV | null;
-  setKV(key: string, value: unknown): Promise<void>;
+  updateKV(key: string, update: KVUpdater): Promise<void>;
 }
 
 /**
- * Records a new answer for a signed-in visitor, each write after the one
- * before. While the store is not loaded nothing is written: the write would
- * be laid over the loaded store and drop the answers on file.
+ * Records a new answer for a signed-in visitor at the end of the list on file
+ * (made when missing); the account's store applies it once it is loaded.
  */
 export async function recordAnswer(
   auth: QuizAuth,
@@ -106,14 +89,13 @@ export async function recordAnswer(
   userAnswer: QuizAnswer,
   answers: readonly QuizAnswer[],
 ): Promise<void> {
-  if (!auth.loggedIn || auth.kv === null) return;
-  for (const [key, value] of answeredQuizWrites(auth.kv, quizId, userAnswer, answers))
-    await auth.setKV(key, value);
+  if (!auth.loggedIn) return;
+  await auth.updateKV(ANSWERED_QUIZ, appendTo(answeredQuizRecord(quizId, userAnswer, answers)));
 }
 
-/** A signed-in visitor's loaded store without a badge list gets an empty one. */
-export function needsBadgeList(auth: Pick<QuizAuth, 'loggedIn' | 'kv'>): boolean {
-  return auth.loggedIn && auth.kv !== null && !has(auth.kv, BADGES);
+/** A signed-in visitor's store without a badge list gets an empty one. */
+export function createBadgeList(auth: QuizAuth): Promise<void> {
+  return auth.loggedIn ? auth.updateKV(BADGES, ensureList) : Promise.resolve();
 }
 
 export interface RowLook {
@@ -141,7 +123,8 @@ export function rowLook({ action, activeZoneId, game, loggedIn, kv }: RowInputs)
   const slot = hasSlot ? slots[activeZoneId] : null;
   let shown = true;
   if (action === 'open-treasure_hunt') {
-    shown = loggedIn ? !(has(kv, BADGES) && has(kv, TREASURE_HUNT_RESULT)) : !game.ended;
+    // A store not loaded yet holds no result: the hunt ended in this visit still counts.
+    shown = loggedIn && kv !== null ? !(has(kv, BADGES) && has(kv, TREASURE_HUNT_RESULT)) : !game.ended;
   }
   const counts = quizCounts(slots);
   return {
