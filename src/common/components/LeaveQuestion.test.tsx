@@ -35,7 +35,7 @@ function Start({ navigation }: { navigation: { navigate(route: string): void } }
 let pressBack: () => boolean | null | undefined = () => false;
 beforeEach(() => {
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    pressBack = () => handler();
+    pressBack = () => handler({ type: 'hardwareBackPress', timeStamp: Date.now() });
     return { remove: () => {} };
   });
 });
