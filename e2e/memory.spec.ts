@@ -90,5 +90,57 @@ test('the memory game is played to the end by turning cards, and shows the time 
   await expect(page.getByText('Congratulations!')).toBeVisible();
   await expect(page.getByTestId('memory-result')).toHaveText(/^Your time is \d\d:\d\d\.$/);
   await checkScreen(page, 'memory-end');
+  // The game is over: back leaves with no question.
+  await page.goBack();
+  await expect(page.getByTestId('memory-board')).toHaveCount(0);
+  await expect(page.getByTestId('memory-leave-popup')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('leaving a running game asks first, by browser back or the tab bar; Cancel keeps the board', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openMemory(page);
+  const address = page.url();
+  const board = page.getByTestId('memory-board');
+  const question = page.getByTestId('memory-leave-popup');
+  const first = page.getByTestId('memory-card-0');
+  await first.click();
+  const picture = await pictureOf(first);
+
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Leave the memory game?' })).toBeVisible();
+    if (i === 0) {
+      // Once the fade-in is over.
+      await page.waitForTimeout(500);
+      await checkScreen(page, 'memory-leave');
+    }
+    await page.getByTestId('memory-leave-cancel').click();
+    await expect(question).toHaveCount(0);
+    expect(await pictureOf(first)).toBe(picture);
+    await expect(page).toHaveURL(address);
+  }
+  await page.goBack();
+  await page.getByTestId('memory-leave-yes').click();
+  await expect(board).toHaveCount(0);
+  await expect(page).toHaveURL(/\/map$/);
+
+  const row = page.getByTestId('location-attachment').filter({ hasText: /memory/i });
+  await row.getByRole('button').click();
+  const tryIt = page.getByRole('button', { name: 'Try it' });
+  if (await tryIt.isVisible({ timeout: 2_000 }).catch(() => false)) await tryIt.click();
+  await expect(board).toBeVisible();
+  await page.getByTestId('tab-ContentStack').click();
+  await expect(question).toBeVisible();
+  await page.getByTestId('memory-leave-cancel').click();
+  await expect(board).toBeVisible();
+  await page.getByTestId('tab-ContentStack').click();
+  await page.getByTestId('memory-leave-yes').click();
+  await expect(page).toHaveURL(/\/contents$/);
+  await expect(board).toHaveCount(0);
   expect(errors).toEqual([]);
 });

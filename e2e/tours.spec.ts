@@ -130,6 +130,61 @@ test('the leave-tour question: cancel stays, yes goes back to the tour page', as
   await expect(page.getByTestId('screen-TourDetail').last()).toBeVisible();
 });
 
+test('browser back and the tab bar ask the leave-tour question too; cancel keeps the walk and its address', async ({
+  browser,
+}) => {
+  const { page, errors } = await open(browser, 'en-GB', '');
+  await page.evaluate((id) => window.localStorage.setItem('fixedZoneId', id), STATION_1);
+  await page.goto(`${site.urls.guide}tour/${uuid(TWICE)}`);
+  const detailAddress = page.url();
+  const walk = page.getByTestId('screen-TourNavigation');
+  const start = async () => {
+    const button = page.getByTestId('screen-TourDetail').last().getByTestId('tour-start');
+    await expect(button).toBeEnabled({ timeout: 40_000 });
+    await button.click();
+    await expect(walk.last()).toBeVisible();
+    await mapDrawn(page);
+  };
+  await start();
+  const walkAddress = page.url();
+  expect(walkAddress).not.toBe(detailAddress);
+  const target = walk.last().locator('[data-testid^="tour-walk-target-"]');
+  const targetId = await target.getAttribute('data-testid');
+
+  // Browser back, twice: each time the question, and Cancel leaves the walk, its target and its address.
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await popupShown(page, 'tour-retry-popup');
+    await page.getByTestId('tour-retry-cancel').click();
+    await expect(page.getByTestId('tour-retry-popup')).toHaveCount(0);
+    await expect(walk.last()).toBeVisible();
+    await expect(target).toHaveAttribute('data-testid', targetId!);
+    await expect(page).toHaveURL(walkAddress);
+  }
+  await page.goBack();
+  await popupShown(page, 'tour-retry-popup');
+  await page.getByTestId('tour-retry-yes').click();
+  await expect(walk).toHaveCount(0);
+  await expect(page.getByTestId('screen-TourDetail').last()).toBeVisible();
+  await expect(page).toHaveURL(detailAddress);
+
+  // Another tab asks as well: Cancel stays, Yes ends the walk and opens that tab.
+  await start();
+  await page.getByTestId('tab-MapStack').click();
+  await popupShown(page, 'tour-retry-popup');
+  await page.getByTestId('tour-retry-cancel').click();
+  await expect(walk.last()).toBeVisible();
+  await expect(page).toHaveURL(walkAddress);
+  await page.getByTestId('tab-MapStack').click();
+  await popupShown(page, 'tour-retry-popup');
+  await page.getByTestId('tour-retry-yes').click();
+  await expect(page).toHaveURL(/\/map$/);
+  await page.getByTestId('tab-TourListStack').click();
+  await expect(page.getByTestId('screen-TourDetail').last()).toBeVisible();
+  await expect(walk).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('links to tours: a known tour without a zone cannot start; an unknown one says it is not found', async ({
   browser,
 }) => {

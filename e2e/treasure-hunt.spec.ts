@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { zoneId } from '../tools/demo-edition/ids';
+
 import { installWalkClock, walkUntil } from './clock';
 import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, phone } from './screens';
@@ -191,5 +193,67 @@ test('a signed-in visitor who finds every treasure earns the badge and has the r
       ],
     });
   expect(stored.ok()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('leaving a running hunt asks first, by browser back or the tab bar; an ended hunt is left at once', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize(phone);
+  // The developer's fixed zone puts the visitor in the porch, where the hunt is offered.
+  await page.addInitScript((id) => window.localStorage.setItem('fixedZoneId', id), zoneId('church-porch'));
+  await page.goto(site.urls.guide!);
+  await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 20_000 });
+  const hunt = page.getByTestId('screen-TreasureHunt');
+  const question = page.getByTestId('hunt-leave-popup');
+  const open = async () => {
+    await page.getByTestId('tab-MapStack').click();
+    const row = page.getByTestId('location-attachment').filter({ hasText: 'Treasure Hunt!' });
+    await row.getByRole('button').click({ timeout: 40_000 });
+    await page.getByRole('button', { name: 'Try it' }).click();
+    await expect(hunt).toBeVisible({ timeout: 20_000 });
+  };
+  await open();
+  const address = page.url();
+
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(question).toBeVisible();
+    await expect(question).toContainText('Leave the treasure hunt?');
+    if (i === 0) await checkPopup(page, 'hunt-leave');
+    await page.getByTestId('hunt-leave-cancel').click();
+    await expect(question).toHaveCount(0);
+    await expect(hunt).toBeVisible();
+    await expect(page.getByTestId('hunt-score')).toHaveText('0/5');
+    await expect(page).toHaveURL(address);
+  }
+  await page.goBack();
+  await page.getByTestId('hunt-leave-yes').click();
+  await expect(hunt).toHaveCount(0);
+  await expect(page).toHaveURL(/\/map$/);
+
+  await open();
+  await page.getByTestId('tab-HomeStack').click();
+  await expect(question).toBeVisible();
+  await page.getByTestId('hunt-leave-cancel').click();
+  await expect(hunt).toBeVisible();
+  await expect(page).toHaveURL(address);
+  await page.getByTestId('tab-HomeStack').click();
+  await page.getByTestId('hunt-leave-yes').click();
+  await expect(page.getByTestId('home-logo')).toBeVisible();
+  await page.getByTestId('tab-MapStack').click();
+  await expect(page).toHaveURL(/\/map$/);
+  await expect(hunt).toHaveCount(0);
+
+  // Once ended, back leaves with no question.
+  await open();
+  await page.getByTestId('hunt-end-game').click();
+  await expect(page.getByTestId('hunt-end-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(hunt).toHaveCount(0);
+  await expect(question).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -15,15 +15,21 @@ export interface MemoryBoardProps {
   now?: () => number;
   /** How long a mismatched pair stays face up before it turns back. */
   turnBackMs?: number;
+  /** Called once every pair is found. */
+  onEnd?: () => void;
 }
 
 /** The board: the dealt cards, the stop-watch and, once every pair is found, the time taken. */
-export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900 }: MemoryBoardProps) {
+export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900, onEnd }: MemoryBoardProps) {
   const [state, dispatch] = useReducer(nextMemory, undefined, () => newBoard(cardNumber, random));
   const [time, setTime] = useState<number | null>(null);
   const { width } = useWindowDimensions();
   const size = cardSize(cardNumber, width);
   const over = isOver(state);
+
+  useEffect(() => {
+    if (over) onEnd?.();
+  }, [over, onEnd]);
 
   useEffect(() => {
     if (state.backFlip.length === 0) return;

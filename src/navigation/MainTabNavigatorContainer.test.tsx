@@ -1,4 +1,5 @@
-import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,20 +7,24 @@ import type { AuthValue } from '../accounts/AuthProvider';
 
 import { MainTabNavigatorContainer } from './MainTabNavigatorContainer';
 
-// Every route draws its name and buttons that push the routes a test needs.
+// Every route draws its name and buttons that push the routes a test needs; the walk asks before it is left.
 jest.mock('./screens', () => {
   const { stackRoutes } = jest.requireActual<typeof import('./routes')>('./routes');
   const { Pressable: P, Text: T, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { LeaveQuestion } = jest.requireActual<typeof import('../common/components/LeaveQuestion')>(
+    '../common/components/LeaveQuestion',
+  );
   const routes = [...new Set(Object.values(stackRoutes).flat())];
   const make = (route: string) => {
     function TestScreen({ navigation }: { navigation: { navigate(r: string): void; goBack(): void } }) {
       return (
         <View testID={`screen-${route}`}>
           <T>{route}</T>
-          {['PhotoSlider', 'ContentDetail'].map((to) => (
+          {['PhotoSlider', 'ContentDetail', 'TourNavigation'].map((to) => (
             <P key={to} testID={`${route}-to-${to}`} onPress={() => navigation.navigate(to)} />
           ))}
           <P testID={`${route}-back`} onPress={() => navigation.goBack()} />
+          {route === 'TourNavigation' ? <LeaveQuestion active question="End tour?" testID="leave" /> : null}
         </View>
       );
     }
@@ -114,5 +119,55 @@ describe('the tab navigator', () => {
     fireEvent.press(screen.getByTestId('tab-HomeStack'));
     fireEvent.press(screen.getByTestId('tab-TourListStack'));
     expect(screen.getByTestId('screen-ContentDetail')).toBeVisible();
+  });
+});
+
+describe('leaving a walk by the tab bar or a link', () => {
+  const openLink = (url: string) =>
+    (Linking as unknown as { openTestLink(url: string): void }).openTestLink(url);
+
+  async function startWalk() {
+    render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    fireEvent.press(await screen.findByTestId('tab-TourListStack'));
+    fireEvent.press(await screen.findByTestId('TourList-to-TourNavigation'));
+    expect(await screen.findByTestId('screen-TourNavigation')).toBeVisible();
+  }
+
+  it('asks at a press on another tab: Cancel stays on the walk, Yes ends it and opens that tab', async () => {
+    await startWalk();
+    fireEvent.press(screen.getByTestId('tab-MapStack'));
+    expect(screen.getByTestId('leave-popup')).toBeVisible();
+    fireEvent.press(screen.getByTestId('leave-cancel'));
+    expect(screen.getByTestId('screen-TourNavigation')).toBeVisible();
+    expect(screen.queryByTestId('screen-Map')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tab-MapStack'));
+    fireEvent.press(screen.getByTestId('leave-yes'));
+    expect(await screen.findByTestId('screen-Map')).toBeVisible();
+    fireEvent.press(screen.getByTestId('tab-TourListStack'));
+    expect(await screen.findByTestId('screen-TourList')).toBeVisible();
+    expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
+  });
+
+  it("asks at a press on the walk's own tab, which would take the stack back to its first screen", async () => {
+    await startWalk();
+    fireEvent.press(screen.getByTestId('tab-TourListStack'));
+    expect(await screen.findByTestId('leave-popup')).toBeVisible();
+    fireEvent.press(screen.getByTestId('leave-yes'));
+    expect(await screen.findByTestId('screen-TourList')).toBeVisible();
+    expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
+  });
+
+  it('asks before following a link from outside, and follows it after Yes', async () => {
+    await startWalk();
+    act(() => openLink('orchard://content-detail/abc'));
+    expect(screen.getByTestId('leave-popup')).toBeVisible();
+    fireEvent.press(screen.getByTestId('leave-cancel'));
+    expect(screen.getByTestId('screen-TourNavigation')).toBeVisible();
+
+    act(() => openLink('orchard://content-detail/abc'));
+    fireEvent.press(screen.getByTestId('leave-yes'));
+    expect(await screen.findByTestId('screen-ContentDetail')).toBeVisible();
+    expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
   });
 });

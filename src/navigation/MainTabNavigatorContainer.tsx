@@ -23,6 +23,7 @@ import type { AuthValue } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
 import { Header } from '../common/components/Header';
 import { TabBarIcon } from '../common/components/TabBarIcon';
+import { askBeforeLeaving } from '../common/leave-guard';
 import type { ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
 
@@ -133,6 +134,14 @@ function TabNavigator({ role }: { role: string | null }) {
         tabBarIconStyle: styles.icon,
         tabBarAllowFontScaling: false,
       }}
+      screenListeners={({ navigation, route }) => ({
+        // Another tab leaves a running walk or game: its screen asks first. A press on the
+        // screen's own tab pops its stack, which the screen's back guard catches.
+        tabPress: (e) => {
+          if (navigation.isFocused()) return;
+          if (askBeforeLeaving(() => navigation.navigate(route.name, route.params))) e.preventDefault();
+        },
+      })}
     >
       {tabsFor(role).map((stack) => (
         <Tab.Screen
@@ -156,12 +165,21 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: Colors.gold, background: '#fff' },
 };
 
+// Sign-in links belong to the authentication context.
+const isNavigatorLink = (url: string) => !/(^|\/)set-token(\?|$)/.test(url.split('#')[0] ?? '');
+
 function linkingFor(role: string | null): LinkingOptions<ParamListBase> {
   return {
     prefixes: [Linking.createURL('/')],
-    // Sign-in links belong to the authentication context.
-    filter: (url) => !/(^|\/)set-token(\?|$)/.test(url.split('#')[0] ?? ''),
+    filter: isNavigatorLink,
     config: { screens: linkingScreens(role) },
+    // A link from outside while a walk or game runs is followed once its screen has asked.
+    subscribe: (listener) => {
+      const subscription = Linking.addEventListener('url', ({ url }) => {
+        if (!isNavigatorLink(url) || !askBeforeLeaving(() => listener(url))) listener(url);
+      });
+      return () => subscription.remove();
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import { Colors } from '../common/Colors';
 import { Button } from '../common/components/Button';
 import { ErrorIndicator } from '../common/components/ErrorIndicator';
 import { HeaderBackArrow } from '../common/components/Header';
+import { LeaveQuestion } from '../common/components/LeaveQuestion';
 import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
@@ -71,10 +72,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     this.props.navigation.setOptions({
       ...(title ? { title } : {}),
       headerLeft: () => (
-        <HeaderBackArrow
-          onPress={() => this.dispatch({ type: 'ask-leave' })}
-          label={_('tours-tournavigation-screen-retry')}
-        />
+        <HeaderBackArrow onPress={this.askLeave} label={_('tours-tournavigation-screen-retry')} />
       ),
     });
   }
@@ -89,6 +87,10 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
   }
 
   private leave = () => this.props.navigation.goBack();
+
+  private askLeave = () => this.dispatch({ type: 'ask-leave' });
+
+  private closeLeave = () => this.dispatch({ type: 'cancel-leave' });
 
   private openContent = (params: OpenContentParams) => this.props.navigation.push('ContentDetail', params);
 
@@ -139,26 +141,14 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
             )}
           />
         ) : null}
-        <Popup
+        <LeaveQuestion
+          active={!state.showEndPopup}
+          question={_('tours-tournavigation-screen-retry')}
           visible={state.showRetryPopup}
-          onPress={() => this.dispatch({ type: 'cancel-leave' })}
-          label={_('tours-tournavigation-screen-retry')}
-          testID="tour-retry-popup"
-        >
-          <Text format="h2" style={styles.centred} accessibilityRole="header">
-            {_('tours-tournavigation-screen-retry')}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              small
-              outlined
-              title={_('cancel')}
-              onPress={() => this.dispatch({ type: 'cancel-leave' })}
-              testID="tour-retry-cancel"
-            />
-            <Button small title={_('yes')} onPress={this.leave} testID="tour-retry-yes" />
-          </View>
-        </Popup>
+          onAsk={this.askLeave}
+          onClose={this.closeLeave}
+          testID="tour-retry"
+        />
         <Popup
           visible={state.showLastZonePopup}
           onPress={() => this.dispatch({ type: 'close-last-zone' })}
@@ -207,5 +197,4 @@ export const TourNavigationScreen = withPosition(TourNavigationScreenBase);
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.tabBar },
   centred: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 15 },
 });

@@ -4,6 +4,7 @@ import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { incrementCounter } from '../backend-client/counter';
 import { Button } from '../common/components/Button';
 import { ErrorIndicator } from '../common/components/ErrorIndicator';
+import { LeaveQuestion } from '../common/components/LeaveQuestion';
 import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
@@ -224,6 +225,11 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
           {popupShown ? this.renderPopupContent() : null}
           {badgeShown ? <BadgePopup onClose={() => c.closeBadgePopup()} /> : null}
         </Popup>
+        <LeaveQuestion
+          active={!view.ended}
+          question={_('treasurehunt-treasurehunt-screen-leave')}
+          testID="hunt-leave"
+        />
       </View>
     );
   }

@@ -340,6 +340,7 @@ export const documents: StoredDocument<TranslationData>[] = [
     t('memory-memory-component-card', 'Card {{number}}', '{{number}}. kártya', 'Karta {{number}}'),
     t('memory-memory-component-card_up', 'Card {{number}}, picture {{picture}}', '{{number}}. kártya, {{picture}}. kép', 'Karta {{number}}, obrázok {{picture}}'),
     t('memory-memory-component-time', 'Time: {{time}}', 'Idő: {{time}}', 'Čas: {{time}}'),
+    t('memory-memory-screen-leave', 'Leave the memory game?', 'Kilép a memóriajátékból?', 'Opustiť pexeso?'),
   ]),
 
   group('navigation', { en: 'Navigation', hu: 'Navigáció', sk: 'Navigácia' }, 'navigation', [
@@ -618,6 +619,7 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Hľadajte predmety v nasledujúcich označených oblastiach. Choďte do niektorej oblasti a vyberte obrázok, na ktorom je predmet z tejto oblasti.',
     ),
     t('treasurehunt-treasurehunt-screen-endgame', 'End Game', 'Játék befejezése', 'Ukončiť hru'),
+    t('treasurehunt-treasurehunt-screen-leave', 'Leave the treasure hunt?', 'Kilép a kincsvadászatból?', 'Opustiť hľadanie pokladu?'),
     t('treasurehunt-treasurehunt-screen-end', 'End of Treasure Hunt', 'A kincsvadászat vége', 'Koniec hľadania pokladu'),
     t(
       'treasurehunt-treasurehunt-screen-treasure_all',
