@@ -6,7 +6,16 @@ import { Text } from '../common/components/Text';
 import { _ } from '../content-store/translations';
 
 import { GameTimer } from './GameTimer';
-import { cardSize, formatTime, isFaceUp, isOver, newBoard, nextMemory } from './memory-game';
+import {
+  cardSize,
+  formatTime,
+  isFaceUp,
+  isOver,
+  type MemoryState,
+  newBoard,
+  nextMemory,
+} from './memory-game';
+import type { MemoryResume } from './memory-save';
 import { MemoryCard } from './MemoryCard';
 
 export interface MemoryBoardProps {
@@ -15,12 +24,27 @@ export interface MemoryBoardProps {
   now?: () => number;
   /** How long a mismatched pair stays face up before it turns back. */
   turnBackMs?: number;
+  /** A game in progress to go on with instead of a new deal. */
+  resume?: MemoryResume | null;
+  /** Every step of the game: the board and the watch's time. */
+  onProgress?(board: MemoryState, time: number | null): void;
 }
 
 /** The board: the dealt cards, the stop-watch and, once every pair is found, the time taken. */
-export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900 }: MemoryBoardProps) {
-  const [state, dispatch] = useReducer(nextMemory, undefined, () => newBoard(cardNumber, random));
-  const [time, setTime] = useState<number | null>(null);
+export function MemoryBoard({
+  cardNumber = 16,
+  random,
+  now,
+  turnBackMs = 900,
+  resume,
+  onProgress,
+}: MemoryBoardProps) {
+  const [state, dispatch] = useReducer(
+    nextMemory,
+    undefined,
+    () => resume?.board ?? newBoard(cardNumber, random),
+  );
+  const [time, setTime] = useState<number | null>(resume?.time ?? null);
   const { width } = useWindowDimensions();
   const size = cardSize(cardNumber, width);
   const over = isOver(state);
@@ -30,6 +54,8 @@ export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900 }: 
     const handle = setTimeout(() => dispatch({ type: 'turnBack' }), turnBackMs);
     return () => clearTimeout(handle);
   }, [state.backFlip, turnBackMs]);
+
+  useEffect(() => onProgress?.(state, time), [onProgress, state, time]);
 
   const press = useCallback(
     (imageId: number, index: number) => dispatch({ type: 'press', imageId, index }),
@@ -65,7 +91,7 @@ export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900 }: 
           </Text>
         </View>
       ) : (
-        <GameTimer isEnd={over} onTimeChange={setTime} miliseconds={time} now={now} />
+        <GameTimer isEnd={over} onTimeChange={setTime} miliseconds={time} now={now} startAt={resume?.time} />
       )}
     </View>
   );

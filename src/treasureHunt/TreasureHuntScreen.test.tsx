@@ -47,7 +47,7 @@ jest.mock('../map/MapContainer', () => ({ MapContainer: () => null }));
 jest.mock('../backend-client/counter', () => ({ incrementCounter: jest.fn(async () => ({ ok: true })) }));
 
 const props = (id: string) => ({
-  navigation: { goBack: jest.fn() },
+  navigation: { goBack: jest.fn(), setParams: jest.fn() },
   route: { params: { id } },
   position: { activeZoneId: 'a' } as PositionValue,
   auth: { loggedIn: false, kv: null, setKV: jest.fn() } as unknown as AuthValue,
