@@ -1,10 +1,13 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthValue } from '../accounts/AuthProvider';
+import { savedGames } from '../content-store/saved-games';
 
 import { MainTabNavigatorContainer } from './MainTabNavigatorContainer';
+import { prepareResume } from './resume-state';
 
 // Every route draws its name and buttons that push the routes a test needs.
 jest.mock('./screens', () => {
@@ -113,5 +116,32 @@ describe('the tab navigator', () => {
     fireEvent.press(screen.getByTestId('tab-HomeStack'));
     fireEvent.press(screen.getByTestId('tab-TourListStack'));
     expect(screen.getByTestId('screen-ContentDetail')).toBeVisible();
+  });
+});
+
+describe('a start after the system ended the app', () => {
+  const walk = { run: 'w1', document: '/tours/t1', state: { title: 'Spring walk' } };
+  afterEach(() => savedGames.drop('walk'));
+
+  it('opens the saved game on its screen, above its tour page, only on the first build', async () => {
+    savedGames.save('walk', walk);
+    await prepareResume();
+    const view = render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    expect(await screen.findByTestId('screen-TourNavigation')).toBeVisible();
+    fireEvent.press(screen.getByTestId('TourNavigation-back'));
+    expect(await screen.findByTestId('screen-TourDetail')).toBeVisible();
+    view.rerender(frame(<MainTabNavigatorContainer auth={auth({ loggedIn: true, role: 'local' })} />));
+    expect(await screen.findByTestId('screen-Map')).toBeVisible();
+    expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
+  });
+
+  it('leaves the start to a link that opened the app', async () => {
+    savedGames.save('walk', walk);
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('orchard://content-detail/c1');
+    await prepareResume();
+    render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    // The navigator follows the link itself; the test's stand-in gives it none, so home.
+    expect(await screen.findByTestId('screen-Home')).toBeVisible();
+    expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
   });
 });
