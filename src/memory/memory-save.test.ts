@@ -12,15 +12,15 @@ const press = (state: MemoryState, ...indexes: number[]) =>
   indexes.reduce((s, index) => nextMemory(s, { type: 'press', imageId: s.cardIds[index]!, index }), state);
 
 describe('a memory game resumed', () => {
-  it('keeps the pairs found and the card turned, with a mismatch turned back, and the watch to the second', () => {
+  it('keeps the pairs found and the card turned, with a mismatch turned back, and the watch as shown', () => {
     const games = new SavedGames();
     let board = press(newBoard(16, inOrder()), 0, 1, 2, 4);
     expect(board.backFlip).toEqual([2, 4]);
     saveMemory('m1', board, 12_700, games);
     let resume = resumedMemory('m1', games);
-    expect(resume).toEqual({ board: { ...board, backFlip: [] }, time: 12_000 });
+    expect(resume).toEqual({ board: { ...board, backFlip: [] }, time: 13_000 });
     board = press(nextMemory(board, { type: 'turnBack' }), 6);
-    saveMemory('m1', board, 13_100, games);
+    saveMemory('m1', board, 13_400, games);
     resume = resumedMemory('m1', games);
     expect(resume?.board.solvedIds).toEqual([1]);
     expect(resume?.board.currentPair).toEqual([4]);

@@ -1,7 +1,7 @@
 // A memory game in progress, kept in device storage on every step and read
 // back when the app starts again: the deal, the pairs found, a card turned
 // and the stop-watch. Time the app spent closed is not counted: the watch goes
-// on from the whole seconds it showed when the game was last kept.
+// on from the second it showed when the game was last kept.
 import { type SavedGame, type SavedGames, savedGames } from '../content-store/saved-games';
 
 import { FACES, isOver, type MemoryState } from './memory-game';
@@ -53,7 +53,7 @@ export function resumedMemory(run: unknown, games: SavedGames = savedGames): Mem
 
 /**
  * One step of the game kept: the board, with a mismatch already turned back,
- * and the watch to the whole second, so its reports between seconds write
+ * and the watch to the second it shows, so its reports between seconds write
  * nothing. A finished game is dropped.
  */
 export function saveMemory(
@@ -65,7 +65,7 @@ export function saveMemory(
   if (isOver(board)) return games.drop('memory', run);
   const state: MemoryResume = {
     board: { ...board, backFlip: [] },
-    time: Math.floor((time ?? 0) / 1000) * 1000,
+    time: Math.round((time ?? 0) / 1000) * 1000,
   };
   games.save('memory', { run, document: null, state });
 }

@@ -84,7 +84,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     if (this.found) {
       if (this.props.route.params?.run !== this.walk.run)
         this.props.navigation.setParams({ run: this.walk.run });
-      saveWalk(this.walk, this.state, this.props.position.activeZoneId);
+      saveWalk(this.walk, this.state, this.resumedZone ?? this.props.position.activeZoneId);
     }
     const title = this.props.route.params?.title;
     this.props.navigation.setOptions({
@@ -106,7 +106,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
       if (after.counts) this.dispatch({ type: 'zone', activeZoneId });
     }
     if (this.found && (prevState !== this.state || prev.position.activeZoneId !== activeZoneId))
-      saveWalk(this.walk, this.state, activeZoneId);
+      saveWalk(this.walk, this.state, this.resumedZone ?? activeZoneId);
   }
 
   componentWillUnmount() {

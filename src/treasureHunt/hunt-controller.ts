@@ -133,8 +133,9 @@ export class HuntController {
   /** What of this hunt is kept in device storage. */
   resumeRecord(): HuntResume {
     const v = this.state;
+    // Until the position is found again after a resume, what was resumed still holds.
     return {
-      activeZoneId: v.activeZoneId,
+      activeZoneId: this.resumedZone ?? v.activeZoneId,
       answers: v.answers,
       visited: v.visited,
       showPopup: v.showPopup,
@@ -142,7 +143,7 @@ export class HuntController {
       info: v.info,
       giveBadge: v.giveBadge,
       showBadgePopup: v.showBadgePopup,
-      dialog: v.dialog,
+      dialog: v.dialog ?? this.resumedDialog,
     };
   }
 

@@ -122,6 +122,19 @@ describe('a hunt resumed after the app was ended', () => {
     });
   });
 
+  it('a second end before the position is found again keeps what the first resumed', async () => {
+    const phone = await playedThenEnded();
+    let games = await phone.start();
+    open(games, 'r1', null, resumedHunt(HUNT_ID, 'r1', hunts, games));
+    await flush(games);
+    jest.clearAllTimers();
+    games = await phone.start();
+    expect(resumedHunt(HUNT_ID, 'r1', hunts, games)).toMatchObject({
+      activeZoneId: 'b',
+      dialog: { zoneId: 'b', remaining: 40 },
+    });
+  });
+
   it('sends nothing again, and its end counts one player', async () => {
     const phone = await playedThenEnded();
     const games = await phone.start();
