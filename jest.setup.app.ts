@@ -11,6 +11,7 @@ jest.mock('expo-linking', () => {
   return {
     createURL: (path: string) => `orchard://${path.replace(/^\/+/, '')}`,
     getInitialURL: jest.fn(async () => null),
+    parse: (url: string) => ({ path: url.replace(/^[a-z]+:\/\//, '').split('?')[0] || null }),
     addEventListener: (_type: 'url', fn: MockUrlListener) => {
       listeners.add(fn);
       return { remove: () => listeners.delete(fn) };

@@ -144,3 +144,56 @@ test('leaving a running game asks first, by browser back or the tab bar; Cancel 
   await expect(board).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+/** Turns cards until `pairs` pairs are found; returns the found cards' pictures by place. */
+async function findPairs(page: Page, pairs: number): Promise<Map<number, number>> {
+  const card = (i: number) => page.getByTestId(`memory-card-${i}`);
+  const seen = new Map<number, number>();
+  const found = new Map<number, number>();
+  const partnerOf = (i: number) =>
+    [...seen].find(([j, picture]) => j !== i && picture === seen.get(i) && !found.has(j))?.[0];
+  const turn = async (i: number) => {
+    await card(i).click();
+    seen.set(i, await pictureOf(card(i)));
+  };
+  for (let next = 0; found.size < 2 * pairs;) {
+    const known = [...seen.keys()].find((i) => !found.has(i) && partnerOf(i) !== undefined);
+    const first = known ?? next++;
+    if (known === undefined) await turn(first);
+    else await card(first).click();
+    const second = partnerOf(first) ?? next++;
+    await turn(second);
+    if (seen.get(first) === seen.get(second)) {
+      found.set(first, seen.get(first)!).set(second, seen.get(second)!);
+      await expect(card(second)).toHaveAttribute('aria-disabled', 'true');
+    } else await expect(card(second)).toHaveAttribute('aria-label', `Card ${second + 1}`);
+  }
+  return found;
+}
+
+test('a memory game reloaded keeps its pairs found, its deal and its time', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openMemory(page);
+  const found = await findPairs(page, 2);
+  await page.waitForTimeout(1500);
+  const time = await page.getByTestId('memory-timer').textContent();
+  expect(new URL(page.url()).searchParams.get('run')).toBeTruthy();
+
+  await page.reload();
+  await expect(page.getByTestId('memory-board')).toBeVisible({ timeout: 40_000 });
+  for (const [i, picture] of found) {
+    const card = page.getByTestId(`memory-card-${i}`);
+    await expect(card).toHaveAttribute('aria-disabled', 'true');
+    expect(await pictureOf(card)).toBe(picture);
+  }
+  const hidden = [...Array(16).keys()].filter((i) => !found.has(i));
+  for (const i of hidden)
+    await expect(page.getByTestId(`memory-card-${i}`)).toHaveAttribute('aria-label', `Card ${i + 1}`);
+  // The watch goes on from where it was, not from 00:00.
+  await expect(page.getByTestId('memory-timer')).not.toHaveText('00:00');
+  expect((await page.getByTestId('memory-timer').textContent())! >= time!).toBe(true);
+  await checkScreen(page, 'memory-reloaded');
+  expect(errors).toEqual([]);
+});

@@ -198,3 +198,30 @@ test('links to tours: a known tour without a zone cannot start; an unknown one s
   await checkScreen(page, 'tours-not-found');
   expect(errors).toEqual([]);
 });
+
+test('a walk reloaded on the way goes on at the same target, and on from there', async ({ browser }) => {
+  test.setTimeout(180_000);
+  const { page, errors } = await open(browser, 'en-GB', `?walk=tour:${uuid(CROSSING)}&speed=6`);
+  await page.getByTestId('tab-TourListStack').click();
+  await page.getByTestId(`tour-card-${CROSSING}`).click();
+  const start = page.getByTestId('screen-TourDetail').last().getByTestId('tour-start');
+  await expect(start).toBeEnabled({ timeout: 40_000 });
+  await start.click();
+  const walk = () => page.getByTestId('screen-TourNavigation').last();
+  await walkUntil(page, walk().getByTestId('tour-walk-target-2'));
+  expect(new URL(page.url()).searchParams.get('run')).toBeTruthy();
+
+  // The simulated walk lives in the first address only: after the reload the visitor has no position.
+  await page.reload();
+  await expect(walk().getByTestId('tour-walk-target-2')).toBeAttached({ timeout: 40_000 });
+  await expect(page.getByTestId('header').last()).toContainText('From the spring to the museum');
+  await expect(walk().getByText('Your position, please go to the next tour point!')).toBeVisible();
+  await checkScreen(page, 'tours-walk-reloaded');
+
+  // Found again at the target (the developer's fixed zone): the walk moves on to the next point.
+  await page.evaluate((id) => window.localStorage.setItem('fixedZoneId', id), zoneId('nave'));
+  await page.reload();
+  await expect(walk().getByTestId('tour-walk-target-3')).toBeAttached({ timeout: 40_000 });
+  await mapDrawn(page);
+  expect(errors).toEqual([]);
+});

@@ -257,3 +257,49 @@ test('leaving a running hunt asks first, by browser back or the tab bar; an ende
   await expect(question).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a reload in the middle of the hunt keeps the score and the marks, and the next station still asks', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await installWalkClock(page);
+  const before = await counters(page);
+  const errors = await startHunt(page);
+  const [first, second] = STATIONS;
+  await answerAt(page, first!, first!.right);
+  await expect(page.getByTestId('hunt-score')).toHaveText('1/5');
+  // The address names this hunt's run, so the reload goes on with it.
+  expect(new URL(page.url()).searchParams.get('run')).toBeTruthy();
+  // The simulated walk lives in the first address only: after the reload the
+  // developer's fixed zone puts the visitor at the next station instead.
+  await page.evaluate((id) => window.localStorage.setItem('fixedZoneId', id), second!.zone);
+  await page.reload();
+  await expect(page.getByTestId('screen-TreasureHunt')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByTestId('hunt-score')).toHaveText('1/5');
+  await expect(page.getByTestId(`hunt-station-found-${first!.zone}`)).toHaveText(/ ✓$/);
+  await expect(page.getByTestId(`hunt-station-pending-${second!.zone}`)).toBeAttached();
+  await checkScreen(page, 'hunt-reloaded');
+  await answerAt(page, second!, 0);
+  await expect(page.getByTestId('hunt-score')).toHaveText('1/5');
+  await expect(page.getByTestId(`hunt-station-missed-${second!.zone}`)).toHaveText(/ X$/);
+
+  // The first station is not counted again, and the end counts one player.
+  await page.getByTestId('hunt-end-game').click();
+  await expect(page.getByTestId('hunt-end-dialog')).toContainText('Number of treasures found: 1');
+  const hunt = new URL(page.url()).searchParams.get('id')!;
+  await expect
+    .poll(async () => {
+      const now = await counters(page);
+      const added = (key: string) => (now[key] ?? 0) - (before[key] ?? 0);
+      return {
+        players: added('treasure_hunt__players'),
+        huntPlayers: added(`treasure_hunt__players__${hunt}`),
+        right: added('treasure_hunt__right_answers'),
+        wrong: added('treasure_hunt__wrong_answers'),
+        nave: added(`treasure_hunt__right_answers__${hunt}__${first!.zone}`),
+        anne: added(`treasure_hunt__wrong_answers__${hunt}__${second!.zone}`),
+      };
+    })
+    .toEqual({ players: 1, huntPlayers: 1, right: 1, wrong: 4, nave: 1, anne: 1 });
+  expect(errors).toEqual([]);
+});

@@ -9,6 +9,7 @@ import { env } from '../backend-client';
 import { followContrastSetting } from '../common/contrast';
 import { reloadApp } from '../common/reload';
 import { configureLocale } from '../content-store';
+import { savedGames } from '../content-store/saved-games';
 import { setUpSimulatedWalk } from '../positioning/simulation/simulated-walk';
 
 import { backendConfig } from './backend-config';
@@ -21,6 +22,7 @@ configureLocale({
   deviceLocale: () => getLocales()[0]?.languageTag ?? 'en',
   reload: reloadApp,
 });
+savedGames.configure(AsyncStorage);
 setUpSimulatedWalk();
 followContrastSetting();
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -10,6 +10,7 @@ import {
   versionLine,
 } from './platform';
 import { preflight } from './preflight';
+import { restoreSavedGames } from './saved-games';
 import { scanning, serviceInitializers } from './services';
 
 export interface StartupState {
@@ -64,6 +65,8 @@ class Startup extends StateStore<StartupState> {
         registerForPushNotifications: registerForPushNotificationsAsync,
         loadFonts,
       });
+      // Games in progress before a reload or the app's end go on where they were.
+      await restoreSavedGames();
       this.set({ isReady: true });
       // Whatever start-up did not wait for is saved for offline use now.
       void mediaSaver.run();

@@ -14,6 +14,8 @@ export interface GameTimerProps {
   miliseconds: number | null;
   now?: () => number;
   intervalMs?: number;
+  /** Milliseconds already on the watch when it appears: a game resumed. */
+  startAt?: number;
 }
 
 /** The stop-watch under the board; it reports the elapsed time a few times a second. */
@@ -23,8 +25,9 @@ export function GameTimer({
   miliseconds,
   now = Date.now,
   intervalMs = 250,
+  startAt = 0,
 }: GameTimerProps) {
-  const [started] = useState(now);
+  const [started] = useState(() => now() - startAt);
   useEffect(() => {
     if (isEnd) return;
     const handle = setInterval(() => onTimeChange(now() - started), intervalMs);

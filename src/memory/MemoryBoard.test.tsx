@@ -52,3 +52,28 @@ it('plays a whole board: a mismatch turns back, pairs stay, and the end shows th
   // 8 × 8.1 s = 64.8 s, reported last at that moment.
   expect(screen.getByTestId('memory-result')).toHaveTextContent('Your time is 01:05.');
 });
+
+it('goes on with a resumed game: its pairs face up, its turned card, and the watch from its time', () => {
+  let clock = 2_000_000;
+  const onProgress = jest.fn();
+  const cardIds = [1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8];
+  render(
+    <MemoryBoard
+      now={() => clock}
+      resume={{
+        board: { cardIds, solvedIds: [1], currentPair: [2], indexPairs: [2], backFlip: [] },
+        time: 12_000,
+      }}
+      onProgress={onProgress}
+    />,
+  );
+  expect(card(0).props.accessibilityState).toMatchObject({ disabled: true, checked: true });
+  expect(label(2)).toBe('Card 3, picture 2');
+  expect(screen.getByTestId('memory-timer')).toHaveTextContent('00:12');
+  clock += 3000;
+  act(() => jest.advanceTimersByTime(250));
+  expect(screen.getByTestId('memory-timer')).toHaveTextContent('00:15');
+  fireEvent.press(card(3));
+  expect(card(3).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(onProgress).toHaveBeenLastCalledWith(expect.objectContaining({ solvedIds: [1, 2] }), 15_000);
+});

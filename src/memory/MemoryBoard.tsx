@@ -6,7 +6,16 @@ import { Text } from '../common/components/Text';
 import { _ } from '../content-store/translations';
 
 import { GameTimer } from './GameTimer';
-import { cardSize, formatTime, isFaceUp, isOver, newBoard, nextMemory } from './memory-game';
+import {
+  cardSize,
+  formatTime,
+  isFaceUp,
+  isOver,
+  type MemoryState,
+  newBoard,
+  nextMemory,
+} from './memory-game';
+import type { MemoryResume } from './memory-save';
 import { MemoryCard } from './MemoryCard';
 
 export interface MemoryBoardProps {
@@ -17,12 +26,28 @@ export interface MemoryBoardProps {
   turnBackMs?: number;
   /** Called once every pair is found. */
   onEnd?: () => void;
+  /** A game in progress to go on with instead of a new deal. */
+  resume?: MemoryResume | null;
+  /** Every step of the game: the board and the watch's time. */
+  onProgress?(board: MemoryState, time: number | null): void;
 }
 
 /** The board: the dealt cards, the stop-watch and, once every pair is found, the time taken. */
-export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900, onEnd }: MemoryBoardProps) {
-  const [state, dispatch] = useReducer(nextMemory, undefined, () => newBoard(cardNumber, random));
-  const [time, setTime] = useState<number | null>(null);
+export function MemoryBoard({
+  cardNumber = 16,
+  random,
+  now,
+  turnBackMs = 900,
+  onEnd,
+  resume,
+  onProgress,
+}: MemoryBoardProps) {
+  const [state, dispatch] = useReducer(
+    nextMemory,
+    undefined,
+    () => resume?.board ?? newBoard(cardNumber, random),
+  );
+  const [time, setTime] = useState<number | null>(resume?.time ?? null);
   const { width } = useWindowDimensions();
   const size = cardSize(cardNumber, width);
   const over = isOver(state);
@@ -36,6 +61,8 @@ export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900, on
     const handle = setTimeout(() => dispatch({ type: 'turnBack' }), turnBackMs);
     return () => clearTimeout(handle);
   }, [state.backFlip, turnBackMs]);
+
+  useEffect(() => onProgress?.(state, time), [onProgress, state, time]);
 
   const press = useCallback(
     (imageId: number, index: number) => dispatch({ type: 'press', imageId, index }),
@@ -71,7 +98,7 @@ export function MemoryBoard({ cardNumber = 16, random, now, turnBackMs = 900, on
           </Text>
         </View>
       ) : (
-        <GameTimer isEnd={over} onTimeChange={setTime} miliseconds={time} now={now} />
+        <GameTimer isEnd={over} onTimeChange={setTime} miliseconds={time} now={now} startAt={resume?.time} />
       )}
     </View>
   );

@@ -3,6 +3,9 @@
 
 export type CardId = number;
 
+/** Card faces packaged with the app: ids 1 to 18. */
+export const FACES = 18;
+
 export interface MemoryState {
   /** The shuffled deck; a card's place in the list is its place on the board. */
   cardIds: CardId[];

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AuthValue } from '../accounts/AuthProvider';
+import { savedGames } from '../content-store/saved-games';
 
 import { MainTabNavigatorContainer } from './MainTabNavigatorContainer';
+import { prepareResume } from './resume-state';
 
 // Every route draws its name and buttons that push the routes a test needs; the walk asks before it is left.
 jest.mock('./screens', () => {
@@ -168,6 +170,33 @@ describe('leaving a walk by the tab bar or a link', () => {
     act(() => openLink('orchard://content-detail/abc'));
     fireEvent.press(screen.getByTestId('leave-yes'));
     expect(await screen.findByTestId('screen-ContentDetail')).toBeVisible();
+  });
+});
+
+describe('a start after the system ended the app', () => {
+  const walk = { run: 'w1', document: '/tours/t1', state: { title: 'Spring walk' } };
+  afterEach(() => savedGames.drop('walk'));
+
+  it('opens the saved game on its screen, above its tour page, only on the first build', async () => {
+    savedGames.save('walk', walk);
+    await prepareResume();
+    const view = render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    expect(await screen.findByTestId('screen-TourNavigation')).toBeVisible();
+    fireEvent.press(screen.getByTestId('TourNavigation-back'));
+    fireEvent.press(await screen.findByTestId('leave-yes'));
+    expect(await screen.findByTestId('screen-TourDetail')).toBeVisible();
+    view.rerender(frame(<MainTabNavigatorContainer auth={auth({ loggedIn: true, role: 'local' })} />));
+    expect(await screen.findByTestId('screen-Map')).toBeVisible();
+    expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
+  });
+
+  it('leaves the start to a link that opened the app', async () => {
+    savedGames.save('walk', walk);
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('orchard://content-detail/c1');
+    await prepareResume();
+    render(frame(<MainTabNavigatorContainer auth={auth()} />));
+    // The navigator follows the link itself; the test's stand-in gives it none, so home.
+    expect(await screen.findByTestId('screen-Home')).toBeVisible();
     expect(screen.queryByTestId('screen-TourNavigation')).toBeNull();
   });
 });

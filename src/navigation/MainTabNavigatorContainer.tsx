@@ -28,6 +28,7 @@ import type { ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
 
 import { resetAddress } from './reset-address';
+import { takeResumeState } from './resume-state';
 import {
   linkingScreens,
   type RouteName,
@@ -194,7 +195,13 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
   }
   return useMemo(() => {
     return (
-      <NavigationContainer key={role ?? ''} theme={theme} linking={linkingFor(role)}>
+      <NavigationContainer
+        key={role ?? ''}
+        theme={theme}
+        linking={linkingFor(role)}
+        // A game saved before the app was ended opens on its screen again.
+        initialState={takeResumeState()}
+      >
         <TabNavigator role={role} />
       </NavigationContainer>
     );

@@ -10,6 +10,7 @@ import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 import { contentService, pathService, tourService } from '../content-store';
 import type { TourPoint } from '../content-store/repositories/types';
+import { newRun, savedGames } from '../content-store/saved-games';
 import { _ } from '../content-store/translations';
 import type { OpenContentParams } from '../map/DescriptionLinks';
 import { MapContainer } from '../map/MapContainer';
@@ -31,14 +32,16 @@ import {
 import { PositionHint } from './PositionHint';
 import { legsWithoutPath, type TourMapZones, usableStops } from './tour-rules';
 import type { TourRouteParams } from './TourDetailScreen';
+import { resumedWalk, saveWalk, walkStateOf, zoneAfterResume } from './walk-save';
 
 interface TourNavigationScreenProps {
   navigation: {
     setOptions(options: object): void;
     goBack(): void;
     push(route: string, params: object): void;
+    setParams(params: { run: string }): void;
   };
-  route: { params?: TourRouteParams };
+  route: { params?: TourRouteParams & { run?: string } };
   position: PositionValue;
 }
 
@@ -54,20 +57,36 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
   private readonly found: boolean;
   private viewer: { key: string; inputs: ViewerInputs } | null = null;
   private readonly warnedLegs = new Set<string>();
+  /** This walk's run and tour: the address names the run, so a reload goes on with this walk. */
+  private readonly walk: { run: string; tourId: string; title: string | null };
+  private resumedZone: string | null = null;
 
   constructor(props: TourNavigationScreenProps & { isFocused: boolean }) {
     super(props);
-    const tour = findTour(tourService.tours, props.route.params?.id);
-    if (!tour) console.warn(`Tour not found. (${String(props.route.params?.id)})`);
+    const { params } = props.route;
+    const tour = findTour(tourService.tours, params?.id);
+    if (!tour) console.warn(`Tour not found. (${String(params?.id)})`);
     this.found = !!tour;
     this.points = usableStops(tour?.tourpoints ?? [], {
       hasZone: (id) => zoneService.zones.has(id),
       hasContent: (id) => contentService.contents.has(id),
     });
-    this.state = startWalk(this.points, props.position.activeZoneId);
+    const resume = resumedWalk(tour?.id, params?.run, () => this.points);
+    this.walk = {
+      run: resume ? params!.run! : newRun(),
+      tourId: tour?.id ?? '',
+      title: params?.title ?? null,
+    };
+    if (resume && props.position.activeZoneId === null) this.resumedZone = resume.activeZoneId;
+    this.state = resume ? walkStateOf(resume) : startWalk(this.points, props.position.activeZoneId);
   }
 
   componentDidMount() {
+    if (this.found) {
+      if (this.props.route.params?.run !== this.walk.run)
+        this.props.navigation.setParams({ run: this.walk.run });
+      saveWalk(this.walk, this.state, this.resumedZone ?? this.props.position.activeZoneId);
+    }
     const title = this.props.route.params?.title;
     this.props.navigation.setOptions({
       ...(title ? { title } : {}),
@@ -77,9 +96,20 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     });
   }
 
-  componentDidUpdate(prev: TourNavigationScreenProps) {
+  componentDidUpdate(prev: TourNavigationScreenProps, prevState: WalkState) {
     const { activeZoneId } = this.props.position;
-    if (prev.position.activeZoneId !== activeZoneId) this.dispatch({ type: 'zone', activeZoneId });
+    if (prev.position.activeZoneId !== activeZoneId) {
+      const after = zoneAfterResume(this.resumedZone, activeZoneId);
+      this.resumedZone = after.resumedZone;
+      if (after.counts) this.dispatch({ type: 'zone', activeZoneId });
+    }
+    if (this.found && (prevState !== this.state || prev.position.activeZoneId !== activeZoneId))
+      saveWalk(this.walk, this.state, this.resumedZone ?? activeZoneId);
+  }
+
+  componentWillUnmount() {
+    // Leaving the screen leaves the walk.
+    savedGames.drop('walk', this.walk.run);
   }
 
   private dispatch(event: WalkEvent) {

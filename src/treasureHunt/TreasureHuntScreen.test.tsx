@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
+import { savedGames } from '../content-store/saved-games';
 import type { PositionValue } from '../positioning/PositionProvider';
 
 import type { GameProgressValue } from './GameProgressProvider';
@@ -47,7 +48,7 @@ jest.mock('../map/MapContainer', () => ({ MapContainer: () => null }));
 jest.mock('../backend-client/counter', () => ({ incrementCounter: jest.fn(async () => ({ ok: true })) }));
 
 const props = (id: string) => ({
-  navigation: { goBack: jest.fn() },
+  navigation: { goBack: jest.fn(), setParams: jest.fn() },
   route: { params: { id } },
   position: { activeZoneId: 'a' } as PositionValue,
   auth: { loggedIn: false, kv: null, updateKV: jest.fn() } as unknown as AuthValue,
@@ -77,4 +78,21 @@ it('skips a hunt whose answer is outside its pictures, with a warning', () => {
   render(<TreasureHuntScreenBase {...props('/treasure-hunt/bad')} />);
   expect(warn).toHaveBeenCalledWith('Treasure hunt skipped: no treasures at a. (/treasure-hunt/bad)');
   expect(screen.queryByTestId('hunt-score')).toBeNull();
+});
+
+it('names its run in the address, goes on with a saved run, and leaving drops it', () => {
+  const fresh = props('/treasure-hunt/good');
+  render(<TreasureHuntScreenBase {...fresh} />);
+  const [[{ run }]] = fresh.navigation.setParams.mock.calls as [[{ run: string }]];
+  expect(savedGames.find('hunt', run)?.document).toBe('/treasure-hunt/good');
+  act(() => jest.advanceTimersByTime(5000));
+  fireEvent.press(screen.getByTestId('hunt-picture-1'));
+  expect(screen.getByTestId('hunt-score')).toHaveTextContent('1/1');
+  // A reload: the page went away without an unmount, and its address comes back with the run.
+  const again = { ...props('/treasure-hunt/good'), route: { params: { id: '/treasure-hunt/good', run } } };
+  const resumed = render(<TreasureHuntScreenBase {...again} />);
+  expect(resumed.getByTestId('hunt-score')).toHaveTextContent('1/1');
+  expect(again.navigation.setParams).not.toHaveBeenCalled();
+  resumed.unmount();
+  expect(savedGames.get('hunt')).toBeNull();
 });

@@ -9,6 +9,7 @@ import { Popup } from '../common/components/Popup';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 import { treasureService } from '../content-store';
+import { newRun, savedGames } from '../content-store/saved-games';
 import { _, __ } from '../content-store/translations';
 import { MapContainer } from '../map/MapContainer';
 import type { DecoratedZone } from '../map/palette';
@@ -20,12 +21,13 @@ import { GameDialog } from './GameDialog';
 import { type GameProgressValue, withGameProgress } from './GameProgressProvider';
 import { HuntController } from './hunt-controller';
 import { decorateZones, huntProblem, treasureLists } from './hunt-rules';
+import { keepHuntSaved, resumedHunt } from './hunt-save';
 import { HuntEndDialog } from './HuntEndDialog';
 import { TreasureInfoDialog } from './TreasureInfoDialog';
 
 interface TreasureHuntScreenProps {
-  navigation: { goBack(): void };
-  route: { params?: { id?: string } };
+  navigation: { goBack(): void; setParams(params: { run: string }): void };
+  route: { params?: { id?: string; run?: string } };
   position: PositionValue;
   auth: AuthValue;
   game: GameProgressValue;
@@ -46,6 +48,9 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
   private readonly zoneIds = [...zoneService.zones.keys()];
   private decorated: { key: unknown[]; zones: Map<string, DecoratedZone> } | null = null;
   private unsubscribe: (() => void) | null = null;
+  /** This hunt's run: the address names it, so a reload goes on with this hunt. */
+  private readonly run: string;
+  private stopSaving: (() => void) | null = null;
 
   constructor(props: TreasureHuntScreenProps & { isFocused: boolean }) {
     super(props);
@@ -53,6 +58,8 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
     const hunt = treasureService.treasureHunts.get(id);
     const problem = huntProblem(hunt);
     if (problem) console.warn(`Treasure hunt skipped: ${problem}. (${id})`);
+    const resume = resumedHunt(id, props.route.params?.run, treasureService.treasureHunts);
+    this.run = resume ? props.route.params!.run! : newRun();
     this.controller =
       hunt && !problem
         ? new HuntController({
@@ -63,6 +70,7 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
             updateField: (pairs) => this.props.game.updateField(pairs),
             account: () => this.props.auth,
             incrementCounter,
+            ...(resume ? { resume } : {}),
           })
         : null;
     this.state = { height: null };
@@ -72,6 +80,8 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
     if (!this.controller) return;
     this.unsubscribe = this.controller.subscribe(() => this.forceUpdate());
     this.controller.start();
+    if (this.props.route.params?.run !== this.run) this.props.navigation.setParams({ run: this.run });
+    this.stopSaving = keepHuntSaved(this.controller, this.run);
   }
 
   componentDidUpdate(prev: TreasureHuntScreenProps) {
@@ -81,7 +91,10 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
 
   componentWillUnmount() {
     this.unsubscribe?.();
+    this.stopSaving?.();
     this.controller?.dispose();
+    // Leaving the screen leaves the hunt: opening it again starts afresh.
+    savedGames.drop('hunt', this.run);
   }
 
   private onLayout = (e: LayoutChangeEvent) => {

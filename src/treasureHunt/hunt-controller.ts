@@ -41,6 +41,23 @@ export interface HuntControllerDeps {
   account(): HuntAccount;
   incrementCounter: IncrementCounter;
   timers?: Timers;
+  /** A hunt in progress read back from device storage: it goes on where it was. */
+  resume?: HuntResume;
+}
+
+/** What of a hunt in progress is kept, so that it can go on after the app was ended. */
+export interface HuntResume {
+  /** The zone the visitor was in when this was kept. */
+  activeZoneId: string | null;
+  answers: Answers;
+  visited: string[];
+  showPopup: boolean;
+  showable: boolean;
+  info: { zoneId: string; index: number } | null;
+  giveBadge: boolean;
+  showBadgePopup: boolean;
+  /** The open station dialog and the seconds it had left. */
+  dialog: StationDialog | null;
 }
 
 export interface StationDialog {
@@ -76,24 +93,56 @@ export class HuntController {
   private readonly listeners = new Set<() => void>();
   private background: Promise<unknown> = Promise.resolve();
   private disposed = false;
+  /** A resumed hunt's station dialog, continued when that station's dialog next opens. */
+  private resumedDialog: StationDialog | null;
+  /** A resumed hunt's zone: the position coming back to it is no zone change. */
+  private resumedZone: string | null;
 
   constructor(private readonly deps: HuntControllerDeps) {
     this.timers = deps.timers ?? realTimers;
     this.stations = stationMap(deps.hunt);
+    const resume = deps.resume;
+    const answers = { ...pendingAnswers(this.stations) };
+    for (const [zoneId, answer] of Object.entries(resume?.answers ?? {}))
+      if (this.stations.has(zoneId)) answers[zoneId] = answer;
+    // An answer's delayed step may have been cut off by the app's end: it counts as done.
+    const visited = resume
+      ? [...new Set([...resume.visited, ...Object.keys(answers).filter((id) => answers[id] !== null)])]
+      : [...deps.visited];
+    this.resumedDialog = resume?.dialog ?? null;
+    // Opened before the position is known again, as after a start: it may come back to where it was.
+    this.resumedZone = resume && deps.activeZoneId === null ? resume.activeZoneId : null;
     this.state = {
       activeZoneId: deps.activeZoneId,
-      answers: pendingAnswers(this.stations),
+      answers,
       correctAnswers: correctIndexes(this.stations),
       treasures: stationTreasures(this.stations, deps.activeZoneId),
-      visited: [...deps.visited],
+      visited,
       ended: deps.ended === true,
-      showPopup: true,
-      info: null,
-      showBadgePopup: false,
-      showable: false,
+      showPopup: resume?.showPopup ?? true,
+      info: resume?.info ?? null,
+      showBadgePopup: resume?.showBadgePopup ?? false,
+      showable: resume?.showable ?? false,
       updateMapContainer: 0,
-      giveBadge: false,
+      giveBadge: resume?.giveBadge ?? false,
       dialog: null,
+    };
+  }
+
+  /** What of this hunt is kept in device storage. */
+  resumeRecord(): HuntResume {
+    const v = this.state;
+    // Until the position is found again after a resume, what was resumed still holds.
+    return {
+      activeZoneId: this.resumedZone ?? v.activeZoneId,
+      answers: v.answers,
+      visited: v.visited,
+      showPopup: v.showPopup,
+      showable: v.showable,
+      info: v.info,
+      giveBadge: v.giveBadge,
+      showBadgePopup: v.showBadgePopup,
+      dialog: v.dialog ?? this.resumedDialog,
     };
   }
 
@@ -125,13 +174,17 @@ export class HuntController {
     });
   }
 
-  /** Opening the screen: every station pending, the active station's pictures. */
+  /**
+   * Opening the screen: every station pending, the active station's pictures.
+   * A resumed hunt starts where it was instead, and sends no counter again.
+   */
   start(): void {
-    const { answers, correctAnswers, treasures } = this.state;
+    const { answers, correctAnswers, treasures, visited } = this.state;
     this.deps.updateField([
       ['treasures', treasures],
       ['answers', answers],
       ['correctAnswers', correctAnswers],
+      ...(this.deps.resume ? ([['visited', visited]] as FieldPair[]) : []),
     ]);
     this.treasuresChanged();
     this.answersChanged();
@@ -141,7 +194,11 @@ export class HuntController {
   zoneChanged(zoneId: string | null): void {
     if (zoneId === this.state.activeZoneId) return;
     const treasures = stationTreasures(this.stations, zoneId);
-    this.set({ activeZoneId: zoneId, showPopup: true, info: null, treasures });
+    // After a resume the position is found again: back where it was, the popups stay as they were.
+    const returned = this.resumedZone !== null && zoneId === this.resumedZone;
+    if (zoneId !== null) this.resumedZone = null;
+    if (returned) this.set({ activeZoneId: zoneId, treasures });
+    else this.set({ activeZoneId: zoneId, showPopup: true, info: null, treasures });
     this.deps.updateField([['treasures', treasures]]);
     this.treasuresChanged();
   }
@@ -225,8 +282,14 @@ export class HuntController {
     const wanted = this.state.showPopup && this.popup() === 'game' ? active : null;
     if ((this.state.dialog?.zoneId ?? null) === wanted) return;
     this.stopTick();
-    this.state = { ...this.state, dialog: wanted ? { zoneId: wanted, remaining: STATION_SECONDS } : null };
-    if (wanted) this.scheduleTick();
+    let remaining = STATION_SECONDS;
+    if (wanted) {
+      // A resumed dialog counts on from the time it had left; any other dialog ends that.
+      if (this.resumedDialog?.zoneId === wanted) remaining = this.resumedDialog.remaining;
+      this.resumedDialog = null;
+    }
+    this.state = { ...this.state, dialog: wanted ? { zoneId: wanted, remaining } : null };
+    if (wanted && remaining > 0) this.scheduleTick();
   }
 
   private scheduleTick(): void {
