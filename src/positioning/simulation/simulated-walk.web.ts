@@ -23,13 +23,24 @@ export function subscribeToSimulation(onChange: () => void): () => void {
 export function setUpSimulatedWalk(): void {
   if (typeof window === 'undefined') return;
   const query = new URLSearchParams(window.location.search);
-  const name = query.get('walk');
-  if (!name) return;
+  // The address loses the walk once the guide navigates; the tab keeps it, so a
+  // reload walks on (from the walk's start) as a visitor would go on walking.
+  // "?walk=off" ends it.
+  const kept = readKeptWalk();
+  const name = query.get('walk') ?? kept?.walk ?? null;
+  if (!name || name === 'off') {
+    keepWalk(null);
+    return;
+  }
   if (!WALK_NAMES.includes(name as WalkName) && !name.startsWith('tour:')) {
     console.warn(`unknown walk "${name}"; walks: ${WALK_NAMES.join(', ')}`);
     return;
   }
-  const speed = Math.min(20, Math.max(0.25, Number(query.get('speed')) || 1));
+  const speed = Math.min(
+    20,
+    Math.max(0.25, Number(query.get('walk') ? query.get('speed') : kept?.speed) || 1),
+  );
+  keepWalk({ walk: name, speed });
   const ranging = new SimulatedRangingModule();
   let started = false;
   // The walk needs the zone and beacon lists: it starts when the GPS service
@@ -62,4 +73,26 @@ export function setUpSimulatedWalk(): void {
   setSimulatedRanging(ranging);
   setSimulatedLocation(location);
   console.log(`simulated walk "${name}" at ${speed}x`);
+}
+
+const KEPT_WALK = 'simulated-walk';
+
+function readKeptWalk(): { walk: string; speed: number } | null {
+  try {
+    const kept = JSON.parse(window.sessionStorage.getItem(KEPT_WALK) ?? 'null') as unknown;
+    return kept && typeof kept === 'object' && typeof (kept as { walk?: unknown }).walk === 'string'
+      ? (kept as { walk: string; speed: number })
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function keepWalk(walk: { walk: string; speed: number } | null): void {
+  try {
+    if (walk) window.sessionStorage.setItem(KEPT_WALK, JSON.stringify(walk));
+    else window.sessionStorage.removeItem(KEPT_WALK);
+  } catch {
+    // Storage refused (private mode): the walk lasts until the next reload.
+  }
 }
