@@ -272,7 +272,7 @@ for (const { lang, locale } of LANGUAGES) {
       }
       await expect(score).toHaveText('2/5');
 
-      // A reload while the third station's question runs: the score, the marks and the countdown go on.
+      // A reload while the third station's question runs: the score, the marks and the countdown are kept.
       await arrive(2);
       const countdown = dialog.getByTestId('hunt-countdown');
       const left = seconds(await countdown.textContent());
@@ -281,7 +281,8 @@ for (const { lang, locale } of LANGUAGES) {
       await expect(score).toHaveText('2/5');
       for (const i of [0, 1])
         await expect(page.getByTestId(`hunt-station-found-${HUNT.data.zones[i]!.zoneId}`)).toBeAttached();
-      await expect(dialog.getByTestId('hunt-question')).toHaveText(HUNT.data.zones[2]!.question[lang]);
+      // The simulated walk starts again at the porch; back at the station, its question goes on.
+      await arrive(2);
       expect(seconds(await countdown.textContent())).toBeLessThanOrEqual(left);
       expect(seconds(await countdown.textContent())).toBeGreaterThan(0);
       await popupShot(page, lang, 'hunt-reloaded');
@@ -300,10 +301,13 @@ for (const { lang, locale } of LANGUAGES) {
       // Nothing was sent over a store that never loaded.
       expect(storeTraffic).not.toContain('PUT');
 
-      // The store answers again; the next write loads it and lays what was kept on top.
+      // The store answers again; the next write (a place opened) loads it and lays what was kept on top.
       failLoads = false;
-      await page.goto(`${site.urls.guide}content-detail/${uuid(contentId('holy-spring'))}`);
-      await expect(page.getByTestId('content-title').last()).toBeVisible({ timeout: 20_000 });
+      await page.getByTestId('tab-ContentStack').click();
+      await page.getByTestId(`content-card-${contentId('holy-spring')}`).click();
+      await expect(page.getByTestId('content-title').last()).toHaveText(
+        titleOf('contents', contentId('holy-spring'), lang),
+      );
       await expect
         .poll(async () => (await (await fetch(kvUrl, { headers: auth })).json()) as Record<string, unknown>, {
           timeout: 20_000,
