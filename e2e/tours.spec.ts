@@ -144,9 +144,11 @@ test('browser back and the tab bar ask the leave-tour question too; cancel keeps
     await button.click();
     await expect(walk.last()).toBeVisible();
     await mapDrawn(page);
+    // Each walk started is a run of its own, which the address names.
+    await expect(page).toHaveURL(/[?&]run=/);
+    return page.url();
   };
-  await start();
-  const walkAddress = page.url();
+  let walkAddress = await start();
   expect(walkAddress).not.toBe(detailAddress);
   const target = walk.last().locator('[data-testid^="tour-walk-target-"]');
   const targetId = await target.getAttribute('data-testid');
@@ -169,7 +171,7 @@ test('browser back and the tab bar ask the leave-tour question too; cancel keeps
   await expect(page).toHaveURL(detailAddress);
 
   // Another tab asks as well: Cancel stays, Yes ends the walk and opens that tab.
-  await start();
+  walkAddress = await start();
   await page.getByTestId('tab-MapStack').click();
   await popupShown(page, 'tour-retry-popup');
   await page.getByTestId('tour-retry-cancel').click();
@@ -211,7 +213,7 @@ test('a walk reloaded on the way goes on at the same target, and on from there',
   await walkUntil(page, walk().getByTestId('tour-walk-target-2'));
   expect(new URL(page.url()).searchParams.get('run')).toBeTruthy();
 
-  // The simulated walk lives in the first address only: after the reload the visitor has no position.
+  // After the reload the simulated walk plays again from its start, away from the target.
   await page.reload();
   await expect(walk().getByTestId('tour-walk-target-2')).toBeAttached({ timeout: 40_000 });
   await expect(page.getByTestId('header').last()).toContainText('From the spring to the museum');

@@ -215,9 +215,11 @@ test('leaving a running hunt asks first, by browser back or the tab bar; an ende
     await row.getByRole('button').click({ timeout: 40_000 });
     await page.getByRole('button', { name: 'Try it' }).click();
     await expect(hunt).toBeVisible({ timeout: 20_000 });
+    // Each hunt opened is a run of its own, which the address names.
+    await expect(page).toHaveURL(/[?&]run=/);
+    return page.url();
   };
-  await open();
-  const address = page.url();
+  let address = await open();
 
   for (let i = 0; i < 2; i++) {
     await page.goBack();
@@ -235,7 +237,7 @@ test('leaving a running hunt asks first, by browser back or the tab bar; an ende
   await expect(hunt).toHaveCount(0);
   await expect(page).toHaveURL(/\/map$/);
 
-  await open();
+  address = await open();
   await page.getByTestId('tab-HomeStack').click();
   await expect(question).toBeVisible();
   await page.getByTestId('hunt-leave-cancel').click();
@@ -270,7 +272,7 @@ test('a reload in the middle of the hunt keeps the score and the marks, and the 
   await expect(page.getByTestId('hunt-score')).toHaveText('1/5');
   // The address names this hunt's run, so the reload goes on with it.
   expect(new URL(page.url()).searchParams.get('run')).toBeTruthy();
-  // The simulated walk lives in the first address only: after the reload the
+  // After the reload the simulated walk would start again in the porch: the
   // developer's fixed zone puts the visitor at the next station instead.
   await page.evaluate((id) => window.localStorage.setItem('fixedZoneId', id), second!.zone);
   await page.reload();
