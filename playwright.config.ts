@@ -14,7 +14,9 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
   workers,
-  retries: 0,
+  // One retry, so that a test the loaded machine failed once does not void a run;
+  // a test that passes only on its retry is still listed as flaky at the end.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   use: {
