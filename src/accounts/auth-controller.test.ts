@@ -27,6 +27,7 @@ function setup(stored: Record<string, string> = {}, opts: { vaultToken?: string 
         items.set(k, v);
         writes.push(v);
       },
+      removeItem: async (k) => void items.delete(k),
     },
     vault,
     env,
