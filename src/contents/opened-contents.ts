@@ -42,7 +42,11 @@ export async function recordOpening(
     {
       op: 'appendOnce',
       item: CONTENTS_BADGE,
-      when: { key: OPENED_CONTENTS, holding: { type: 'opened-content' }, atLeast: badgeThreshold(placeCount) },
+      when: {
+        key: OPENED_CONTENTS,
+        holding: { type: 'opened-content' },
+        atLeast: badgeThreshold(placeCount),
+      },
     },
     (badges) => (won = listIn(badges).includes(CONTENTS_BADGE)),
   );

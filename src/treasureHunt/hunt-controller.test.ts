@@ -267,7 +267,8 @@ describe('ending the hunt', () => {
         return sync.kv;
       },
       setKV: (key: string, value: unknown) => sync.setKV(key, value),
-      updateKV: (key: string, update: KVUpdate, onApplied?: KVApplied) => sync.updateKV(key, update, onApplied),
+      updateKV: (key: string, update: KVUpdate, onApplied?: KVApplied) =>
+        sync.updateKV(key, update, onApplied),
     };
     const { controller } = setUp({ store });
     controller.endGame();

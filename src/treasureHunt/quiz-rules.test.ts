@@ -198,7 +198,8 @@ describe('what a signed-in answer records', () => {
   ])('%s', async (_name, kv: KV, list) => {
     const auth = {
       loggedIn: true,
-      updateKV: async (key: string, update: KVUpdate) => void (kv = { ...kv, [key]: applyUpdate(update, kv, key) }),
+      updateKV: async (key: string, update: KVUpdate) =>
+        void (kv = { ...kv, [key]: applyUpdate(update, kv, key) }),
     };
     await recordAnswer(auth, '/quiz/q', wrong, answers);
     expect(kv.answeredQuiz).toEqual(list);
