@@ -302,7 +302,7 @@ for (const { lang, locale } of LANGUAGES) {
       expect(storeTraffic).not.toContain('PUT');
 
       // The app starts again before the store answers: what was kept waits on the device.
-      await page.goto(site.urls.guide);
+      await page.goto(`${site.urls.guide}`);
       await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 30_000 });
       await expect
         .poll(() => page.evaluate(() => window.localStorage.getItem('kv-kept') ?? ''))
