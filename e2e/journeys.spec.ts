@@ -301,6 +301,14 @@ for (const { lang, locale } of LANGUAGES) {
       // Nothing was sent over a store that never loaded.
       expect(storeTraffic).not.toContain('PUT');
 
+      // The app starts again before the store answers: what was kept waits on the device.
+      await page.goto(`${site.urls.guide}`);
+      await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 30_000 });
+      await expect
+        .poll(() => page.evaluate(() => window.localStorage.getItem('kv-kept') ?? ''))
+        .toContain('ended-treasureHunt');
+      expect(storeTraffic).not.toContain('PUT');
+
       // The store answers again; the next write (a place opened) loads it and lays what was kept on top.
       failLoads = false;
       await page.getByTestId('tab-ContentStack').click();

@@ -13,7 +13,11 @@ const jwt = (payload: object) =>
 function controller() {
   const items = new Map<string, string>();
   return new AuthController({
-    storage: { getItem: async (k) => items.get(k) ?? null, setItem: async (k, v) => void items.set(k, v) },
+    storage: {
+      getItem: async (k) => items.get(k) ?? null,
+      setItem: async (k, v) => void items.set(k, v),
+      removeItem: async (k) => void items.delete(k),
+    },
     vault: memoryVault(),
     env: {},
     kvBackend: { getKVStore: async () => ({}), putKVStore: async () => {} },

@@ -1,6 +1,6 @@
 import { AuthController, type AuthDeps } from './auth-controller';
 import { parseLink, redactLink } from './auth-data';
-import { appendTo } from './kv-store';
+import { appendTo, readKept } from './kv-store';
 import { memoryVault } from './memory-vault';
 import { uuidV4 } from './uuid';
 
@@ -27,6 +27,7 @@ function setup(stored: Record<string, string> = {}, opts: { vaultToken?: string 
         items.set(k, v);
         writes.push(v);
       },
+      removeItem: async (k) => void items.delete(k),
     },
     vault,
     env,
@@ -235,6 +236,77 @@ describe('sign-in links', () => {
     expect(auth.getState().data.loggedIn).toBe(false);
     expect(auth.getState().kv).toBeNull();
     expect(warnings.map((w) => w[0])).toContain('sign-in token refused by the server; signing out');
+  });
+});
+
+describe('changes kept over a restart', () => {
+  const anna = { email: 'anna@example.org', sid: 'sid-1' };
+  const token = jwt(anna);
+  const hunt = { type: 'ended-treasureHunt', data: { treasureHuntId: 'h1' } };
+  const annaRecord = JSON.stringify({
+    loggedIn: true,
+    authToken: null,
+    sessionId: 'sid-1',
+    role: null,
+    email: anna.email,
+  });
+
+  /** Anna's store cannot be loaded when she ends a hunt; then the app is ended, maybe signed out first. */
+  async function endedOffline(signOut: boolean) {
+    const first = setup();
+    first.kvBackend.getKVStore.mockRejectedValue(new Error('Failed to get kv store.'));
+    first.auth.handleUrlChange({ url: link(token) });
+    await settle();
+    await first.auth.updateKV('treasureHuntResult', appendTo(hunt));
+    if (signOut) first.auth.logout();
+    await first.auth.flush();
+    expect(readKept(first.items.get('kv-kept') ?? null)).toEqual({
+      account: anna.email,
+      changes: [{ key: 'treasureHuntResult', op: 'append', item: hunt }],
+    });
+    return setup(Object.fromEntries(first.items), { vaultToken: token });
+  }
+
+  it.each([
+    ["restored signed in as the same account: laid on the server's store", false, null, true],
+    ['the same account signs in again: laid on it', true, token, true],
+    ['another account signs in: dropped', true, jwt({ email: 'bela@example.org', sid: 's-b' }), false],
+  ])('%s', async (_case, signOut, signIn, applied) => {
+    const next = await endedOffline(signOut);
+    await next.auth.restore();
+    if (signIn) next.auth.handleUrlChange({ url: link(signIn) });
+    await settle();
+    await next.auth.flush();
+    const merged = { badges: ['contents'], treasureHuntResult: [hunt] };
+    expect(next.kvBackend.putKVStore.mock.calls).toEqual(applied ? [[merged]] : []);
+    expect(next.auth.getState().kv).toEqual(applied ? merged : { badges: ['contents'] });
+    // Saved or dropped, nothing is left to keep.
+    expect(next.items.has('kv-kept')).toBe(false);
+  });
+
+  it('stays kept on the device while its save fails', async () => {
+    const next = await endedOffline(false);
+    next.kvBackend.putKVStore.mockRejectedValueOnce(new Error('offline'));
+    await next.auth.restore();
+    await settle();
+    await next.auth.flush();
+    expect(next.kvBackend.putKVStore).toHaveBeenCalledTimes(1);
+    expect(readKept(next.items.get('kv-kept') ?? null)?.changes).toHaveLength(1);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"account'],
+    [
+      'a change of an unknown form',
+      JSON.stringify({ account: anna.email, changes: [{ key: 'badges', op: 'wipe' }] }),
+    ],
+  ])('ignores a stored queue with %s and loads the store as it is', async (_case, kept) => {
+    const { auth, kvBackend } = setup({ 'auth-data': annaRecord, 'kv-kept': kept }, { vaultToken: token });
+    await auth.restore();
+    await settle();
+    expect(auth.getState().data.loggedIn).toBe(true);
+    expect(auth.getState().kv).toEqual({ badges: ['contents'] });
+    expect(kvBackend.putKVStore).not.toHaveBeenCalled();
   });
 });
 

@@ -8,13 +8,23 @@ import {
   readSignInLink,
 } from './auth-data';
 import { readToken } from './jwt';
-import { type KV, type KVBackend, KVStoreSync, type KVUpdater } from './kv-store';
+import {
+  type KeptChange,
+  type KV,
+  type KVApplied,
+  type KVBackend,
+  KVStoreSync,
+  type KVUpdate,
+  readKept,
+  writeKept,
+} from './kv-store';
 import type { TokenVault } from './memory-vault';
 
 export interface AuthDeps {
   storage: {
     getItem(key: string): Promise<string | null>;
     setItem(key: string, value: string): Promise<void>;
+    removeItem(key: string): Promise<void>;
   };
   vault: TokenVault;
   /** The backend client's settings: the token is put there for authorised calls. */
@@ -29,6 +39,9 @@ export interface AuthState {
   data: AuthData;
   kv: KV | null;
 }
+
+/** Where the store's changes not yet saved wait over a restart, with whose they are. */
+export const KV_KEPT_KEY = 'kv-kept';
 
 function statusOf(err: unknown): number | null {
   const s = (err as { status?: unknown } | null)?.status;
@@ -59,6 +72,7 @@ export class AuthController {
       backend,
       (kv) => this.set({ ...this.state, kv }),
       (err) => this.warn('kv store', err),
+      (changes) => this.writeKept(changes),
     );
   }
 
@@ -71,6 +85,7 @@ export class AuthController {
 
   /** Reads the stored record; a visitor signed in before comes back signed in. */
   async restore(): Promise<void> {
+    await this.restoreKept();
     let record: AuthData | null = null;
     try {
       record = parseStoredAuthData(await this.deps.storage.getItem(AUTH_DATA_KEY));
@@ -123,7 +138,8 @@ export class AuthController {
     this.replaceData(defaultAuthData(this.deps.newSessionId()));
   };
 
-  updateKV = (key: string, update: KVUpdater): Promise<void> => this.kvSync.updateKV(key, update);
+  updateKV = (key: string, update: KVUpdate, onApplied?: KVApplied): Promise<void> =>
+    this.kvSync.updateKV(key, update, onApplied);
 
   setKV = (key: string, value: unknown): Promise<void> => this.kvSync.setKV(key, value);
 
@@ -141,6 +157,38 @@ export class AuthController {
     if (email !== this.kvOwner) this.kvSync.forget();
     this.kvOwner = email;
     void this.initKV();
+  }
+
+  /**
+   * Takes back the changes a run before this one could not save; they wait for
+   * their account, and another account's sign-in drops them as it would in memory.
+   */
+  private async restoreKept(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await this.deps.storage.getItem(KV_KEPT_KEY);
+    } catch (err) {
+      this.warn('kept kv changes could not be read', err);
+    }
+    const kept = readKept(text);
+    if (text && !kept) this.warn('kept kv changes could not be read');
+    if (!kept?.changes.length) return;
+    this.kvOwner = kept.account;
+    this.kvSync.keep(kept.changes);
+  }
+
+  private writeKept(changes: KeptChange[]): void {
+    const owner = this.kvOwner;
+    this.writes = this.writes.then(async () => {
+      try {
+        // Without an account to tie them to, they are not worth keeping.
+        if (changes.length && owner !== null)
+          await this.deps.storage.setItem(KV_KEPT_KEY, writeKept(owner, changes));
+        else await this.deps.storage.removeItem(KV_KEPT_KEY);
+      } catch (err) {
+        this.warn('kept kv changes could not be saved', err);
+      }
+    });
   }
 
   private replaceData(data: AuthData): void {

@@ -1,4 +1,14 @@
-import { appendTo, ensureList, type KV, KVStoreSync } from './kv-store';
+import {
+  appendTo,
+  applyUpdate,
+  ensureList,
+  type KeptChange,
+  type KV,
+  type KVChange,
+  KVStoreSync,
+  readKept,
+  writeKept,
+} from './kv-store';
 
 /** A backend whose answers the test gives one by one. */
 function fakeBackend() {
@@ -19,10 +29,13 @@ function setup() {
   const fake = fakeBackend();
   const errors: unknown[] = [];
   const changes: (KV | null)[] = [];
+  /** What the device was last told to keep. */
+  const device: { kept: KeptChange[] } = { kept: [] };
   const store = new KVStoreSync(
     fake.backend,
     (kv) => changes.push(kv),
     (e) => errors.push(e),
+    (kept) => (device.kept = kept),
   );
   const answerLoad = async (kv: unknown) => {
     fake.gets.shift()!.resolve(kv);
@@ -32,7 +45,7 @@ function setup() {
     fake.gets.shift()!.reject(new Error('Failed to get kv store.'));
     await settle();
   };
-  return { store, ...fake, errors, changes, answerLoad, failLoad };
+  return { store, ...fake, errors, changes, device, answerLoad, failLoad };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -220,5 +233,105 @@ describe('KVStoreSync', () => {
     await answerLoad({});
     expect(store.kv).toEqual({ b: 1 });
     expect(errors).toHaveLength(1);
+  });
+
+  it('hands the device the kept changes told as data, and none once a save carries them', async () => {
+    const { store, device, putAnswers, failLoad, answerLoad } = setup();
+    void store.initKV();
+    void store.updateKV('treasureHuntResult', appendTo(result('h1')));
+    void store.updateKV('n', () => 1);
+    void store.updateKV('badges', ensureList);
+    await failLoad();
+    const kept = [
+      { key: 'treasureHuntResult', op: 'append', item: result('h1') },
+      { key: 'badges', op: 'ensureList' },
+    ];
+    expect(device.kept).toEqual(kept);
+
+    // The next run takes them back; they wait for its load and go out with it.
+    const next = setup();
+    next.store.keep(readKept(writeKept('anna', device.kept))!.changes);
+    void next.store.initKV();
+    next.putAnswers.push(() => Promise.reject(new Error('offline')));
+    await next.answerLoad(server);
+    const merged = { ...server, treasureHuntResult: [result('old'), result('h1')], badges: [] };
+    expect(next.puts).toEqual([merged]);
+    expect(next.device.kept).toEqual(kept);
+    await next.store.syncKV();
+    expect(next.device.kept).toEqual([]);
+
+    // Applied to a loaded store, a change is kept only until its save succeeds.
+    void store.initKV();
+    await answerLoad({});
+    expect(device.kept).toEqual([]);
+    putAnswers.push(() => Promise.reject(new Error('offline')));
+    await store.setKV('a', 1);
+    expect(device.kept).toEqual([{ key: 'a', op: 'set', value: 1 }]);
+  });
+});
+
+describe('changes told as data', () => {
+  const opened = (id: string) => ({ type: 'opened-content', data: { contentId: id } });
+  const twoOpened = { openedContents: [opened('a'), 5, opened('b')] };
+  it.each<[string, KVChange, KV, unknown]>([
+    ['set removes the key with undefined', { op: 'set', value: undefined }, { k: 1 }, undefined],
+    ['ensureList leaves a value of another form', ensureList, { k: 'x' }, 'x'],
+    ['asList replaces a value of another form', { op: 'asList' }, { k: 'x' }, []],
+    ['append starts a malformed list anew', appendTo(3), { k: {} }, [3]],
+    [
+      'appendOnce finds an entry holding the item',
+      { op: 'appendOnce', item: opened('a') },
+      { k: [{ ...opened('a'), t: 1 }] },
+      [{ ...opened('a'), t: 1 }],
+    ],
+    [
+      'appendOnce adds an item not held',
+      { op: 'appendOnce', item: opened('a') },
+      { k: [opened('b')] },
+      [opened('b'), opened('a')],
+    ],
+    [
+      'appendOnce counts another key: met',
+      {
+        op: 'appendOnce',
+        item: 'c',
+        when: { key: 'openedContents', holding: { type: 'opened-content' }, atLeast: 2 },
+      },
+      twoOpened,
+      ['c'],
+    ],
+    [
+      'appendOnce counts another key: not met',
+      {
+        op: 'appendOnce',
+        item: 'c',
+        when: { key: 'openedContents', holding: { type: 'opened-content' }, atLeast: 3 },
+      },
+      twoOpened,
+      [],
+    ],
+  ])('%s', (_case, change, kv, value) => {
+    expect(applyUpdate(change, kv, 'k')).toEqual(value);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"account"', null],
+    ['no account', JSON.stringify({ changes: [] }), null],
+    ['changes that are not a list', JSON.stringify({ account: 'a', changes: {} }), null],
+    [
+      'changes of unknown forms, left out',
+      JSON.stringify({
+        account: 'a',
+        changes: [
+          { key: 'k', op: 'drop' },
+          { op: 'set', value: 1 },
+          { key: 'k', op: 'append' },
+          { key: 'k', op: 'asList' },
+        ],
+      }),
+      { account: 'a', changes: [{ key: 'k', op: 'asList' }] },
+    ],
+  ])('reads back kept changes safely: %s', (_case, text, read) => {
+    expect(readKept(text)).toEqual(read);
   });
 });

@@ -69,7 +69,7 @@ function Harness({ loggedIn, store, id, updateKV }: HarnessProps) {
   const auth = {
     loggedIn,
     kv,
-    updateKV: updateKV ?? ((key, update) => store.sync.updateKV(key, update)),
+    updateKV: updateKV ?? ((key, update, onApplied) => store.sync.updateKV(key, update, onApplied)),
   } as AuthValue;
   const navigation = { push: jest.fn(), setOptions: jest.fn() };
   return (

@@ -1,4 +1,4 @@
-import type { KV, KVUpdater } from '../accounts/kv-store';
+import { applyUpdate, type KV, type KVApplied, type KVUpdate } from '../accounts/kv-store';
 
 import { badgeJustEarned, CONTENTS_BADGE, type OpeningAuth, recordOpening } from './opened-contents';
 
@@ -9,8 +9,11 @@ function fakeAuth(loggedIn: boolean, kv: KV) {
   const auth: OpeningAuth & { kv: KV } = {
     loggedIn,
     kv,
-    updateKV: jest.fn(async (key: string, update: KVUpdater) => {
-      auth.kv = { ...auth.kv, [key]: update(auth.kv[key]) };
+    updateKV: jest.fn(async (key: string, update: KVUpdate, onApplied?: KVApplied) => {
+      const next = applyUpdate(update, auth.kv, key);
+      if (Object.is(next, auth.kv[key])) return;
+      auth.kv = { ...auth.kv, [key]: next };
+      onApplied?.(next);
     }),
   };
   return auth;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultAuthData } from '../accounts/auth-data';
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
-import type { KV, KVUpdater } from '../accounts/kv-store';
+import { applyUpdate, type KV, type KVUpdate } from '../accounts/kv-store';
 import { PositionContext, type PositionValue } from '../positioning/PositionProvider';
 import type { TreasureHunt } from '../treasureHunt/game-progress';
 import { GameProgressProvider } from '../treasureHunt/GameProgressProvider';
@@ -146,8 +146,8 @@ describe('a quiz row', () => {
 
   it('a signed-in answer is recorded; a new account gets an empty badge list', async () => {
     let kv: KV = {};
-    const updateKV = jest.fn(async (key: string, update: KVUpdater) => {
-      kv = { ...kv, [key]: update(kv[key]) };
+    const updateKV = jest.fn(async (key: string, update: KVUpdate) => {
+      kv = { ...kv, [key]: applyUpdate(update, kv, key) };
     });
     show([quizRow(nave)], auth({ loggedIn: true, kv: {}, updateKV }));
     expect(kv).toEqual({ badges: [] });

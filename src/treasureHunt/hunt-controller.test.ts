@@ -1,4 +1,4 @@
-import { type KV, KVStoreSync, type KVUpdater } from '../accounts/kv-store';
+import { applyUpdate, type KV, type KVApplied, KVStoreSync, type KVUpdate } from '../accounts/kv-store';
 
 import type { FieldPair, TreasureHunt } from './game-progress';
 import { HuntController, type HuntAccount } from './hunt-controller';
@@ -38,8 +38,11 @@ function setUp({ stations = 3, activeZoneId = 'a', loggedIn = true, kv = {}, inc
   const account: HuntAccount & { kv: KV } = {
     loggedIn,
     kv: { ...kv },
-    updateKV: jest.fn(async (key: string, update: KVUpdater) => {
-      account.kv = { ...account.kv, [key]: update(account.kv[key]) };
+    updateKV: jest.fn(async (key: string, update: KVUpdate, onApplied?: KVApplied) => {
+      const next = applyUpdate(update, account.kv, key);
+      if (Object.is(next, account.kv[key])) return;
+      account.kv = { ...account.kv, [key]: next };
+      onApplied?.(next);
     }),
   };
   const controller = new HuntController({
@@ -264,7 +267,8 @@ describe('ending the hunt', () => {
         return sync.kv;
       },
       setKV: (key: string, value: unknown) => sync.setKV(key, value),
-      updateKV: (key: string, update: KVUpdater) => sync.updateKV(key, update),
+      updateKV: (key: string, update: KVUpdate, onApplied?: KVApplied) =>
+        sync.updateKV(key, update, onApplied),
     };
     const { controller } = setUp({ store });
     controller.endGame();

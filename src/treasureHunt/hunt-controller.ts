@@ -2,7 +2,7 @@
 // countdown and the delayed steps, on injected timers. The screen draws
 // `view` and forwards zone changes and presses; progress is mirrored into the
 // game progress context so the rest of the guide sees it.
-import { appendTo, type KVUpdater, listIn } from '../accounts/kv-store';
+import { appendTo, type KVApplied, type KVUpdate, listIn } from '../accounts/kv-store';
 
 import { type IncrementCounter, sendCounter, sendCounterChain } from './counters';
 import type { FieldPair, HuntStation, Treasure, TreasureHunt } from './game-progress';
@@ -27,7 +27,7 @@ import { realTimers, type Timers } from './timers';
 
 export interface HuntAccount {
   loggedIn: boolean;
-  updateKV(key: string, update: KVUpdater): Promise<void>;
+  updateKV(key: string, update: KVUpdate, onApplied?: KVApplied): Promise<void>;
 }
 
 export interface HuntControllerDeps {
@@ -333,13 +333,11 @@ export class HuntController {
     this.queue(async () => {
       let given = false;
       // The list is created when missing; the badge is checked against the list on file.
-      const saved = this.updateStore('badges', (current) => {
-        const list = listIn(current);
-        if (!badgeDue(correct, stations) || list.includes('treasureHunt'))
-          return Array.isArray(current) ? current : [];
-        given = true;
-        return [...list, 'treasureHunt'];
-      });
+      const saved = this.updateStore(
+        'badges',
+        badgeDue(correct, stations) ? { op: 'appendOnce', item: 'treasureHunt' } : { op: 'asList' },
+        (list) => (given = listIn(list).includes('treasureHunt')),
+      );
       // Known at once when the store is loaded, else once it is.
       if (given) this.set({ giveBadge: true, showBadgePopup: true });
       await saved;
@@ -348,8 +346,8 @@ export class HuntController {
   }
 
   /** A change of the signed-in visitor's store; nothing when signed out. */
-  private async updateStore(key: string, update: KVUpdater): Promise<void> {
+  private async updateStore(key: string, update: KVUpdate, onApplied?: KVApplied): Promise<void> {
     const account = this.deps.account();
-    if (account.loggedIn) await account.updateKV(key, update);
+    if (account.loggedIn) await account.updateKV(key, update, onApplied);
   }
 }

@@ -1,4 +1,4 @@
-import { ensureList, type KV, KVStoreSync, type KVUpdater } from '../accounts/kv-store';
+import { applyUpdate, ensureList, type KV, KVStoreSync, type KVUpdate } from '../accounts/kv-store';
 
 import type { QuizAnswer, TreasureHunt } from './game-progress';
 import { initialGameProgress } from './game-progress';
@@ -198,7 +198,8 @@ describe('what a signed-in answer records', () => {
   ])('%s', async (_name, kv: KV, list) => {
     const auth = {
       loggedIn: true,
-      updateKV: async (key: string, update: KVUpdater) => void (kv = { ...kv, [key]: update(kv[key]) }),
+      updateKV: async (key: string, update: KVUpdate) =>
+        void (kv = { ...kv, [key]: applyUpdate(update, kv, key) }),
     };
     await recordAnswer(auth, '/quiz/q', wrong, answers);
     expect(kv.answeredQuiz).toEqual(list);
@@ -219,7 +220,7 @@ describe('what a signed-in answer records', () => {
         return sync.kv;
       },
       setKV: (key: string, value: unknown) => sync.setKV(key, value),
-      updateKV: (key: string, update: KVUpdater) => sync.updateKV(key, update),
+      updateKV: (key: string, update: KVUpdate) => sync.updateKV(key, update),
     };
     const recording = recordAnswer(auth, '/quiz/q', wrong, answers);
     finish({ answeredQuiz: [record(right)], badges: ['tours'] });

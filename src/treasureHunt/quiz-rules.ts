@@ -1,7 +1,7 @@
 // The zone quiz's rules: how the boxes are marked, the counts of the result
 // line and the summary, what the attachment rows show, and what a signed-in
 // visitor's answer adds to the store.
-import { appendTo, ensureList, type KV, type KVUpdater } from '../accounts/kv-store';
+import { appendTo, ensureList, type KV, type KVUpdate } from '../accounts/kv-store';
 
 import type { FieldPair, GameProgressState, QuizAnswer, TreasureHunt, Treasure } from './game-progress';
 
@@ -76,7 +76,7 @@ export function answeredQuizRecord(
 
 export interface QuizAuth {
   loggedIn: boolean;
-  updateKV(key: string, update: KVUpdater): Promise<void>;
+  updateKV(key: string, update: KVUpdate): Promise<void>;
 }
 
 /**
