@@ -21,7 +21,6 @@ import { badgeJustEarned, BADGES, recordOpening } from './opened-contents';
 
 export interface ContentDetailParams {
   id?: string;
-  title?: string;
   showMapButton?: boolean;
   contents?: ContentRecord[];
   news?: boolean;
@@ -68,7 +67,9 @@ class ContentDetailScreenBase extends Screen<Props, State> {
     const params = this.props.route.params ?? {};
     const page = loadPage(params);
     this.setState({ ...page, loading: false });
-    const title = params.title || __(page.item?.title);
+    // The page's own title in the visitor's language; a title an old link
+    // still carries in its address is never shown.
+    const title = __(page.item?.title);
     if (title) this.props.navigation.setOptions({ title });
     if (!page.item) {
       console.warn('content page: no record for', params.id);
@@ -102,12 +103,8 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   private closePopup = () => this.setState({ badgePopup: false });
 
   private showOnMap = () => {
-    const { id, item, contentZoneId: zone } = this.state;
-    this.props.navigation.push('ContentDetailMap', {
-      contentZoneId: zone,
-      contentId: id,
-      title: __(item?.title),
-    });
+    const { id, contentZoneId: zone } = this.state;
+    this.props.navigation.push('ContentDetailMap', { contentZoneId: zone, contentId: id });
   };
 
   private renderBadgePopup() {

@@ -9,7 +9,7 @@ import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 import { contentService, pathService, tourService } from '../content-store';
 import type { TourPoint } from '../content-store/repositories/types';
-import { _ } from '../content-store/translations';
+import { __, _ } from '../content-store/translations';
 import type { OpenContentParams } from '../map/DescriptionLinks';
 import { MapContainer } from '../map/MapContainer';
 import type { ZonePair } from '../map/preparation';
@@ -51,6 +51,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
 
   private readonly points: TourPoint[];
   private readonly found: boolean;
+  private readonly title: string;
   private viewer: { key: string; inputs: ViewerInputs } | null = null;
   private readonly warnedLegs = new Set<string>();
 
@@ -59,6 +60,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     const tour = findTour(tourService.tours, props.route.params?.id);
     if (!tour) console.warn(`Tour not found. (${String(props.route.params?.id)})`);
     this.found = !!tour;
+    this.title = __(tour?.title);
     this.points = usableStops(tour?.tourpoints ?? [], {
       hasZone: (id) => zoneService.zones.has(id),
       hasContent: (id) => contentService.contents.has(id),
@@ -67,7 +69,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
   }
 
   componentDidMount() {
-    const title = this.props.route.params?.title;
+    const { title } = this;
     this.props.navigation.setOptions({
       ...(title ? { title } : {}),
       headerLeft: () => (
