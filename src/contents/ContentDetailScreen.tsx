@@ -58,7 +58,8 @@ export function loadPage(params: ContentDetailParams): Omit<State, 'badgePopup' 
 const contentsBadge = confBadges.find((b) => b.id === 'contents');
 
 class ContentDetailScreenBase extends Screen<Props, State> {
-  static navigationOptions = { emptyBackTitle: true };
+  // Titled by its document once that is found.
+  static navigationOptions = { title: '', emptyBackTitle: true };
   static path = 'content-detail/:id';
 
   state: State = { contentZoneId: null, id: null, item: null, loading: true, badgePopup: false };

@@ -24,18 +24,21 @@ export const PROGRESS_STRIP_HEIGHT = 22;
  */
 export const ProgressStrip = memo(function ProgressStrip({ done, total, label, testID }: ProgressStripProps) {
   const share = total > 0 ? Math.min(1, Math.max(0, done / total)) : 0;
+  // A landmark of its own beside the screens' main one, named by what it says.
   return (
-    <View
-      style={styles.strip}
-      testID={testID}
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={total}
-      aria-valuenow={done}
-    >
-      <View style={[styles.fill, { width: `${share * 100}%` }]} />
-      <Text format={null} color={Colors.noticeText} numberOfLines={1} style={styles.text}>
+    <View style={styles.strip} testID={testID} role="region" aria-label={label}>
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={done}
+      >
+        <View style={[styles.fill, { width: `${share * 100}%` }]} />
+      </View>
+      {/* Read out as the bar's name already. */}
+      <Text format={null} color={Colors.noticeText} numberOfLines={1} style={styles.text} aria-hidden>
         {label}
       </Text>
     </View>
@@ -54,8 +57,9 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     zIndex: 10,
   },
+  track: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
   // Darker, so the white text stands out more where the save has got to.
-  fill: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  fill: { height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   text: {
     fontFamily: 'OpenSans_600SemiBold',
     fontSize: 12,
