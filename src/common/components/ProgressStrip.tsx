@@ -29,6 +29,7 @@ export const ProgressStrip = memo(function ProgressStrip({ done, total, label, t
     <View style={styles.strip} testID={testID} role="region" aria-label={label}>
       <View
         style={styles.track}
+        accessible
         role="progressbar"
         aria-label={label}
         aria-valuemin={0}
