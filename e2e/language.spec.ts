@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { contentId } from '../tools/demo-edition/ids';
+
+import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 let site: RunningSite;
@@ -39,5 +42,22 @@ test('a browser set to Slovak starts in Slovak', async ({ browser }) => {
   await page.goto(site.urls.guide!);
   await expect(page.getByTestId('ready-title')).toHaveText('Sad');
   await expect(page.getByTestId('tab-ContentStack')).toContainText('Obsah');
+  await context.close();
+});
+
+test('a page opened from an address with an English title is headed in the visitor’s language', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'hu-HU', ignoreHTTPSErrors: true, viewport: phone });
+  const page = await context.newPage();
+  const spring = contentId('holy-spring').split('/').pop()!;
+  // An address as the guide used to make it, with the title of the page it was shared from.
+  await page.goto(`${site.urls.guide!}content-detail/${spring}?title=The%20holy%20spring`);
+  const detail = page.getByTestId('screen-ContentDetail').last();
+  await expect(detail.getByTestId('content-title')).toHaveText('A szent forrás', { timeout: 20_000 });
+  await expect(page.getByTestId('header').last().getByRole('heading')).toHaveText('A szent forrás');
+  await expect(page).toHaveTitle('A szent forrás');
+  await expect(page.getByText('The holy spring')).toHaveCount(0);
+  await checkScreen(page, 'content-detail-hu-old-address');
   await context.close();
 });

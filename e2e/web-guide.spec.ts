@@ -46,6 +46,18 @@ async function kept(page: Page): Promise<void> {
     .toBeGreaterThanOrEqual(12);
 }
 
+/** Marks each page of the context once the offline save's strip has been drawn in it. */
+async function watchSaveStrip(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="offline-save"]'))
+        (window as { saveStripSeen?: boolean }).saveStripSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+const saveStripSeen = (page: Page) =>
+  page.evaluate(() => (window as { saveStripSeen?: boolean }).saveStripSeen === true);
+
 /** Pictures of the media bucket the page has drawn. */
 function drawnPhotos(page: Page, media: string): Promise<number> {
   return page.evaluate(
@@ -75,6 +87,76 @@ test('a second visit with the site server stopped reaches ready and opens a page
     await expect.poll(() => drawnPhotos(again, site.urls.media!), { timeout: 20_000 }).toBeGreaterThan(0);
   } finally {
     await running?.stop();
+  }
+});
+
+test('a second start after a complete offline save shows no save line at all', async ({ context }) => {
+  const site = await startSite({ MEDIA_PORT: '0', GUIDE_DIR: guideDir });
+  try {
+    await watchSaveStrip(context);
+    const first = await open(context, site.urls.guide!);
+    // The first visit has the site's media to save and says so, until all are in.
+    await expect.poll(() => saveStripSeen(first), { timeout: 30_000 }).toBe(true);
+    await kept(first);
+    const mediaSaved = () =>
+      first.evaluate(async () => (await (await caches.open('orchard-media-v1')).keys()).length);
+    expect(await mediaSaved()).toBeGreaterThan(100);
+
+    const again = await open(context, site.urls.guide!);
+    await again.waitForLoadState('networkidle');
+    // The save has looked at what is missing long before this.
+    await again.waitForTimeout(3000);
+    await again.reload();
+    await expect(again.getByTestId('app-ready')).toBeVisible({ timeout: 30_000 });
+    await again.waitForLoadState('networkidle');
+    await again.waitForTimeout(3000);
+    expect(await saveStripSeen(again)).toBe(false);
+    await expect(again.getByTestId('offline-save')).toHaveCount(0);
+  } finally {
+    await site.stop();
+  }
+});
+
+test('the save strip keeps to one row over the screens in Hungarian and Slovak', async ({ browser }) => {
+  const site = await startSite({ MEDIA_PORT: '0', GUIDE_DIR: guideDir });
+  try {
+    const cases: [string, RegExp][] = [
+      ['hu-HU', /^Mentés offline használatra: \d+ \/ \d+$/],
+      ['sk-SK', /^Ukladanie na použitie offline: \d+ z \d+$/],
+    ];
+    for (const [locale, text] of cases) {
+      // Without the worker the media requests pass through this route, which
+      // holds each a while: the save stays on screen to be looked at.
+      const context = await browser.newContext({
+        locale,
+        ignoreHTTPSErrors: true,
+        serviceWorkers: 'block',
+        viewport: phone,
+      });
+      await context.route(`${site.urls.media}/**`, async (route) => {
+        await new Promise((r) => setTimeout(r, 1500));
+        await route.continue().catch(() => undefined);
+      });
+      const page = await context.newPage();
+      await page.goto(site.urls.guide!);
+      const strip = page.getByTestId('offline-save');
+      await expect(strip).toBeVisible({ timeout: 30_000 });
+      await expect(strip).toHaveText(text);
+      await expect(strip.getByRole('progressbar', { name: text })).toHaveAttribute('aria-valuemax', /^\d+$/);
+      const box = (await strip.boundingBox())!;
+      expect(box.width).toBe(phone.width);
+      expect(box.height).toBeLessThanOrEqual(24);
+      // The whole text on that one row, not cut short.
+      expect(
+        await strip.evaluate((e) => e.lastElementChild!.scrollWidth <= e.lastElementChild!.clientWidth),
+      ).toBe(true);
+      // Drawn over the screens, which still begin at the top edge.
+      expect((await page.getByTestId('app-ready').boundingBox())!.y).toBe(0);
+      await checkScreen(page, `offline-save-${locale}`);
+      await context.close();
+    }
+  } finally {
+    await site.stop();
   }
 });
 

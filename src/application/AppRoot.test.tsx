@@ -13,7 +13,7 @@ jest.mock('../content-store', () => ({
   loadInitialAssets: () => mockAssets.load(),
   mediaSaver: { run: async () => {} },
 }));
-jest.mock('./GuideNotices', () => ({ GuideNotices: () => null }));
+jest.mock('./GuideNotices', () => ({ GuideNotices: () => null, OfflineSaveStrip: () => null }));
 jest.mock('./services', () => ({ serviceInitializers: {}, scanning: {} }));
 jest.mock('./platform', () => ({
   deviceStorage: { setItem: async () => {} },

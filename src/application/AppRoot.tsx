@@ -8,7 +8,7 @@ import { Splash } from '../common/components/Splash';
 import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
 
-import { GuideNotices } from './GuideNotices';
+import { GuideNotices, OfflineSaveStrip } from './GuideNotices';
 import { ScreenTree } from './ScreenTree';
 import { startup } from './startup';
 
@@ -50,6 +50,7 @@ export function AppRoot() {
       <StatusBar style="dark" />
       <GuideNotices />
       <ScreenTree />
+      <OfflineSaveStrip />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { DocumentList } from '../backend-client';
 
-import { AssetManager, type AssetPlatform, type OfflineSnapshot } from './asset-manager';
+import { AssetManager, type AssetPlatform, type LocalCopy, type OfflineSnapshot } from './asset-manager';
 
 const LISTS = ['/contents', '/news'];
 const doc = (id: string, data: object) => ({ id, schema: 'content.json', data });
@@ -15,7 +15,12 @@ const snapshot: OfflineSnapshot = [
   ['documentlist:/news', snapshotLists['/news']!],
 ];
 
-function setup(live: Record<string, DocumentList | Error>, failing: string[] = []) {
+function setup(
+  live: Record<string, DocumentList | Error>,
+  failing: string[] = [],
+  /** Copies an earlier run left in local storage. */
+  kept: Record<string, LocalCopy> = {},
+) {
   const copies: string[] = [];
   const platform: AssetPlatform = {
     async copy(uri, _asset, isImage) {
@@ -27,6 +32,7 @@ function setup(live: Record<string, DocumentList | Error>, failing: string[] = [
         ...(isImage ? { width: 1200, height: 800 } : {}),
       };
     },
+    savedCopy: async (uri) => kept[uri] ?? null,
   };
   const sources = {
     async getAllDocumentFromList(list: string) {
@@ -151,6 +157,22 @@ describe('loadInitialLists', () => {
     expect(manager.unsavedMedia()).toEqual(['https://m/a/guide.mp3']);
   });
 
+  it('takes a copy an earlier run kept into the map as it is, without fetching it', async () => {
+    const kept = { 'https://m/a/new.jpg': { localUri: 'https://m/a/new.w480.jpg' } };
+    const { manager, copies } = setup({ '/contents': liveContents, '/news': [] }, [], kept);
+    await manager.loadInitialLists();
+    expect(await manager.takeSavedCopy('https://m/a/new.jpg')).toBe(true);
+    expect(await manager.takeSavedCopy('https://m/a/guide.mp3')).toBe(false);
+    expect(manager.getAssetForUri('https://m/a/new.jpg')).toEqual({
+      name: 'new.jpg',
+      type: 'jpg',
+      uri: 'https://m/a/new.jpg',
+      localUri: 'https://m/a/new.w480.jpg',
+    });
+    expect(manager.unsavedMedia()).toEqual(['https://m/a/packaged.jpg', 'https://m/a/guide.mp3']);
+    expect(copies).toEqual([]);
+  });
+
   it('falls back to every snapshot list when one fails', async () => {
     const { manager } = setup({ '/contents': liveContents });
     await expect(manager.loadInitialLists()).resolves.toBeUndefined();
@@ -171,6 +193,7 @@ describe('media copies', () => {
         running--;
         return { localUri: uri };
       },
+      savedCopy: async () => null,
     };
     const photos = Array.from({ length: 10 }, (_, i) => ({ url: `https://m/a/p${i}.mp3` }));
     const manager = new AssetManager(

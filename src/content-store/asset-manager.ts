@@ -32,6 +32,8 @@ export interface LocalCopy {
 export interface AssetPlatform {
   /** Copies the file into local storage; a picture also reports its pixel size. */
   copy(uri: string, asset: DownloadedAsset, isImage: boolean): Promise<LocalCopy>;
+  /** The copy an earlier run left in local storage, if it is still there; nothing is fetched. */
+  savedCopy(uri: string, isImage: boolean): Promise<LocalCopy | null>;
 }
 
 export interface AssetSources {
@@ -52,6 +54,15 @@ export function isDownloadedAsset(value: AssetValue | undefined): value is Downl
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && 'name' in value && 'type' in value
   );
+}
+
+function withCopy(asset: DownloadedAsset, copy: LocalCopy): DownloadedAsset {
+  asset.localUri = copy.localUri;
+  if (isImageExtension(asset.type)) {
+    asset.width = copy.width;
+    asset.height = copy.height;
+  }
+  return asset;
 }
 
 /**
@@ -142,12 +153,7 @@ export class AssetManager {
       console.log('downloading uri', uri);
       return this.platform.copy(uri, asset, isImage);
     });
-    asset.localUri = copy.localUri;
-    if (isImage) {
-      asset.width = copy.width;
-      asset.height = copy.height;
-    }
-    this.assetMap.set(uri, asset);
+    this.assetMap.set(uri, withCopy(asset, copy));
   }
 
   private async putSnapshot(): Promise<void> {
@@ -175,7 +181,21 @@ export class AssetManager {
     }
   }
 
-  /** Media the current lists name that have no local copy yet, each once, in list order. */
+  /**
+   * Takes the copy of `uri` an earlier run saved into the map, as a download
+   * of this run would; false when there is none.
+   */
+  async takeSavedCopy(uri: string): Promise<boolean> {
+    if (this.assetMap.has(uri)) return true;
+    const asset: DownloadedAsset = { name: uriFileName(uri), type: uriExtension(uri), uri };
+    const copy = await this.platform.savedCopy(uri, isImageExtension(asset.type));
+    if (!copy) return false;
+    // A download of this run may have landed meanwhile.
+    if (!this.assetMap.has(uri)) this.assetMap.set(uri, withCopy(asset, copy));
+    return true;
+  }
+
+  /** Media the current lists name that have no local copy in this run, each once, in list order. */
   unsavedMedia(): string[] {
     const uris = new Set<string>();
     for (const list of this.lists()) {

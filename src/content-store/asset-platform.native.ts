@@ -10,6 +10,12 @@ import { packagedName } from './uris';
 
 const folder = new Directory(Paths.cache, 'media');
 
+const sized = async (target: File, isImage: boolean) => {
+  if (!isImage) return { localUri: target.uri };
+  const { width, height } = await Image.getSize(target.uri);
+  return { localUri: target.uri, width, height };
+};
+
 export const assetPlatform: AssetPlatform = {
   async copy(uri, _asset, isImage) {
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
@@ -23,8 +29,11 @@ export const assetPlatform: AssetPlatform = {
       // A download cut short never takes the real name.
       partial.move(target);
     }
-    if (!isImage) return { localUri: target.uri };
-    const { width, height } = await Image.getSize(target.uri);
-    return { localUri: target.uri, width, height };
+    return sized(target, isImage);
+  },
+
+  async savedCopy(uri, isImage) {
+    const target = new File(folder, packagedName(uri));
+    return target.exists ? sized(target, isImage) : null;
   },
 };

@@ -10,4 +10,6 @@ export const assetPlatform: AssetPlatform = {
     await res.arrayBuffer();
     return { localUri: uri, ...(isImage ? { width: 0, height: 0 } : {}) };
   },
+  // Nothing outlives the process here.
+  savedCopy: async () => null,
 };

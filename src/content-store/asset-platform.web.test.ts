@@ -56,3 +56,35 @@ describe('the background save on web', () => {
     expect(requestMock).toHaveBeenLastCalledWith(uri, {}, 'media');
   });
 });
+
+describe('what an earlier visit saved on web', () => {
+  const kept = new Set<string>();
+  beforeAll(() => {
+    (globalThis as { caches?: unknown }).caches = {
+      open: async () => ({
+        match: async (key: string, options?: { ignoreVary?: boolean }) =>
+          // The page's copies answered a CORS request: matched without regard to Vary, as the worker does.
+          options?.ignoreVary && kept.has(key) ? new Response('x') : undefined,
+      }),
+    };
+  });
+  afterAll(() => delete (globalThis as { caches?: unknown }).caches);
+
+  it.each<[string, (uri: string) => string[], (uri: string) => string | null]>([
+    [
+      'the window-wide copy of a photo',
+      (u) => [u.replace(/\.jpg$/, '.w480.jpg')],
+      (u) => u.replace(/\.jpg$/, '.w480.jpg'),
+    ],
+    ['the original, where the host had no copy', (u) => [u], (u) => u],
+    ['nothing', () => [], () => null],
+  ])('finds %s, by the address the worker answers, without a request', async (_name, cached, found) => {
+    const uri = photo();
+    kept.clear();
+    for (const key of cached(uri)) kept.add(key);
+    requestMock.mockClear();
+    const copy = await assetPlatform.savedCopy(uri, true);
+    expect(copy).toEqual(found(uri) === null ? null : { localUri: found(uri) });
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+});

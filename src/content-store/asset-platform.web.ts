@@ -10,8 +10,11 @@ import { missingVariants } from './photo-variants';
 /** Shared with the service worker, which answers media requests from it. */
 export const CACHE = 'orchard-media-v1';
 
+const openCache = (): Promise<Cache | null> =>
+  typeof caches === 'undefined' ? Promise.resolve(null) : caches.open(CACHE).catch(() => null);
+
 async function cachedResponse(uri: string): Promise<Response> {
-  const cache = typeof caches === 'undefined' ? null : await caches.open(CACHE).catch(() => null);
+  const cache = await openCache();
   const hit = await cache?.match(uri);
   if (hit) return hit;
   const res = await request(uri, {}, 'media');
@@ -53,5 +56,18 @@ export const assetPlatform: AssetPlatform = {
     const blob = await (await savedResponse(uri, isImage)).blob();
     const localUri = URL.createObjectURL(blob);
     return isImage ? { localUri, ...(await measure(blob)) } : { localUri };
+  },
+
+  // A copy saved on an earlier visit is shown by its own address, which the
+  // service worker answers from the cache: nothing is read or decoded here.
+  async savedCopy(uri, isImage) {
+    const cache = await openCache();
+    if (!cache) return null;
+    // The photo's smaller copy when the save found one, else the original; the
+    // worker matches either the same way.
+    for (const key of new Set([isImage ? shownPhotoUri(uri) : uri, uri])) {
+      if (await cache.match(key, { ignoreVary: true })) return { localUri: key };
+    }
+    return null;
   },
 };

@@ -58,6 +58,7 @@ export const mediaSaver = new MediaSaver({
     await assetManager.putSnapshotMedia();
     return assetManager.unsavedMedia();
   },
+  reuse: (uri) => assetManager.takeSavedCopy(uri),
   save: (uri) => assetManager.resolveUri(uri),
   reportQuota: () => console.warn('storage full: media are no longer saved for offline use'),
   idle: whenIdle,

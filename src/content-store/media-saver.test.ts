@@ -86,9 +86,83 @@ describe('MediaSaver', () => {
     expect(saved).toEqual(['a', 'b']);
   });
 
-  it('does nothing when everything is saved', async () => {
+  it('does nothing when the lists name nothing unsaved', async () => {
     const { saver } = setup([]);
     await saver.run();
     expect(saver.getState()).toEqual({ saved: 0, total: 0, running: false, quotaFull: false });
+  });
+});
+
+describe('MediaSaver across visits', () => {
+  // What outlives a page: the files a visit saved (the browser's cache, the phone's folder).
+  function visit(kept: Set<string>, uris: string[], failOn?: string) {
+    const fetched: string[] = [];
+    const totals: number[] = [];
+    const saver = new MediaSaver({
+      // Each visit starts with nothing in memory: every file the lists name.
+      pending: () => uris,
+      reuse: async (uri) => kept.has(uri),
+      async save(uri) {
+        await new Promise((r) => setTimeout(r, 1));
+        if (uri === failOn) throw new Error('offline');
+        fetched.push(uri);
+        kept.add(uri);
+      },
+      atOnce: 1,
+    });
+    saver.subscribe(() => totals.push(saver.getState().total));
+    return { saver, fetched, totals };
+  }
+  const uris = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+  /** Whether the progress strip would show: the save runs and has something to count. */
+  const shown = (s: { running: boolean; total: number }) => s.running && s.total > 0;
+
+  it('counts and fetches nothing on the visit after a complete save, and shows no progress', async () => {
+    const kept = new Set<string>();
+    await visit(kept, uris).saver.run();
+    expect([...kept].sort()).toEqual(uris);
+
+    const second = visit(kept, uris);
+    const states: boolean[] = [];
+    second.saver.subscribe(() => states.push(shown(second.saver.getState())));
+    await second.saver.run();
+    expect(second.fetched).toEqual([]);
+    expect(second.totals.every((t) => t === 0)).toBe(true);
+    expect(states).not.toContain(true);
+    expect(second.saver.getState()).toEqual({ saved: 0, total: 0, running: false, quotaFull: false });
+  });
+
+  it('takes a cut-off save up where it stopped, counting only the files still missing', async () => {
+    const kept = new Set<string>();
+    const first = visit(kept, uris, 'c');
+    await first.saver.run();
+    expect(first.fetched).toEqual(['a', 'b']);
+
+    const second = visit(kept, uris);
+    const seen: string[] = [];
+    second.saver.subscribe(() => {
+      const { saved, total } = second.saver.getState();
+      seen.push(`${saved}/${total}`);
+    });
+    await second.saver.run();
+    expect(second.fetched).toEqual(['c', 'd', 'e', 'f', 'g']);
+    expect(seen).toContain('0/5');
+    expect(seen.at(-1)).toBe('5/5');
+    expect(Math.max(...second.totals)).toBe(5);
+  });
+
+  it('fetches a file again when the store cannot tell whether it holds it', async () => {
+    const fetched: string[] = [];
+    const saver = new MediaSaver({
+      pending: () => ['a', 'b'],
+      reuse: async (uri) => {
+        if (uri === 'a') throw new Error('cache unavailable');
+        return true;
+      },
+      save: async (uri) => void fetched.push(uri),
+    });
+    await saver.run();
+    expect(fetched).toEqual(['a']);
+    expect(saver.getState()).toMatchObject({ saved: 1, total: 1, running: false });
   });
 });

@@ -10,8 +10,13 @@ export interface MediaSaveState {
 }
 
 export interface MediaSaverDeps {
-  /** The media still without a local copy. */
+  /** The media without a local copy in this run. */
   pending(): string[] | Promise<string[]>;
+  /**
+   * Takes up the copy an earlier visit saved, when it is still there; such a
+   * file is neither counted nor fetched again.
+   */
+  reuse?(uri: string): Promise<boolean>;
   /** Makes the local copy of one media file. */
   save(uri: string): Promise<void>;
   /** Called once when the storage quota stops the save. */
@@ -30,8 +35,8 @@ export function isQuotaError(err: unknown): boolean {
 
 /**
  * Saves the rest of the site's media for offline use after start-up, a few at
- * a time. A failed copy ends the save quietly: the next visit starts over
- * with what is still missing.
+ * a time. A failed copy ends the save quietly: the next visit takes up what is
+ * still missing, and counts only that.
  */
 export class MediaSaver extends StateStore<MediaSaveState> {
   private quotaReported = false;
@@ -44,7 +49,7 @@ export class MediaSaver extends StateStore<MediaSaveState> {
   async run(): Promise<void> {
     if (this.state.running || this.state.quotaFull || this.halted) return;
     this.set({ saved: 0, total: 0, running: true });
-    const queue = await Promise.resolve(this.deps.pending()).catch(() => []);
+    const queue = await this.missing();
     this.set({ total: queue.length, running: queue.length > 0 });
     if (!queue.length) return;
     let stopped = false;
@@ -65,6 +70,15 @@ export class MediaSaver extends StateStore<MediaSaveState> {
     };
     await Promise.all(Array.from({ length: this.deps.atOnce ?? 2 }, worker));
     this.set({ running: false });
+  }
+
+  private async missing(): Promise<string[]> {
+    const wanted = await Promise.resolve(this.deps.pending()).catch((): string[] => []);
+    const { reuse } = this.deps;
+    if (!reuse) return wanted;
+    // A store that cannot answer counts as not holding the copy.
+    const saved = await Promise.all(wanted.map((uri) => reuse(uri).catch(() => false)));
+    return wanted.filter((_uri, i) => !saved[i]);
   }
 
   /**

@@ -21,7 +21,6 @@ import { badgeJustEarned, BADGES, recordOpening } from './opened-contents';
 
 export interface ContentDetailParams {
   id?: string;
-  title?: string;
   showMapButton?: boolean;
   contents?: ContentRecord[];
   news?: boolean;
@@ -59,7 +58,8 @@ export function loadPage(params: ContentDetailParams): Omit<State, 'badgePopup' 
 const contentsBadge = confBadges.find((b) => b.id === 'contents');
 
 class ContentDetailScreenBase extends Screen<Props, State> {
-  static navigationOptions = { emptyBackTitle: true };
+  // Titled by its document once that is found.
+  static navigationOptions = { title: '', emptyBackTitle: true };
   static path = 'content-detail/:id';
 
   state: State = { contentZoneId: null, id: null, item: null, loading: true, badgePopup: false };
@@ -68,7 +68,9 @@ class ContentDetailScreenBase extends Screen<Props, State> {
     const params = this.props.route.params ?? {};
     const page = loadPage(params);
     this.setState({ ...page, loading: false });
-    const title = params.title || __(page.item?.title);
+    // The page's own title in the visitor's language; a title an old link
+    // still carries in its address is never shown.
+    const title = __(page.item?.title);
     if (title) this.props.navigation.setOptions({ title });
     if (!page.item) {
       console.warn('content page: no record for', params.id);
@@ -109,12 +111,8 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   private closePopup = () => this.setState({ badgePopup: false });
 
   private showOnMap = () => {
-    const { id, item, contentZoneId: zone } = this.state;
-    this.props.navigation.push('ContentDetailMap', {
-      contentZoneId: zone,
-      contentId: id,
-      title: __(item?.title),
-    });
+    const { id, contentZoneId: zone } = this.state;
+    this.props.navigation.push('ContentDetailMap', { contentZoneId: zone, contentId: id });
   };
 
   private renderBadgePopup() {

@@ -4,7 +4,7 @@ import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { Screen } from '../common/Screen';
 import { contentService } from '../content-store';
 import type { ContentRecord } from '../content-store/repositories/types';
-import { __, _ } from '../content-store/translations';
+import { _ } from '../content-store/translations';
 
 import { ContentList } from './ContentList';
 import { SignOutSpot } from './SignOutSpot';
@@ -31,11 +31,7 @@ class ContentListScreenBase extends Screen<Props> {
   private open = (id: string) => {
     const item = places().find((c) => c.id === id);
     if (!item) return;
-    this.props.navigation.push('ContentDetail', {
-      id: item.id,
-      showMapButton: true,
-      title: __(item.data.title),
-    });
+    this.props.navigation.push('ContentDetail', { id: item.id, showMapButton: true });
   };
 
   componentDidMount(): void {

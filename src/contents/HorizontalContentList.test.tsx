@@ -44,6 +44,6 @@ describe('the thumbnail strip', () => {
     render(<HorizontalContentList items={items(2)} onShouldPauseChange={() => order.push('pause')} />);
     fireEvent.press(screen.getByRole('button', { name: 'Place 1' }));
     expect(order).toEqual(['pause', 'push']);
-    expect(mockPush).toHaveBeenCalledWith('ContentDetail', { id: '/contents/1', title: 'Place 1' });
+    expect(mockPush).toHaveBeenCalledWith('ContentDetail', { id: '/contents/1' });
   });
 });

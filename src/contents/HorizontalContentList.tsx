@@ -123,7 +123,7 @@ export function HorizontalContentList({
                     accessibilityLabel={title}
                     onPress={() => {
                       onShouldPauseChange?.();
-                      navigation.push('ContentDetail', { id: item.id, title });
+                      navigation.push('ContentDetail', { id: item.id });
                     }}
                     testID={`strip-item-${index}`}
                   >

@@ -30,7 +30,7 @@ export class InformationScreen extends Screen<InformationScreenProps> {
             <MenuItem
               key={info.id}
               title={title}
-              onPress={() => this.props.navigation.push('ContentDetail', { id: info.id, title, news: true })}
+              onPress={() => this.props.navigation.push('ContentDetail', { id: info.id, news: true })}
               testID={`information-${info.id}`}
             />
           );

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../common/Colors';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
-import { _ } from '../content-store/translations';
+import { contentService } from '../content-store';
+import { __, _ } from '../content-store/translations';
 import { zoneService } from '../positioning';
 import { type PositionValue, withPosition } from '../positioning/PositionProvider';
 
@@ -16,7 +17,6 @@ import { decorateForContent } from './zone-viewer';
 export interface ContentDetailMapParams {
   contentZoneId: string;
   contentId: string;
-  title?: string;
 }
 
 interface ContentDetailMapScreenProps {
@@ -40,7 +40,9 @@ export class ContentDetailMapScreenBase extends Screen<ContentDetailMapScreenPro
   private readonly paths: ZonePair[] = [[this.props.position.activeZoneId ?? '', this.params.contentZoneId]];
 
   componentDidMount() {
-    if (this.params.title) this.props.navigation.setOptions({ title: this.params.title });
+    // The content's title in the visitor's language, whatever the address says.
+    const title = __(contentService.contents.get(this.params.contentId)?.data.title);
+    if (title) this.props.navigation.setOptions({ title });
   }
 
   renderScreen() {

@@ -7,7 +7,6 @@ import { __ } from '../content-store/translations';
 
 export interface OpenContentParams {
   id: string;
-  title: string;
   contents: ContentRecord[];
 }
 
@@ -32,7 +31,7 @@ export function DescriptionLinks({ items, contents, onOpen }: DescriptionLinksPr
         return (
           <Pressable
             key={`${i}-${item.id}`}
-            onPress={() => onOpen({ id: item.id, title, contents })}
+            onPress={() => onOpen({ id: item.id, contents })}
             accessibilityRole="link"
             // Named by its texts, so what a screen reader says is what is shown.
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}

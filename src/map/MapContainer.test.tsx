@@ -125,7 +125,6 @@ describe('the zone viewer', () => {
     fireEvent.press(screen.getByTestId('map-description-d1'));
     expect(onOpenContent).toHaveBeenCalledWith({
       id: 'd1',
-      title: 'About the nave',
       contents: [expect.objectContaining({ id: 'c1' })],
     });
   });

@@ -13,7 +13,7 @@ import { NewsDetailBody } from './NewsDetailBody';
 
 interface NewsDetailScreenProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
-  route: RouteProp<{ NewsDetail: { id?: string; title?: string } | undefined }, 'NewsDetail'>;
+  route: RouteProp<{ NewsDetail: { id?: string } | undefined }, 'NewsDetail'>;
 }
 
 /** One news item, read once when the page is first shown; a link to an unknown item says so. */
@@ -30,9 +30,9 @@ export class NewsDetailScreen extends Screen<NewsDetailScreenProps, { item: Entr
   }
 
   componentDidMount(): void {
-    // A link carries no title: the item's own stands in.
+    // The item's own title in the visitor's language, whatever the address says.
     const { item } = this.state;
-    const title = this.props.route.params?.title ?? (item ? __(item.data.title) : undefined);
+    const title = item ? __(item.data.title) : '';
     if (title) this.props.navigation.setOptions({ title });
   }
 

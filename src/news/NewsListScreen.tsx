@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { Screen } from '../common/Screen';
-import { _, __, newsService } from '../content-store';
+import { _, newsService } from '../content-store';
 import { SignOutSpot } from '../contents/SignOutSpot';
 
 import { NewsList } from './NewsList';
@@ -30,7 +30,7 @@ export class NewsListScreenBase extends Screen<NewsListScreenProps> {
   private open = (id: string) => {
     const item = newsService.news.get(id);
     if (!item) return;
-    this.props.navigation.push('NewsDetail', { id: item.id, title: __(item.data.title) || undefined });
+    this.props.navigation.push('NewsDetail', { id: item.id });
   };
 
   renderScreen() {

@@ -114,7 +114,7 @@ export class LoginScreenBase extends Screen<LoginScreenProps, LoginScreenState> 
           onChange={(next) => this.setState({ form: next })}
           onSubmit={() => void this.startLogin()}
           showPopup={sent}
-          onOpenTerms={(terms) => this.props.navigation.push('ContentDetail', { ...terms, news: true })}
+          onOpenTerms={(terms) => this.props.navigation.push('ContentDetail', { id: terms.id, news: true })}
         />
         {withPassword ? (
           <PasswordForm

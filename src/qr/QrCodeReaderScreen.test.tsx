@@ -38,7 +38,7 @@ describe('QrCodeReaderScreen', () => {
     expect(cameraOn()).toBe(false);
     await scan(ID);
     expect(navigation.navigate.mock.calls).toEqual([
-      ['ContentStack', { screen: 'ContentDetail', params: { id: ID, showMapButton: true, title: '' } }],
+      ['ContentStack', { screen: 'ContentDetail', params: { id: ID, showMapButton: true } }],
     ]);
     expect(screen.queryByTestId('blocking-alert')).toBeNull();
   });

@@ -8,7 +8,7 @@ import { Button } from '../common/components/Button';
 import { formStyles } from '../common/form-styles';
 import { Screen } from '../common/Screen';
 import { contentService } from '../content-store';
-import { _, currentLanguageText } from '../content-store/translations';
+import { _ } from '../content-store/translations';
 
 import { type QrReaderState, reactToCode } from './qr-code';
 import { QrCamera } from './QrCamera';
@@ -59,11 +59,10 @@ export class QrCodeReaderScreen extends Screen<Props, State> {
 
   private open(contentId: string) {
     const { navigation } = this.props;
-    const content = contentService.contents.get(contentId);
     if ((navigation.getState()?.index ?? 0) > 0) navigation.popToTop();
     navigation.navigate('ContentStack', {
       screen: 'ContentDetail',
-      params: { id: contentId, showMapButton: true, title: currentLanguageText(content?.data.title) },
+      params: { id: contentId, showMapButton: true },
     });
   }
 

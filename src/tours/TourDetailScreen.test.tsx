@@ -52,15 +52,9 @@ describe('the tour page', () => {
     act(() => moveTo('x'));
     expect(screen.getByTestId('tour-start')).toBeEnabled();
     fireEvent.press(screen.getByTestId('tour-start'));
-    expect(navigation.push).toHaveBeenCalledWith('TourNavigation', {
-      id: '/tours/walk',
-      title: 'Tour /tours/walk',
-    });
+    expect(navigation.push).toHaveBeenCalledWith('TourNavigation', { id: '/tours/walk' });
     fireEvent.press(screen.getByTestId('tour-overview-link'));
-    expect(navigation.push).toHaveBeenCalledWith('TourOverviewMap', {
-      id: '/tours/walk',
-      title: 'Tour /tours/walk',
-    });
+    expect(navigation.push).toHaveBeenCalledWith('TourOverviewMap', { id: '/tours/walk' });
   });
 
   it('shows a tour without points with its link and button and no rows', () => {

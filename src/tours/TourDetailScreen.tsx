@@ -19,7 +19,6 @@ import { TourPointList } from './TourPointList';
 
 export interface TourRouteParams {
   id?: string;
-  title?: string;
 }
 
 interface TourDetailScreenProps {
@@ -54,7 +53,7 @@ export class TourDetailScreenBase extends Screen<TourDetailScreenProps, TourDeta
 
   private push(route: 'TourOverviewMap' | 'TourNavigation') {
     const { tour } = this.state;
-    if (tour) this.props.navigation.push(route, { id: tour.id, title: __(tour.title) });
+    if (tour) this.props.navigation.push(route, { id: tour.id });
   }
 
   renderScreen() {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { Screen } from '../common/Screen';
 import { tourService } from '../content-store';
-import { _, __ } from '../content-store/translations';
+import { _ } from '../content-store/translations';
 
 import type { Tour } from './find-tour';
 import { TourList } from './TourList';
@@ -22,7 +22,7 @@ export class TourListScreen extends Screen<TourListScreenProps> {
   };
 
   private open = (tour: Tour) => {
-    this.props.navigation.push('TourDetail', { id: tour.id, title: __(tour.title) });
+    this.props.navigation.push('TourDetail', { id: tour.id });
   };
 
   renderScreen() {

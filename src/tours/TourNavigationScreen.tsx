@@ -11,7 +11,7 @@ import { Screen } from '../common/Screen';
 import { contentService, pathService, tourService } from '../content-store';
 import type { TourPoint } from '../content-store/repositories/types';
 import { newRun, savedGames } from '../content-store/saved-games';
-import { _ } from '../content-store/translations';
+import { __, _ } from '../content-store/translations';
 import type { OpenContentParams } from '../map/DescriptionLinks';
 import { MapContainer } from '../map/MapContainer';
 import type { ZonePair } from '../map/preparation';
@@ -55,6 +55,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
 
   private readonly points: TourPoint[];
   private readonly found: boolean;
+  private readonly title: string;
   private viewer: { key: string; inputs: ViewerInputs } | null = null;
   private readonly warnedLegs = new Set<string>();
   /** This walk's run and tour: the address names the run, so a reload goes on with this walk. */
@@ -67,6 +68,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     const tour = findTour(tourService.tours, params?.id);
     if (!tour) console.warn(`Tour not found. (${String(params?.id)})`);
     this.found = !!tour;
+    this.title = __(tour?.title);
     this.points = usableStops(tour?.tourpoints ?? [], {
       hasZone: (id) => zoneService.zones.has(id),
       hasContent: (id) => contentService.contents.has(id),
@@ -75,7 +77,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     this.walk = {
       run: resume ? params!.run! : newRun(),
       tourId: tour?.id ?? '',
-      title: params?.title ?? null,
+      title: this.title || null,
     };
     if (resume && props.position.activeZoneId === null) this.resumedZone = resume.activeZoneId;
     this.state = resume ? walkStateOf(resume) : startWalk(this.points, props.position.activeZoneId);
@@ -87,7 +89,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
         this.props.navigation.setParams({ run: this.walk.run });
       saveWalk(this.walk, this.state, this.resumedZone ?? this.props.position.activeZoneId);
     }
-    const title = this.props.route.params?.title;
+    const { title } = this;
     this.props.navigation.setOptions({
       ...(title ? { title } : {}),
       headerLeft: () => (

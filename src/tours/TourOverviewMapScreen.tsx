@@ -4,7 +4,7 @@ import { Colors } from '../common/Colors';
 import { ErrorIndicator } from '../common/components/ErrorIndicator';
 import { Screen } from '../common/Screen';
 import { contentService, pathService, tourService } from '../content-store';
-import { _ } from '../content-store/translations';
+import { __, _ } from '../content-store/translations';
 import { MapContainer } from '../map/MapContainer';
 import type { ZonePair } from '../map/preparation';
 import { zoneService } from '../positioning';
@@ -44,7 +44,7 @@ export class TourOverviewMapScreenBase extends Screen<TourOverviewMapScreenProps
   }
 
   componentDidMount() {
-    const title = this.props.route.params?.title;
+    const title = __(this.tour?.title);
     if (title) this.props.navigation.setOptions({ title });
   }
 

@@ -34,4 +34,17 @@ describe('the stack header', () => {
     expect(await screen.findByText('Tour')).toHaveStyle({ fontFamily: 'Inter_600SemiBold', color: '#fff' });
     expect(screen.getByTestId('header-back')).toBeTruthy();
   });
+
+  it('names neither the route nor an empty heading for a screen without a title', async () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ header: (props) => <Header {...props} /> }}>
+          <Stack.Screen name="ContentDetail" component={Second} options={{ title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(screen.queryByText('ContentDetail')).toBeNull();
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+  });
 });

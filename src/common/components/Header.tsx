@@ -32,13 +32,15 @@ export function HeaderBackArrow({ onPress, label }: { onPress: () => void; label
 export function Header({ options, route, back, navigation }: NativeStackHeaderProps) {
   const title = getHeaderTitle(options, route.name);
   const large = options.headerLargeTitle === true;
+  // A screen whose document is not known yet (or at all) names nothing, rather than its route.
+  const untitled = large || title === '';
   const showBackTitle = Platform.OS === 'ios' && options.headerBackButtonDisplayMode !== 'minimal';
   return (
     <View style={styles.band} testID="header">
       <NavigationHeader
-        title={large ? '' : title}
+        title={untitled ? '' : title}
         // An empty title would still be an empty heading for screen readers.
-        headerTitle={large ? () => null : undefined}
+        headerTitle={untitled ? () => null : undefined}
         headerRight={options.headerRight}
         headerTitleAlign="center"
         headerTintColor={TINT}

@@ -70,9 +70,9 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t(
       'app-offline-save',
-      'Saving the guide for offline use: {{saved}} of {{total}}',
-      'Az útmutató mentése offline használatra: {{saved}} / {{total}}',
-      'Ukladanie sprievodcu na použitie offline: {{saved}} z {{total}}',
+      'Saving for offline use: {{saved}} of {{total}}',
+      'Mentés offline használatra: {{saved}} / {{total}}',
+      'Ukladanie na použitie offline: {{saved}} z {{total}}',
     ),
     t(
       'app-offline-save-full',
