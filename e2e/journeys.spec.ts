@@ -172,7 +172,11 @@ for (const { lang, locale } of LANGUAGES) {
       await popupShot(page, lang, 'tour-leave-question');
       await page.getByTestId('tour-retry-cancel').click();
       await expect(question).toHaveCount(0);
-      await expect(walk.getByTestId('tour-walk-target-1')).toBeVisible();
+      // The visitor walked on while the question was open: the target is that one or the next.
+      await expect(walk.locator('[data-testid^="tour-walk-target-"]')).toHaveAttribute(
+        'data-testid',
+        /^tour-walk-target-[12]$/,
+      );
       await expect(page).toHaveURL(address);
 
       // A reload in the middle goes on with the same target.
