@@ -11,6 +11,10 @@ const TWICE = docId('/tours', 'first-station-twice');
 const STATION_1 = zoneId('station-1');
 const uuid = (id: string) => id.replace('/tours/', '');
 
+// The tests share nothing but the site, which each worker starts for itself: the long
+// walks spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 let site: RunningSite;
 test.beforeAll(async () => {
   site = await startSite();

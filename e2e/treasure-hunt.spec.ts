@@ -27,6 +27,10 @@ const STATIONS = [
   { zone: Z.sacristy, question: /twelve golden apples/, right: 1 },
 ];
 
+// The tests share nothing but the site, which each worker starts for itself: the long
+// walks spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 let site: RunningSite;
 test.beforeAll(async () => {
   site = await startSite();
