@@ -15,7 +15,7 @@ export interface ProgressStripProps {
 }
 
 /** The strip's height: one line of small text. */
-export const PROGRESS_STRIP_HEIGHT = 22;
+const PROGRESS_STRIP_HEIGHT = 22;
 
 /**
  * Work the guide does by itself, as a thin strip over the top edge of the
@@ -58,8 +58,16 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
     zIndex: 10,
   },
-  track: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  // Darker, so the white text stands out more where the save has got to.
+  // Shaded so the small white text reads at 4.5:1 on the notice colour, and
+  // darker still where the work has got to.
+  track: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
   fill: { height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   text: {
     fontFamily: 'OpenSans_600SemiBold',
