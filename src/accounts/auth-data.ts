@@ -1,3 +1,5 @@
+import { readStoredJson } from '../content-store/stored-json';
+
 /** Who the visitor is, as kept on the device. */
 export interface AuthData {
   loggedIn: boolean;
@@ -16,13 +18,7 @@ export function defaultAuthData(sessionId: string): AuthData {
 
 /** A stored record, or null when there is none or it cannot be read. */
 export function parseStoredAuthData(text: string | null): AuthData | null {
-  if (!text) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const raw = readStoredJson(text);
   if (typeof raw !== 'object' || raw === null) return null;
   const r = raw as Record<string, unknown>;
   if (typeof r.sessionId !== 'string' || r.sessionId === '') return null;

@@ -1,3 +1,5 @@
+import { readStoredJson } from '../content-store/stored-json';
+
 export type KV = Record<string, unknown>;
 
 /**
@@ -136,13 +138,7 @@ export function writeKept(account: string, changes: readonly KeptChange[]): stri
  * none or the text cannot be read. A change of a form not known is left out.
  */
 export function readKept(text: string | null): { account: string; changes: KeptChange[] } | null {
-  if (!text) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const raw = readStoredJson(text);
   if (!isRecord(raw) || typeof raw.account !== 'string' || !Array.isArray(raw.changes)) return null;
   return { account: raw.account, changes: raw.changes.filter(isKeptChange) };
 }

@@ -1,3 +1,5 @@
+import { readStoredJson } from './stored-json';
+
 // Games in progress kept in device storage, so that a reload, or the system
 // ending the app in the background, does not lose them: one key per game,
 // written on every step, dropped when the game ends or after two hours
@@ -47,13 +49,7 @@ function memoryStorage(): GameStorage {
 
 /** The stored text as a game record, or null when it is not one. */
 export function parseSavedGame(text: string | null): SavedGame | null {
-  if (!text) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = readStoredJson(text);
   if (!value || typeof value !== 'object') return null;
   const { run, document, savedAt, state } = value as Record<string, unknown>;
   if (typeof run !== 'string' || run === '') return null;
