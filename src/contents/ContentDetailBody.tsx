@@ -12,6 +12,7 @@ import { HorizontalContentList } from './HorizontalContentList';
 import { PageVideo, usePause } from './PageMedia';
 import { PhotoSlider } from './PhotoSlider';
 import { SafeSection } from './SafeSection';
+import { Transcript } from './Transcript';
 
 export interface ContentDetailBodyProps {
   item: PageItem;
@@ -28,6 +29,14 @@ const plainText = (html: string) =>
     .replace(/<[^>]*>?/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
+
+function Markup({ html, name, width }: { html: string; name: string; width: number }) {
+  return (
+    <SafeSection name={name} fallback={<Text format="normal">{plainText(html)}</Text>}>
+      <HTML html={html} width={width} />
+    </SafeSection>
+  );
+}
 
 /** The page's photos, texts, video, audio guide, body and strip, in one scroll. */
 export function ContentDetailBody({ item, contents, shouldPause }: ContentDetailBodyProps) {
@@ -58,11 +67,12 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
         ) : null}
         {video ? <PageVideo uri={video} /> : null}
         {texts.audioUrl ? <AudioPlayer audioUrl={texts.audioUrl} shouldPause={pause} /> : null}
-        {texts.body ? (
-          <SafeSection name="content body" fallback={<Text format="normal">{plainText(texts.body)}</Text>}>
-            <HTML html={texts.body} width={width - 2 * SIDE} />
-          </SafeSection>
+        {texts.audioUrl && texts.audioTranscript ? (
+          <Transcript>
+            <Markup html={texts.audioTranscript} name="audio transcript" width={width - 2 * SIDE} />
+          </Transcript>
         ) : null}
+        {texts.body ? <Markup html={texts.body} name="content body" width={width - 2 * SIDE} /> : null}
       </View>
       {contents?.length ? <HorizontalContentList items={contents} onShouldPauseChange={pauseNow} /> : null}
     </ScrollView>
