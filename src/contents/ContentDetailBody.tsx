@@ -7,7 +7,7 @@ import type { ContentRecord } from '../content-store/repositories/types';
 import { getLocale } from '../content-store/translations';
 
 import { AudioPlayer } from './AudioPlayer';
-import { type PageItem, pagePhotos, pageTexts, videoOf } from './content-page';
+import { captionTrack, type PageItem, pagePhotos, pageTexts, videoOf } from './content-page';
 import { HorizontalContentList } from './HorizontalContentList';
 import { PageVideo, usePause } from './PageMedia';
 import { PhotoSlider } from './PhotoSlider';
@@ -43,7 +43,8 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
   const { width } = useWindowDimensions();
   const [pause, pauseNow] = usePause(shouldPause);
 
-  const texts = pageTexts(item, getLocale());
+  const language = getLocale();
+  const texts = pageTexts(item, language);
   const photos = pagePhotos(item);
   const video = videoOf(item);
   return (
@@ -65,7 +66,7 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
             {texts.lead}
           </Text>
         ) : null}
-        {video ? <PageVideo uri={video} /> : null}
+        {video ? <PageVideo uri={video} captions={captionTrack(item, language)} /> : null}
         {texts.audioUrl ? <AudioPlayer audioUrl={texts.audioUrl} shouldPause={pause} /> : null}
         {texts.audioUrl && texts.audioTranscript ? (
           <Transcript>
