@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -19,6 +20,11 @@ export interface ContentDetailBodyProps {
   contents?: ContentRecord[];
   /** True while the page is not the visible one. */
   shouldPause: boolean;
+  /**
+   * A button of the page (the share button) in the corner of the photo row,
+   * scrolling with it so that it never covers the texts.
+   */
+  cornerAction?: ReactNode;
 }
 
 const SIDE = 15;
@@ -39,7 +45,7 @@ function Markup({ html, name, width }: { html: string; name: string; width: numb
 }
 
 /** The page's photos, texts, video, audio guide, body and strip, in one scroll. */
-export function ContentDetailBody({ item, contents, shouldPause }: ContentDetailBodyProps) {
+export function ContentDetailBody({ item, contents, shouldPause, cornerAction }: ContentDetailBodyProps) {
   const { width } = useWindowDimensions();
   const [pause, pauseNow] = usePause(shouldPause);
 
@@ -49,7 +55,19 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
   const video = videoOf(item);
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="content-body">
-      {photos ? <PhotoSlider photos={photos} onOpen={pauseNow} /> : null}
+      {photos ? (
+        <View>
+          <PhotoSlider photos={photos} onOpen={pauseNow} />
+          {cornerAction ? (
+            <View style={styles.overPhotos} pointerEvents="box-none">
+              {cornerAction}
+            </View>
+          ) : null}
+        </View>
+      ) : cornerAction ? (
+        // Without photos it keeps a row of its own above the title.
+        <View style={styles.actionRow}>{cornerAction}</View>
+      ) : null}
       <View style={styles.texts}>
         {texts.title ? (
           <Text format="h1" accessibilityRole="header" style={styles.title} testID="content-title">
@@ -83,6 +101,8 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 20 },
   texts: { paddingHorizontal: SIDE, paddingTop: 15 },
+  overPhotos: { position: 'absolute', top: 30, right: 30 },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15, paddingHorizontal: SIDE },
   title: { marginBottom: 6 },
   subtitle: { marginBottom: 8, color: Colors.middleGray },
   lead: { marginBottom: 12, lineHeight: 23 },
