@@ -21,6 +21,8 @@ export function Transcript({ children }: TranscriptProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        // The web build reads the state from the ARIA attribute only.
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.toggle}
         testID="transcript-toggle"
