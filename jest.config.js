@@ -34,6 +34,8 @@ const transformIgnorePatterns = [
 
 // The default edition stands in for the one chosen at build time.
 const moduleNameMapper = { '^@edition/(.*)$': '<rootDir>/environments/orchard/$1' };
+// The packaged snapshot's captions files are assets, as the bundler sees them.
+const transform = { '^.+\\.vtt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 
 module.exports = {
   // The first render of a cold run transforms much of React Native on the way.
@@ -46,6 +48,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.app.ts'],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
+      transform,
       transformIgnorePatterns,
     },
     {
@@ -57,6 +60,7 @@ module.exports = {
       globalTeardown: '<rootDir>/jest.postgres-teardown.ts',
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
+      transform,
       transformIgnorePatterns,
     },
   ],

@@ -9,8 +9,8 @@ const edition = process.env.EDITION || 'orchard';
 if (!/^[a-z][a-z0-9-]*$/.test(edition)) throw new Error(`invalid EDITION: ${edition}`);
 const editionDir = path.join(__dirname, 'environments', edition);
 
-// The web build's fonts are WOFF2 subsets.
-config.resolver.assetExts.push('woff2');
+// The web build's fonts are WOFF2 subsets; the snapshot packages the videos' WebVTT captions.
+config.resolver.assetExts.push('woff2', 'vtt');
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, type Page, test } from '@playwright/test';
 
 import { contentId } from '../tools/demo-edition/ids';
 
 import { checkScreen, phone } from './screens';
-import { type RunningSite, startSite } from './site';
+import { root, type RunningSite, startSite } from './site';
 import { siteToken } from './tokens';
 
 let site: RunningSite;
@@ -17,6 +20,18 @@ test.afterAll(async () => {
 // An MP3 guide in every language, three photos and no video.
 const APPLE_TREE = contentId('old-apple-tree');
 const uuid = (id: string) => id.split('/').pop()!;
+// A guide with its transcript and a video with captions, in every language.
+const SPRING = contentId('holy-spring');
+
+function storedContent(id: string): { title: Record<string, string>; lead: Record<string, string> } {
+  const file = join(root, 'environments', 'orchard', 'store', 'contents.json');
+  const list = JSON.parse(readFileSync(file, 'utf8')) as Record<string, { data: never }>;
+  return list[id]!.data;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function openGuide(page: Page, path = '') {
   const problems: string[] = [];
@@ -124,6 +139,61 @@ test('a link address opens the page in Hungarian, and its gallery swipes and clo
   for (let y = 320; y <= 500; y += 20) await page.mouse.move(phone.width / 2, y);
   await page.mouse.up();
   await expect(page.getByTestId('screen-PhotoSlider')).toHaveCount(0);
+  await context.close();
+});
+
+test('in Hungarian the guide opens its transcript, the video shows Hungarian captions and the share button keeps off the lead', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'hu-HU', viewport: phone });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  const spring = storedContent(SPRING);
+  await page.goto(`${site.urls.guide}content-detail/${uuid(SPRING)}`);
+  const detail = page.getByTestId('screen-ContentDetail').last();
+  await expect(detail.getByTestId('content-title')).toHaveText(spring.title.hu!);
+
+  const toggle = detail.getByRole('button', { name: 'Átirat' });
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(detail.getByTestId('transcript-text')).toHaveCount(0);
+  const target = (await toggle.boundingBox())!;
+  expect(Math.min(target.width, target.height)).toBeGreaterThanOrEqual(44);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  await expect(detail.getByTestId('transcript-text')).toHaveText(spring.lead.hu!);
+
+  // One captions track, Hungarian, shown from the start, with its cues read.
+  const tracks = () =>
+    detail.locator('video').evaluateAll((videos) =>
+      videos.flatMap((v) =>
+        [...(v as HTMLVideoElement).textTracks].map((t) => ({
+          kind: t.kind,
+          language: t.language,
+          mode: t.mode,
+          first: (t.cues?.[0] as VTTCue | undefined)?.text ?? null,
+        })),
+      ),
+    );
+  await expect
+    .poll(tracks)
+    .toEqual([
+      { kind: 'captions', language: 'hu', mode: 'showing', first: '[A víz a forrás medencéjébe csobog]' },
+    ]);
+  await checkScreen(page, 'content-detail-transcript-hu');
+
+  // Scrolled so that the lead comes up to where the share button starts out.
+  const share = detail.getByRole('button', { name: spring.title.hu! });
+  const lead = detail.getByTestId('content-lead');
+  const shareAtTop = (await share.boundingBox())!;
+  expect(Math.min(shareAtTop.width, shareAtTop.height)).toBeGreaterThanOrEqual(44);
+  expect(overlaps(shareAtTop, (await lead.boundingBox())!)).toBe(false);
+  const by = (await lead.boundingBox())!.y - shareAtTop.y;
+  await detail.getByTestId('content-body').evaluate((el, dy) => el.scrollBy(0, dy), by);
+  await expect.poll(async () => (await lead.boundingBox())!.y).toBeLessThan(shareAtTop.y + 10);
+  const shareScrolled = await share.boundingBox();
+  if (shareScrolled) expect(overlaps(shareScrolled, (await lead.boundingBox())!)).toBe(false);
+  expect(problems).toEqual([]);
   await context.close();
 });
 

@@ -38,6 +38,20 @@ describe('schema validation with the shared definitions', () => {
       { ...content, videoUrl: 'https://v.example/a.mp4' },
       0,
     ],
+    [
+      'a transcript and captions per language',
+      'content.json',
+      {
+        ...content,
+        audioTranscript: { en: '<p>Lead</p>', hu: '<p>Bevezető</p>' },
+        videoCaptions: {
+          en: 'https://media.example/a/clip-en.vtt',
+          sk: 'https://media.example/a/clip-sk.vtt',
+        },
+      },
+      0,
+    ],
+    ['captions that are no address', 'content.json', { ...content, videoCaptions: { en: 'clip-en.vtt' } }, 1],
     ['a wrong type behind a shared definition', 'content.json', { ...content, title: { en: 5 } }, 1],
     ['every problem, not only the first', 'content.json', { ...content, title: 'x', body: 7 }, 2],
     [

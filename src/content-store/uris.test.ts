@@ -11,7 +11,7 @@ describe('media URIs', () => {
     expect(uriExtension(uri)).toBe(type);
   });
 
-  it('collects https pictures and mp3 files depth first, duplicates kept', () => {
+  it('collects https pictures, mp3 files and captions depth first, duplicates kept', () => {
     const docs = [
       {
         id: '/contents/1',
@@ -20,6 +20,7 @@ describe('media URIs', () => {
           photos: [{ url: 'https://m/a/one.PNG?x=1#f' }, { url: 'https://m/a/cover.jpg' }],
           audioUrl: { en: 'https://m/a/en.m4a', hu: 'https://m/a/hu.mp3' },
           videoUrl: 'https://m/a/clip.mp4',
+          videoCaptions: { hu: 'https://m/a/clip-hu.vtt', sk: 'http://m/a/clip-sk.vtt' },
           old: 'http://m/a/plain.jpg',
           n: 5,
           none: null,
@@ -34,6 +35,7 @@ describe('media URIs', () => {
       'https://m/a/one.PNG?x=1#f',
       'https://m/a/cover.jpg',
       'https://m/a/hu.mp3',
+      'https://m/a/clip-hu.vtt',
       'https://m/a/x.gif',
       'https://m/a/x.bmp',
       'https://m/a/x.jpeg',

@@ -21,9 +21,9 @@ export function isImageExtension(ext: string): boolean {
   return IMAGE_ENDINGS.some((e) => ext.endsWith(e));
 }
 
-/** Files worth keeping a local copy of: pictures and mp3 recordings. */
+/** Files worth keeping a local copy of: pictures, mp3 recordings and WebVTT captions. */
 export function isMediaExtension(ext: string): boolean {
-  return isImageExtension(ext) || ext.endsWith('mp3');
+  return isImageExtension(ext) || ext.endsWith('mp3') || ext.endsWith('vtt');
 }
 
 /** Every https text value naming a media file, depth first, duplicates kept. */

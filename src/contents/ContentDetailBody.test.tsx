@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createAudioPlayer } from 'expo-audio';
 import { Image } from 'react-native';
 
-import { localeState } from '../content-store/translations';
+import { localeState, translationTable } from '../content-store/translations';
 
 import { ContentDetailBody } from './ContentDetailBody';
 
@@ -119,5 +119,51 @@ describe('a content page with bad parts stays usable', () => {
       'https://media.test/gone.mp4',
       '404',
     );
+  });
+});
+
+describe('the transcript of the audio guide', () => {
+  beforeAll(() => {
+    translationTable.en!.set('contents-transcript-component-button', 'Transcript');
+    translationTable.hu!.set('contents-transcript-component-button', 'Átirat');
+  });
+  const spoken = {
+    ...good,
+    title: { en: 'The organ', hu: 'Az orgona' },
+    audioUrl: { en: 'https://media.test/organ-en.mp3', hu: 'https://media.test/organ-hu.mp3' },
+    audioTranscript: { en: '<p>Thirteen <b>hundred</b> pipes.</p>', hu: '<p>Ezerháromszáz síp.</p>' },
+  };
+
+  it('opens under the player and closes again, telling its state', () => {
+    render(<ContentDetailBody item={spoken} shouldPause={false} />);
+    const toggle = screen.getByRole('button', { name: 'Transcript' });
+    expect(toggle.props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.queryByTestId('transcript-text')).toBeNull();
+
+    fireEvent.press(toggle);
+    expect(screen.getByRole('button', { name: 'Transcript' }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    expect(screen.getByTestId('transcript-text')).toHaveTextContent('Thirteen hundred pipes.');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Transcript' }));
+    expect(screen.queryByTestId('transcript-text')).toBeNull();
+  });
+
+  it("reads the visitor's language", () => {
+    localeState.current = 'hu';
+    render(<ContentDetailBody item={spoken} shouldPause={false} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Átirat' }));
+    expect(screen.getByTestId('transcript-text')).toHaveTextContent('Ezerháromszáz síp.');
+  });
+
+  it.each([
+    ['a page without a transcript', 'en', good],
+    ['a language whose transcript is missing', 'en', { ...spoken, audioTranscript: { hu: '<p>Síp.</p>' } }],
+    ['a language without audio', 'hu', { ...spoken, audioUrl: { en: 'https://media.test/organ-en.mp3' } }],
+  ])('is absent on %s', (_what, language, item) => {
+    localeState.current = language;
+    render(<ContentDetailBody item={item} shouldPause={false} />);
+    expect(screen.queryByTestId('transcript-toggle')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -7,17 +8,23 @@ import type { ContentRecord } from '../content-store/repositories/types';
 import { getLocale } from '../content-store/translations';
 
 import { AudioPlayer } from './AudioPlayer';
-import { type PageItem, pagePhotos, pageTexts, videoOf } from './content-page';
+import { captionTrack, type PageItem, pagePhotos, pageTexts, videoOf } from './content-page';
 import { HorizontalContentList } from './HorizontalContentList';
 import { PageVideo, usePause } from './PageMedia';
 import { PhotoSlider } from './PhotoSlider';
 import { SafeSection } from './SafeSection';
+import { Transcript } from './Transcript';
 
 export interface ContentDetailBodyProps {
   item: PageItem;
   contents?: ContentRecord[];
   /** True while the page is not the visible one. */
   shouldPause: boolean;
+  /**
+   * A button of the page (the share button) in the corner of the photo row,
+   * scrolling with it so that it never covers the texts.
+   */
+  cornerAction?: ReactNode;
 }
 
 const SIDE = 15;
@@ -29,17 +36,38 @@ const plainText = (html: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+function Markup({ html, name, width }: { html: string; name: string; width: number }) {
+  return (
+    <SafeSection name={name} fallback={<Text format="normal">{plainText(html)}</Text>}>
+      <HTML html={html} width={width} />
+    </SafeSection>
+  );
+}
+
 /** The page's photos, texts, video, audio guide, body and strip, in one scroll. */
-export function ContentDetailBody({ item, contents, shouldPause }: ContentDetailBodyProps) {
+export function ContentDetailBody({ item, contents, shouldPause, cornerAction }: ContentDetailBodyProps) {
   const { width } = useWindowDimensions();
   const [pause, pauseNow] = usePause(shouldPause);
 
-  const texts = pageTexts(item, getLocale());
+  const language = getLocale();
+  const texts = pageTexts(item, language);
   const photos = pagePhotos(item);
   const video = videoOf(item);
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="content-body">
-      {photos ? <PhotoSlider photos={photos} onOpen={pauseNow} /> : null}
+      {photos ? (
+        <View>
+          <PhotoSlider photos={photos} onOpen={pauseNow} />
+          {cornerAction ? (
+            <View style={styles.overPhotos} pointerEvents="box-none">
+              {cornerAction}
+            </View>
+          ) : null}
+        </View>
+      ) : cornerAction ? (
+        // Without photos it keeps a row of its own above the title.
+        <View style={styles.actionRow}>{cornerAction}</View>
+      ) : null}
       <View style={styles.texts}>
         {texts.title ? (
           <Text format="h1" accessibilityRole="header" style={styles.title} testID="content-title">
@@ -56,13 +84,14 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
             {texts.lead}
           </Text>
         ) : null}
-        {video ? <PageVideo uri={video} /> : null}
+        {video ? <PageVideo uri={video} captions={captionTrack(item, language)} /> : null}
         {texts.audioUrl ? <AudioPlayer audioUrl={texts.audioUrl} shouldPause={pause} /> : null}
-        {texts.body ? (
-          <SafeSection name="content body" fallback={<Text format="normal">{plainText(texts.body)}</Text>}>
-            <HTML html={texts.body} width={width - 2 * SIDE} />
-          </SafeSection>
+        {texts.audioUrl && texts.audioTranscript ? (
+          <Transcript>
+            <Markup html={texts.audioTranscript} name="audio transcript" width={width - 2 * SIDE} />
+          </Transcript>
         ) : null}
+        {texts.body ? <Markup html={texts.body} name="content body" width={width - 2 * SIDE} /> : null}
       </View>
       {contents?.length ? <HorizontalContentList items={contents} onShouldPauseChange={pauseNow} /> : null}
     </ScrollView>
@@ -72,6 +101,8 @@ export function ContentDetailBody({ item, contents, shouldPause }: ContentDetail
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 20 },
   texts: { paddingHorizontal: SIDE, paddingTop: 15 },
+  overPhotos: { position: 'absolute', top: 30, right: 30 },
+  actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15, paddingHorizontal: SIDE },
   title: { marginBottom: 6 },
   subtitle: { marginBottom: 8, color: Colors.middleGray },
   lead: { marginBottom: 12, lineHeight: 23 },

@@ -146,7 +146,19 @@ class ContentDetailScreenBase extends Screen<Props, State> {
     else
       content = (
         <>
-          <ContentDetailBody item={item} contents={params.contents} shouldPause={!this.props.isFocused} />
+          <ContentDetailBody
+            item={item}
+            contents={params.contents}
+            shouldPause={!this.props.isFocused}
+            cornerAction={
+              zone ? (
+                <ShareButton
+                  shareTitle={__(item.title)}
+                  link={typeof item.link === 'string' ? item.link : undefined}
+                />
+              ) : null
+            }
+          />
           {params.showMapButton ? (
             <Footer>
               <Button
@@ -157,13 +169,6 @@ class ContentDetailScreenBase extends Screen<Props, State> {
             </Footer>
           ) : null}
           {this.renderBadgePopup()}
-          {zone ? (
-            <ShareButton
-              shareTitle={__(item.title)}
-              link={typeof item.link === 'string' ? item.link : undefined}
-              style={styles.share}
-            />
-          ) : null}
         </>
       );
     return (
@@ -180,5 +185,4 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   badge: { width: 120, height: 120 },
   centred: { textAlign: 'center' },
-  share: { position: 'absolute', top: 30, right: 30 },
 });

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProxyVideo } from '../common/components/ProxyVideo';
 import { Text } from '../common/components/Text';
+import { confLanguages } from '../config/environment';
 import { _ } from '../content-store/translations';
+
+import type { CaptionTrack } from './content-page';
 
 /**
  * Whether the page's audio should pause: it follows the input whenever that
@@ -21,9 +24,20 @@ export function usePause(shouldPause: boolean): [pause: boolean, pauseNow: () =>
   return [pause, pauseNow];
 }
 
+const languageName = (key: string): string => confLanguages.find((l) => l.key === key)?.title ?? key;
+
 /** The page's video with the platform's controls; one that cannot play leaves a notice. */
-export function PageVideo({ uri }: { uri: string }) {
+export function PageVideo({ uri, captions }: { uri: string; captions?: CaptionTrack | null }) {
   const [failed, setFailed] = useState(false);
+  const captionsUri = captions?.uri;
+  const captionsLanguage = captions?.language;
+  const track = useMemo(
+    () =>
+      captionsUri && captionsLanguage
+        ? { src: captionsUri, language: captionsLanguage, label: languageName(captionsLanguage) }
+        : null,
+    [captionsUri, captionsLanguage],
+  );
   const onError = useCallback(
     (message: string) => {
       console.warn('video could not be played', uri, message);
@@ -52,6 +66,7 @@ export function PageVideo({ uri }: { uri: string }) {
         useNativeControls
         style={styles.video}
         onError={onError}
+        captions={track}
       />
     </View>
   );

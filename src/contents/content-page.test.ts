@@ -1,4 +1,4 @@
-import { contentZoneId, pagePhotos, pageTexts, resolveId } from './content-page';
+import { captionTrack, contentZoneId, pagePhotos, pageTexts, resolveId } from './content-page';
 
 describe('texts of the page', () => {
   const item = {
@@ -6,6 +6,7 @@ describe('texts of the page', () => {
     lead: { en: 'Lead', hu: '' },
     body: { en: '<p>Body</p>' },
     audioUrl: { en: 'a.mp3', sk: 's.mp3' },
+    audioTranscript: { en: '<p>Lead</p>', sk: '<p>Úvod</p>' },
   };
   it.each([
     ['Hungarian leaves out what it lacks', 'hu', { title: 'Orgona', lead: '', body: '', audioUrl: '' }],
@@ -15,13 +16,14 @@ describe('texts of the page', () => {
       { title: 'Organ', lead: 'Lead', body: '<p>Body</p>', audioUrl: 'a.mp3' },
     ],
     [
-      'Slovak, with no text at all, reads the English texts and its own audio',
+      'Slovak, with no text at all, reads the English texts and its own audio with its transcript',
       'sk',
       {
         title: 'Organ',
         lead: 'Lead',
         body: '<p>Body</p>',
         audioUrl: 's.mp3',
+        audioTranscript: '<p>Úvod</p>',
       },
     ],
   ])('%s', (_what, language, expected) => {
@@ -41,7 +43,32 @@ describe('texts of the page', () => {
       lead: '',
       body: '',
       audioUrl: '',
+      audioTranscript: '',
     });
+  });
+});
+
+describe('the caption track of the video', () => {
+  const captions = { en: 'https://m/clip-en.vtt', hu: 'https://m/clip-hu.vtt', sk: ' ' };
+  it.each([
+    ['the language of the page', 'hu', { videoCaptions: captions }, { uri: captions.hu, language: 'hu' }],
+    [
+      'English where the language has none',
+      'sk',
+      { videoCaptions: captions },
+      { uri: captions.en, language: 'en' },
+    ],
+    ['none where neither has any', 'sk', { videoCaptions: { hu: captions.hu } }, null],
+    ['none without captions', 'en', {}, null],
+    [
+      'none for an address that is no web address',
+      'en',
+      { videoCaptions: { en: 'javascript:alert(1)' } },
+      null,
+    ],
+    ['none for captions of the wrong kind', 'en', { videoCaptions: 'https://m/clip-en.vtt' }, null],
+  ])('%s', (_what, language, item, expected) => {
+    expect(captionTrack(item, language)).toEqual(expected);
   });
 });
 

@@ -15,7 +15,9 @@ export interface PageItem {
   photos?: unknown;
   coverPhotoUrl?: unknown;
   videoUrl?: unknown;
+  videoCaptions?: unknown;
   audioUrl?: unknown;
+  audioTranscript?: unknown;
   link?: unknown;
   type?: unknown;
   thumbnailUrl?: unknown;
@@ -27,9 +29,10 @@ export interface PageTexts {
   lead: string;
   body: string;
   audioUrl: string;
+  audioTranscript: string;
 }
 
-const FIELDS = ['title', 'subtitle', 'lead', 'body', 'audioUrl'] as const;
+const FIELDS = ['title', 'subtitle', 'lead', 'body', 'audioUrl', 'audioTranscript'] as const;
 
 function textIn(value: unknown, language: string): string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return '';
@@ -54,7 +57,8 @@ export function pageTexts(
   const english = read('en');
   if (english.title || english.lead || english.body) {
     warn(`content has no text in "${language}"; showing English`);
-    return { ...english, audioUrl: own.audioUrl };
+    // The recording and what it says stay in the visitor's language.
+    return { ...english, audioUrl: own.audioUrl, audioTranscript: own.audioTranscript };
   }
   return own;
 }
@@ -72,6 +76,25 @@ export function pagePhotos(item: PageItem): PagePhoto[] | null {
 
 export function videoOf(item: PageItem): string | null {
   return typeof item.videoUrl === 'string' && item.videoUrl.trim() ? item.videoUrl : null;
+}
+
+export interface CaptionTrack {
+  uri: string;
+  /** Language of the captions, for the track's `srclang`. */
+  language: string;
+}
+
+/**
+ * The video's captions in the visitor's language; English ones when that
+ * language has none, since captions in another language still beat none
+ * for a visitor who cannot hear the video.
+ */
+export function captionTrack(item: PageItem, language: string): CaptionTrack | null {
+  for (const lang of new Set([language, 'en'])) {
+    const uri = textIn(item.videoCaptions, lang);
+    if (/^https?:\/\//.test(uri)) return { uri, language: lang };
+  }
+  return null;
 }
 
 interface ZoneLike {

@@ -93,7 +93,9 @@ export interface ContentData {
   coverPhotoUrl: string;
   thumbnailUrl: string;
   audioUrl: LocalizedText;
+  audioTranscript?: LocalizedText;
   videoUrl: string | null;
+  videoCaptions?: LocalizedText;
 }
 
 export interface InformationData {

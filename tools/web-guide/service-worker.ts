@@ -50,7 +50,7 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
         },
       },
       {
-        urlPattern: ({ url }) => /\.(jpe?g|png|gif|bmp|webp|mp3|m4a)$/i.test(url.pathname),
+        urlPattern: ({ url }) => /\.(jpe?g|png|gif|bmp|webp|mp3|m4a|vtt)$/i.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: MEDIA_CACHE,

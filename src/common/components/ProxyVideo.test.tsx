@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { ProxyVideo } from './ProxyVideo';
+import { captionsSource, ProxyVideo } from './ProxyVideo';
 
 interface FakePlayer {
   source: unknown;
@@ -31,7 +31,11 @@ jest.mock('expo-video', () => ({
     return null;
   },
 }));
-jest.mock('../../content-store', () => ({ getAssetForUri: () => undefined }));
+const mockAssets = new Map<string, unknown>();
+jest.mock('../../content-store', () => ({ getAssetForUri: (uri: string) => mockAssets.get(uri) }));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (ref: number) => ({ uri: `/assets/packaged-${ref}.vtt` }) },
+}));
 
 const VIDEO = 'https://media.test/videos/procession.mp4';
 
@@ -64,5 +68,32 @@ describe('ProxyVideo', () => {
     expect(player).toMatchObject({ playbackRate: 1.5, volume: 0.5, muted: true, loop: false });
     expect(player.play).not.toHaveBeenCalled();
     expect(mockViews.at(-1)).toMatchObject({ player, nativeControls: true, contentFit: 'cover' });
+  });
+});
+
+describe('the captions file', () => {
+  const CAPTIONS = 'https://media.test/videos/procession-hu.vtt';
+  afterEach(() => mockAssets.clear());
+  it.each([
+    ['the remote file without a copy', undefined, CAPTIONS],
+    [
+      'a saved copy',
+      { name: 'procession-hu.vtt', type: 'vtt', uri: CAPTIONS, localUri: 'blob:copy' },
+      'blob:copy',
+    ],
+    [
+      'a copy still on its way: the remote file',
+      { name: 'procession-hu.vtt', type: 'vtt', uri: CAPTIONS },
+      CAPTIONS,
+    ],
+    ['the packaged copy', 12, '/assets/packaged-12.vtt'],
+    [
+      'a packaged copy named by its address',
+      { uri: '/assets/procession-hu.vtt' },
+      '/assets/procession-hu.vtt',
+    ],
+  ])('is read from %s', (_what, asset, expected) => {
+    if (asset !== undefined) mockAssets.set(CAPTIONS, asset);
+    expect(captionsSource(CAPTIONS)).toBe(expected);
   });
 });

@@ -1,9 +1,12 @@
+import { Asset } from 'expo-asset';
 import { type VideoContentFit, type VideoPlayer, useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getAssetForUri } from '../../content-store';
 import { isDownloadedAsset } from '../../content-store/asset-manager';
+
+import { useCaptionTrack, type VideoCaptions } from './caption-track';
 
 export type VideoResizeMode = 'cover' | 'contain' | 'stretch';
 
@@ -18,6 +21,8 @@ export interface ProxyVideoProps {
   style?: StyleProp<ViewStyle>;
   /** Called once when the video cannot be loaded or played. */
   onError?: (message: string) => void;
+  /** WebVTT captions shown from the start; `src` is the file's remote address. */
+  captions?: VideoCaptions | null;
 }
 
 const contentFits: Record<VideoResizeMode, VideoContentFit> = {
@@ -31,6 +36,15 @@ function playableUri(uri: string | null | undefined): string | null {
   if (!uri) return null;
   const asset = getAssetForUri(uri);
   return isDownloadedAsset(asset) && asset.localUri ? asset.localUri : uri;
+}
+
+/** Captions come from the asset store's copy, saved or packaged, when it has one. */
+export function captionsSource(uri: string): string {
+  const asset = getAssetForUri(uri);
+  if (isDownloadedAsset(asset)) return asset.localUri ?? uri;
+  if (typeof asset === 'number') return Asset.fromModule(asset).uri;
+  if (asset && !Array.isArray(asset) && typeof asset.uri === 'string') return asset.uri;
+  return uri;
 }
 
 // The player is a native object whose settings are plain properties.
@@ -50,6 +64,7 @@ export function ProxyVideo({
   useNativeControls = true,
   style,
   onError,
+  captions,
 }: ProxyVideoProps) {
   const uri = playableUri(source?.uri);
   const player = useVideoPlayer(uri ? { uri } : null, (p) => {
@@ -67,8 +82,16 @@ export function ProxyVideo({
     return () => subscription.remove();
   }, [player, onError]);
 
+  const view = useRef<VideoView>(null);
+  const track = useMemo(
+    () => (captions ? { ...captions, src: captionsSource(captions.src) } : null),
+    [captions],
+  );
+  useCaptionTrack(view, track);
+
   return (
     <VideoView
+      ref={view}
       player={player}
       style={style}
       nativeControls={useNativeControls}

@@ -30,7 +30,7 @@ export async function shareLink(shareTitle: string, link: string | null | undefi
   }
 }
 
-/** A round share button floating over a page. */
+/** A round share button for a page, at least as large as a fingertip. */
 export function ShareButton({ shareTitle = '', link, style }: ShareButtonProps) {
   return (
     <Pressable
@@ -46,9 +46,9 @@ export function ShareButton({ shareTitle = '', link, style }: ShareButtonProps) 
 
 const styles = StyleSheet.create({
   disc: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: Colors.default,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,11 @@ export interface ContentData {
   coverPhotoUrl: string;
   thumbnailUrl: string;
   audioUrl: LocalizedText;
+  /** What the audio guide says, as markup, per language. */
+  audioTranscript?: LocalizedText;
   videoUrl: string | null;
+  /** WebVTT captions of the video, one file per language. */
+  videoCaptions?: LocalizedText;
   /** The page's public address, for sharing. */
   link?: string;
 }

@@ -38,7 +38,7 @@ while IFS=$'\t' read -r file lang text; do
   esac
 done < "$tmp/texts.tsv"
 
-# Video clips: drawn frames, 4 seconds at 12 frames a second.
+# Video clips: drawn frames, 4 seconds at 12 frames a second (clips.ts).
 for clip in spring-ripples bell-tower; do
   mkdir -p "$tmp/$clip"
   (cd "$root" && npx tsx tools/demo-edition/audio/video-frames.ts "$clip" "$tmp/$clip")

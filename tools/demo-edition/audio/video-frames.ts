@@ -1,5 +1,6 @@
-// Draws the frames of a video clip as numbered PNGs: 4 seconds at 12 frames
-// a second, 640x360. Usage: tsx video-frames.ts <clip> <out-dir>
+// Draws the frames of a video clip as numbered PNGs, in the shape clips.ts
+// gives (4 seconds at 12 frames a second, 640x360).
+// Usage: tsx video-frames.ts <clip> <out-dir>
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,9 +8,7 @@ import { toPng } from '../draw/canvas';
 import { fillEllipse, glow, line, resample, rgba } from '../draw/photo-kit';
 import { drawSceneRaw } from '../draw/photos';
 
-const W = 640;
-const H = 360;
-const FRAMES = 48;
+import { CLIP_FRAMES as FRAMES, CLIP_HEIGHT as H, CLIP_WIDTH as W } from './clips';
 
 async function springRipples(out: string): Promise<void> {
   for (let f = 0; f < FRAMES; f++) {

@@ -6,6 +6,8 @@ import { type ContentKey, contentId, contentZone } from '../ids';
 import { media } from '../media';
 import type { ContentData, Language, LocalizedText, StoredDocument } from '../types';
 
+import { captionUrls } from './captions';
+
 // The site's content pages. Each lead is also the text of the page's spoken
 // guide (audio/texts.ts hands the leads to audio/make-files.sh).
 
@@ -692,6 +694,19 @@ export function videoUrl(clip: string): string {
 
 const html = (paragraphs: string[]): string => paragraphs.map((p) => `<p>${p}</p>`).join('');
 
+const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Each recording speaks the lead, so its transcript is the lead as markup. */
+function transcripts(key: ContentKey): LocalizedText {
+  const out: LocalizedText = {};
+  for (const lang of languages) {
+    const lead = entries[key].lead[lang];
+    if (audioFile(key, lang) && lead) out[lang] = `<p>${escapeHtml(lead)}</p>`;
+  }
+  return out;
+}
+
 function content(key: ContentKey): StoredDocument<ContentData> {
   const e = entries[key];
   const clip = VIDEO[key];
@@ -704,8 +719,11 @@ function content(key: ContentKey): StoredDocument<ContentData> {
     coverPhotoUrl: photo(e.scenes[0]!),
     thumbnailUrl: thumbnail(e.scenes[0]!),
     audioUrl: audioUrls(key),
+    audioTranscript: transcripts(key),
     videoUrl: clip ? videoUrl(clip) : null,
   };
+  const captions = clip ? captionUrls(clip) : undefined;
+  if (captions) data.videoCaptions = captions;
   return { id: contentId(key), schema: 'content.json', data };
 }
 

@@ -178,6 +178,7 @@ export const documents: StoredDocument<TranslationData>[] = [
       'A hangos kalauz nem érhető el.',
       'Audiosprievodca nie je k dispozícii.',
     ),
+    t('contents-transcript-component-button', 'Transcript', 'Átirat', 'Prepis'),
     t('contents-photoslider-component-open', 'Photo {{number}} of {{count}}, open gallery', '{{number}}. kép / {{count}}, galéria megnyitása', 'Fotografia {{number}} z {{count}}, otvoriť galériu'),
     t('contents-photoslider-component-photo', 'Photo {{number}} of {{count}}', '{{number}}. kép / {{count}}', 'Fotografia {{number}} z {{count}}'),
     t('contents-photoslider-component-gallery', 'Photo gallery', 'Képgaléria', 'Galéria fotografií'),
