@@ -3,7 +3,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { contentId, docId, zoneId } from '../tools/demo-edition/ids';
 
 import { closeRatingQuestions } from './rating-popup';
-import { checkScreen, clippedTexts, phone } from './screens';
+import { checkScreen, type ClippedText, clippedTexts, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 // One language a worker, each with a site of its own.
@@ -99,35 +99,57 @@ for (const [locale, lang] of [
   ['hu-HU', 'hu'],
   ['sk-SK', 'sk'],
 ] as const) {
-  test(`with larger text every main screen holds its texts whole, in ${lang}`, async ({ browser }) => {
+  test(`every main screen holds its texts whole at both text sizes, in ${lang}`, async ({ browser }) => {
     test.setTimeout(300_000);
     const page = await open(browser, locale);
     const base = site.urls.guide!;
-    await byAddress('news', 'news-list')(page, base);
-    await settled(page);
-    const headerBefore = await fontSize(page, HEADER_TITLE);
+    const faults: Record<string, ClippedText[]> = {};
+    const pass = async (size: string, each: (name: string) => Promise<void>) => {
+      for (const [name, reach] of STEPS) {
+        await test.step(`${size}: ${name}`, async () => {
+          await reach(page, base);
+          await settled(page);
+          const cut = await clippedTexts(page);
+          if (cut.length) faults[`${size} ${name}`] = cut;
+          await each(name);
+        });
+      }
+    };
+
+    // Words kept whole need room at the normal size too.
+    let headerBefore = 0;
+    await pass('normal', async (name) => {
+      if (name === 'news-list') headerBefore = await fontSize(page, HEADER_TITLE);
+    });
     await byAddress('', 'app-ready')(page, base);
     const tabBefore = await fontSize(page, TAB_LABEL);
+    expect.soft(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
 
     // Chosen once on the home screen; every screen after keeps the choice.
     const toggle = page.getByRole('switch').first();
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
     expect.soft((await fontSize(page, TAB_LABEL)) / tabBefore).toBeCloseTo(1.3, 1);
-    expect.soft(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
-
-    const faults: Record<string, unknown[]> = {};
-    for (const [name, reach] of STEPS) {
-      await test.step(name, async () => {
-        await reach(page, base);
-        await settled(page);
-        if (name === 'news-list')
-          expect.soft((await fontSize(page, HEADER_TITLE)) / headerBefore).toBeCloseTo(1.3, 1);
-        const cut = await clippedTexts(page);
-        if (cut.length) faults[name] = cut;
-        await checkScreen(page, `larger-text-${name}-${lang}`);
-      });
-    }
+    await pass('larger', async (name) => {
+      if (name === 'news-list')
+        expect.soft((await fontSize(page, HEADER_TITLE)) / headerBefore).toBeCloseTo(1.3, 1);
+      await checkScreen(page, `larger-text-${name}-${lang}`);
+    });
     expect(faults).toEqual({});
   });
 }
+
+test("the sign-in's terms tick is one control of at least 44 by 44, and a tap on its text ticks it", async ({
+  browser,
+}) => {
+  const page = await open(browser, 'en-GB');
+  await byAddress('login', 'registration-form')(page, site.urls.guide!);
+  const tick = page.getByRole('checkbox', { name: 'Accept the Terms and Conditions' });
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  const box = (await tick.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await tick.getByText('Accept the Terms and Conditions').click();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
+  await tick.getByText('Accept the Terms and Conditions').click();
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+});

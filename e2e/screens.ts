@@ -93,7 +93,13 @@ export function clippedTexts(page: Page): Promise<ClippedText[]> {
         const wide = words.find((w) =>
           w.rects.some((q) => q.right > r.right + SLACK || q.left < r.left - SLACK),
         );
-        if (wide) found.push({ text, why: `word wider than its box: "${wide.word}"` });
+        if (wide) {
+          const width = Math.round(Math.max(...wide.rects.map((q) => q.width)));
+          found.push({
+            text,
+            why: `word wider than its box: "${wide.word}" (${width} > ${Math.round(r.width)})`,
+          });
+        }
       }
       // A word over two lines: only the hyphenator may do that, and only where it is let.
       const hyphenated = s.hyphens === 'auto' && s.overflowWrap === 'normal' && s.wordBreak === 'normal';
