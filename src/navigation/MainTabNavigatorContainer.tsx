@@ -116,6 +116,12 @@ const stackNavigators = {} as Record<StackName, StackComponent>;
 for (const stack of Object.keys(stackRoutes) as StackName[])
   stackNavigators[stack] = makeStackNavigator(stack);
 
+// A line height of its own, and room for it: below the bar's default 28-point icon
+// box the label kept 10 points and lost its lower edge ("Map", "QR code"). The
+// 26-point glyphs still fit a 24-point box, leaving the label its 14.
+const LABEL_SIZE = 10;
+const LABEL_LINE = 14;
+
 // The bar's own height, with room for its labels when the "larger text" choice makes them taller.
 const TAB_BAR_HEIGHT = 49;
 
@@ -223,12 +229,6 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
     );
   }, [role]);
 }
-
-// A line height of its own, and room for it: below the bar's default 28-point icon
-// box the label kept 10 points and lost its lower edge ("Map", "QR code"). The
-// 26-point glyphs still fit a 24-point box, leaving the label its 14.
-const LABEL_SIZE = 10;
-const LABEL_LINE = 14;
 
 const styles = StyleSheet.create({
   label: { fontFamily: 'Inter_400Regular' },
