@@ -1,6 +1,13 @@
 import { env } from '../backend-client';
 
-import { localeState, rebuildTranslationTable, translationsService } from './translations';
+import { showDocumentLanguage } from './document-language';
+import {
+  getLocale,
+  LANGUAGES,
+  localeState,
+  rebuildTranslationTable,
+  translationsService,
+} from './translations';
 
 export interface LocaleDeps {
   storage: {
@@ -43,11 +50,19 @@ export async function initLocale(): Promise<void> {
   } catch (err) {
     console.error(err);
   }
+  showDocumentLanguage(shownLanguage());
+}
+
+/** The language the texts are shown in: the current one, English when there are no texts in it. */
+function shownLanguage(): string {
+  const language = getLocale();
+  return (LANGUAGES as readonly string[]).includes(language) ? language : 'en';
 }
 
 /** Makes `code` the language of the app; by default the screens are built again in it. */
 export function setLocale(code: string, reload = true): void {
   localeState.current = code;
+  showDocumentLanguage(shownLanguage());
   deps.storage.setItem(LOCALE_KEY, code).catch((err: unknown) => console.error(err));
   env.locale = code;
   if (reload) deps.reload();

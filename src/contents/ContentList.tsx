@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { Colors } from '../common/Colors';
 import { Text } from '../common/components/Text';
+import { useTextScale } from '../common/text-scale';
 import type { ContentRecord } from '../content-store/repositories/types';
 import { __ } from '../content-store/translations';
 
@@ -13,6 +14,11 @@ export interface ContentListProps {
   onPress(id: string): void;
 }
 
+/** Two cards a row, or one with larger text, so that a title's longest word still fits its line. */
+export function contentColumns(scale: number): number {
+  return scale > 1 ? 1 : 2;
+}
+
 export const ContentListItem = memo(function ContentListItem({
   item,
   onPress,
@@ -21,6 +27,7 @@ export const ContentListItem = memo(function ContentListItem({
   onPress(id: string): void;
 }) {
   const { width } = useWindowDimensions();
+  const columns = contentColumns(useTextScale());
   const title = __(item.data.title);
   const cover = typeof item.data.coverPhotoUrl === 'string' ? item.data.coverPhotoUrl : '';
   return (
@@ -31,7 +38,7 @@ export const ContentListItem = memo(function ContentListItem({
       accessibilityLabel={title}
       testID={`content-card-${item.id}`}
     >
-      <SliderPhoto url={cover} style={[styles.cover, { width: width / 2 }]} label="" />
+      <SliderPhoto url={cover} style={[styles.cover, { width: width / columns }]} label="" />
       <View style={styles.panel}>
         <Text format="h2" color={Colors.gold} style={styles.title} numberOfLines={2}>
           {title}
@@ -43,14 +50,17 @@ export const ContentListItem = memo(function ContentListItem({
 
 /** Two columns of cards; an odd last card keeps half the row. */
 export function ContentList({ items, onPress }: ContentListProps) {
+  const columns = contentColumns(useTextScale());
   return (
     <FlatList
+      // A list cannot change its number of columns in place.
+      key={columns}
       data={items}
       keyExtractor={(item) => item.id}
-      numColumns={2}
+      numColumns={columns}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => (
-        <View style={styles.cell}>
+        <View style={{ width: `${100 / columns}%` }}>
           <ContentListItem item={item} onPress={onPress} />
         </View>
       )}
@@ -61,12 +71,12 @@ export function ContentList({ items, onPress }: ContentListProps) {
 
 const styles = StyleSheet.create({
   list: { padding: 10, paddingBottom: 25 },
-  cell: { width: '50%' },
-  card: { height: 155, margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  // The title panel grows with larger text; at normal size the card is 155 high.
+  card: { minHeight: 155, margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
   pressed: { opacity: 0.8 },
   cover: { height: 105 },
   panel: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: '#fff',
     borderColor: Colors.disabled,
     borderLeftWidth: 1,
@@ -76,7 +86,8 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    // The whole width for a title's longest word, which is never split.
+    paddingVertical: 3,
   },
-  title: { textAlign: 'center', lineHeight: 21 },
+  title: { textAlign: 'center' },
 });

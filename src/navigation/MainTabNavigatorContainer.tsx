@@ -25,6 +25,7 @@ import { Header } from '../common/components/Header';
 import { TabBarIcon } from '../common/components/TabBarIcon';
 import { askBeforeLeaving } from '../common/leave-guard';
 import type { ScreenNavigationOptions } from '../common/navigation-options';
+import { useTextScale } from '../common/text-scale';
 import { _ } from '../content-store/translations';
 
 import { resetAddress } from './reset-address';
@@ -115,15 +116,36 @@ const stackNavigators = {} as Record<StackName, StackComponent>;
 for (const stack of Object.keys(stackRoutes) as StackName[])
   stackNavigators[stack] = makeStackNavigator(stack);
 
-function tabBar(props: BottomTabBarProps) {
+// A line height of its own, and room for it: below the bar's default 28-point icon
+// box the label kept 10 points and lost its lower edge ("Map", "QR code"). The
+// 26-point glyphs still fit a 24-point box, leaving the label its 14.
+const LABEL_SIZE = 10;
+const LABEL_LINE = 14;
+
+// The bar's own height, with room for its labels when the "larger text" choice makes them taller.
+const TAB_BAR_HEIGHT = 49;
+
+function TabBar(props: BottomTabBarProps) {
+  const scale = useTextScale();
+  const grown =
+    scale === 1
+      ? undefined
+      : { height: Math.ceil(TAB_BAR_HEIGHT + LABEL_LINE * (scale - 1)) + props.insets.bottom };
   return (
     <View role="navigation">
-      <BottomTabBar {...props} />
+      <BottomTabBar {...props} style={grown} />
     </View>
   );
 }
 
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 function TabNavigator({ role }: { role: string | null }) {
+  const scale = useTextScale();
+  const label = useMemo(
+    () => ({ ...styles.label, fontSize: LABEL_SIZE * scale, lineHeight: LABEL_LINE * scale }),
+    [scale],
+  );
   return (
     <Tab.Navigator
       tabBar={tabBar}
@@ -131,7 +153,7 @@ function TabNavigator({ role }: { role: string | null }) {
         headerShown: false,
         tabBarActiveTintColor: Colors.gold,
         tabBarInactiveTintColor: Colors.middleGray,
-        tabBarLabelStyle: styles.label,
+        tabBarLabelStyle: label,
         tabBarIconStyle: styles.icon,
         tabBarAllowFontScaling: false,
       }}
@@ -209,10 +231,7 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
 }
 
 const styles = StyleSheet.create({
-  // A line height of its own, and room for it: below the bar's default 28-point icon
-  // box the label kept 10 points and lost its lower edge ("Map", "QR code"). The
-  // 26-point glyphs still fit a 24-point box, leaving the label its 14.
-  label: { fontFamily: 'Inter_400Regular', fontSize: 10, lineHeight: 14 },
+  label: { fontFamily: 'Inter_400Regular' },
   icon: { height: 24 },
   hidden: { display: 'none' },
   main: { flex: 1 },

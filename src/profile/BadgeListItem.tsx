@@ -9,11 +9,18 @@ import type { BadgeItem } from './badges';
 export type badgeType = BadgeItem<ImageSourcePropType>;
 
 /** One badge: its picture, or the locked placeholder, above its title. */
-export const BadgeListItem = memo(function BadgeListItem({ item }: { item: badgeType }) {
+export const BadgeListItem = memo(function BadgeListItem({
+  item,
+  width = '33.33%',
+}: {
+  item: badgeType;
+  /** The cell's share of the grid's row. */
+  width?: `${number}%`;
+}) {
   const earned = item.imageUrl !== null;
   return (
     <View
-      style={styles.cell}
+      style={[styles.cell, { width }]}
       role="listitem"
       accessible
       accessibilityLabel={item.title}
@@ -32,7 +39,8 @@ export const BadgeListItem = memo(function BadgeListItem({ item }: { item: badge
 });
 
 const styles = StyleSheet.create({
-  cell: { width: '33.33%', height: 125, alignItems: 'center', paddingTop: 10, gap: 6 },
+  // 125 high, or more where a name takes two lines of larger text.
+  cell: { minHeight: 125, alignItems: 'center', paddingTop: 10, gap: 6 },
   picture: { width: 70, height: 70 },
   title: { textAlign: 'center' },
 });

@@ -96,9 +96,10 @@ export const ProfileScreen = withAuth(ProfileScreenBase);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  content: { padding: 15 },
-  heading: { marginBottom: 10 },
-  signIn: { marginTop: 20, gap: 10 },
+  // The badge grid runs edge to edge, so that a name's longest word fits its cell whole.
+  content: { paddingVertical: 15 },
+  heading: { marginBottom: 10, marginHorizontal: 15 },
+  signIn: { marginTop: 20, marginHorizontal: 15, gap: 10 },
   signInText: { textAlign: 'center' },
   functions: {
     minHeight: 54,

@@ -73,12 +73,9 @@ export class RegistrationForm extends Component<RegistrationFormProps, Registrat
             field="acceptTerms"
             value={value}
             onChange={onChange}
-            accessibilityLabel={_('profile-registrationform-component-terms')}
+            label={_('profile-registrationform-component-terms')}
             testID="login-terms"
           />
-          <Text format="normal" style={styles.termsText}>
-            {_('profile-registrationform-component-terms')}
-          </Text>
           {terms && onOpenTerms ? (
             <Hint
               onPress={() => onOpenTerms(terms)}
@@ -119,6 +116,5 @@ export class RegistrationForm extends Component<RegistrationFormProps, Registrat
 const styles = StyleSheet.create({
   form: { padding: 20, gap: 24 },
   terms: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  termsText: { flex: 1, marginLeft: 12 },
   centred: { textAlign: 'center' },
 });

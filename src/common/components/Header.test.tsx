@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
 import { Pressable, Text } from 'react-native';
+
+import { textScale } from '../text-scale';
 
 import { Header } from './Header';
 
@@ -46,5 +49,29 @@ describe('the stack header', () => {
     expect(await screen.findByText('second')).toBeTruthy();
     expect(screen.queryByText('ContentDetail')).toBeNull();
     expect(screen.queryAllByRole('heading')).toEqual([]);
+  });
+
+  it('grows both titles with larger text', async () => {
+    await act(() => textScale.setLarger(true));
+    try {
+      render(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ header: (props) => <Header {...props} /> }}>
+            <Stack.Screen
+              name="First"
+              component={First}
+              options={{ title: 'Tours', headerLargeTitle: true }}
+            />
+            <Stack.Screen name="Second" component={Second} options={{ title: 'Tour' }} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      expect(await screen.findByText('Tours')).toHaveStyle({ fontSize: 38 * 1.3 });
+      fireEvent.press(screen.getByTestId('open'));
+      // The navigation's own title size on this platform, 17 on iOS.
+      expect(await screen.findByText('Tour')).toHaveStyle({ fontSize: 17 * 1.3 });
+    } finally {
+      await act(() => textScale.setLarger(false));
+    }
   });
 });

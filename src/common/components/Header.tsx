@@ -4,8 +4,12 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../Colors';
+import { useTextScale } from '../text-scale';
 
 const TINT = '#fff';
+// The navigation's own title sizes, which the "larger text" choice scales like the kit's texts.
+const TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
+const LARGE_TITLE_SIZE = 38;
 // Ionicons renamed its platform arrows; these are today's names for the same two.
 const BACK_ICON = Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back';
 
@@ -35,6 +39,7 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
   // A screen whose document is not known yet (or at all) names nothing, rather than its route.
   const untitled = large || title === '';
   const showBackTitle = Platform.OS === 'ios' && options.headerBackButtonDisplayMode !== 'minimal';
+  const scale = useTextScale();
   return (
     <View style={styles.band} testID="header">
       <NavigationHeader
@@ -44,7 +49,7 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
         headerRight={options.headerRight}
         headerTitleAlign="center"
         headerTintColor={TINT}
-        headerTitleStyle={styles.title}
+        headerTitleStyle={{ ...styles.title, fontSize: TITLE_SIZE * scale }}
         headerStyle={styles.transparent}
         headerShadowVisible={false}
         headerTransparent={false}
@@ -69,7 +74,12 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
         }
       />
       {large ? (
-        <Text style={styles.largeTitle} accessibilityRole="header" allowFontScaling={false} numberOfLines={2}>
+        <Text
+          style={[styles.largeTitle, { fontSize: LARGE_TITLE_SIZE * scale }]}
+          accessibilityRole="header"
+          allowFontScaling={false}
+          numberOfLines={2}
+        >
           {title}
         </Text>
       ) : null}
@@ -85,7 +95,6 @@ const styles = StyleSheet.create({
   ownBackIcon: { marginHorizontal: 10 },
   largeTitle: {
     fontFamily: 'Inter_400Regular',
-    fontSize: 38,
     color: TINT,
     marginLeft: 15,
     marginRight: 15,

@@ -1,7 +1,9 @@
 import { memo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../Colors';
+
+import { Text } from './Text';
 
 const tick = require('../images/ok_white_32.png');
 
@@ -9,36 +11,43 @@ export interface RadioButtonProps<T extends object> {
   field: keyof T & string;
   value: T;
   onChange: (value: T) => void;
-  /** What the check mark stands for, read out by screen readers; the field name otherwise. */
+  /** What the check mark stands for, read out by screen readers; the label or the field name otherwise. */
   accessibilityLabel?: string;
+  /** A text beside the circle; a tap on it sets the mark as well, and the row fills its line. */
+  label?: string;
   testID?: string;
 }
-
-// The 20 pt circle reaches a 44 pt touch target with this slop.
-const slop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 function RadioButtonBase<T extends object>({
   field,
   value,
   onChange,
   accessibilityLabel,
+  label,
   testID,
 }: RadioButtonProps<T>) {
   const checked = value[field] === true;
+  // One control: the circle and its text are a single 44-point-high target, named by the text.
   return (
     <Pressable
       onPress={() => onChange({ ...value, [field]: !value[field] })}
-      hitSlop={slop}
       accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel ?? field}
+      accessibilityLabel={accessibilityLabel ?? label ?? field}
       accessibilityState={{ checked }}
       aria-checked={checked}
-      style={[styles.circle, checked && styles.checked]}
+      style={label === undefined ? styles.target : [styles.target, styles.labelled]}
       testID={testID}
     >
-      {checked ? (
-        <Image source={tick} style={styles.tick} testID={testID ? `${testID}-tick` : undefined} />
-      ) : null}
+      <View style={[styles.circle, checked && styles.checked]}>
+        {checked ? (
+          <Image source={tick} style={styles.tick} testID={testID ? `${testID}-tick` : undefined} />
+        ) : null}
+      </View>
+      {label === undefined ? null : (
+        <Text format="normal" style={styles.label}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -49,6 +58,9 @@ export const RadioButton = memo(RadioButtonBase) as <T extends object>(
 ) => ReactElement;
 
 const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  labelled: { flex: 1, flexDirection: 'row', justifyContent: 'flex-start', gap: 12 },
+  label: { flex: 1 },
   circle: {
     width: 20,
     height: 20,

@@ -6,6 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { textBreaks } from '../text-breaks';
 import { useTextScale } from '../text-scale';
 
 export type TextFormat = 'normal' | 'solid' | 'mediumSolid' | 'strong' | 'h1' | 'h2';
@@ -36,6 +37,10 @@ function formatOf(format: string | null): FormatStyle | undefined {
     : undefined;
 }
 
+// Long words break at syllables or not at all, on every platform in its own way.
+const { style: breakStyles, ...breakProps } = textBreaks;
+const breakStyle = StyleSheet.flatten(breakStyles);
+
 /** Browsers' and React Native's size for text that names none. */
 const DEFAULT_FONT_SIZE = 14;
 
@@ -46,7 +51,7 @@ const DEFAULT_FONT_SIZE = 14;
  */
 export const Text = memo(function Text({ format, color, style, ...rest }: TextProps) {
   const scale = useTextScale();
-  const composed: TextStyle = { ...StyleSheet.flatten(style) };
+  const composed: TextStyle = { ...breakStyle, ...StyleSheet.flatten(style) };
   // Without a format the text takes the normal face; only a named one sets the line height.
   const f = format === undefined ? textFormats.normal : formatOf(format);
   if (f) {
@@ -63,5 +68,5 @@ export const Text = memo(function Text({ format, color, style, ...rest }: TextPr
     composed.fontSize = (composed.fontSize ?? DEFAULT_FONT_SIZE) * scale;
     if (typeof composed.lineHeight === 'number') composed.lineHeight *= scale;
   }
-  return <NativeText allowFontScaling={false} {...rest} style={composed} />;
+  return <NativeText allowFontScaling={false} {...breakProps} {...rest} style={composed} />;
 });
