@@ -1,20 +1,12 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { contentId, docId, zoneId } from '../tools/demo-edition/ids';
-
+import { eachMainScreen, LANGUAGES } from './main-screens';
 import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, type ClippedText, clippedTexts, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 // One language a worker, each with a site of its own.
 test.describe.configure({ mode: 'parallel' });
-
-const uuid = (id: string) => id.split('/').pop()!;
-const APPLE_TREE = uuid(contentId('old-apple-tree'));
-const NEWS = uuid(docId('/news', 'organ-summer'));
-const TOUR = uuid(docId('/tours', 'spring-church-museum'));
-// A zone with the memory game among its attachments, so the map has rows under it too.
-const ORCHARD_GARDEN = zoneId('orchard-garden');
 
 let site: RunningSite;
 test.beforeAll(async () => {
@@ -27,17 +19,14 @@ test.afterAll(async () => {
 async function open(browser: Browser, locale: string): Promise<Page> {
   const context = await browser.newContext({ locale, viewport: phone, timezoneId: 'Europe/Budapest' });
   const page = await context.newPage();
-  await page.addInitScript((id) => window.localStorage.setItem('fixedZoneId', id), ORCHARD_GARDEN);
   await closeRatingQuestions(page);
   return page;
 }
 
-/** The page's fonts are in and its layout has settled, so the boxes are the final ones. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(300);
-}
+const home = async (page: Page, base: string) => {
+  await page.goto(base);
+  await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 30_000 });
+};
 
 const fontSize = (page: Page, selector: string) =>
   page
@@ -48,72 +37,18 @@ const fontSize = (page: Page, selector: string) =>
 const TAB_LABEL = '[data-testid="tab-HomeStack"] > [dir="auto"]';
 const HEADER_TITLE = '[data-testid="header"] [role="heading"]';
 
-/** How a main screen is reached once the guide is open: by address or from the screen before. */
-type Step = [name: string, reach: (page: Page, base: string) => Promise<void>];
-
-const byAddress =
-  (path: string, testID: string) =>
-  async (page: Page, base: string): Promise<void> => {
-    await page.goto(`${base}${path}`);
-    await expect(page.getByTestId(testID).last()).toBeVisible({ timeout: 30_000 });
-  };
-
-const mapDrawn = async (page: Page) => {
-  await expect(page.getByTestId('image-map-surface').last()).toBeVisible({ timeout: 40_000 });
-  await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 20_000 });
-};
-
-const STEPS: Step[] = [
-  ['home', byAddress('', 'app-ready')],
-  ['news-list', byAddress('news', 'news-list')],
-  ['news-item', byAddress(`news-detail/${NEWS}`, 'screen-NewsDetail')],
-  ['information', byAddress('information', 'screen-Information')],
-  ['opening-hours', byAddress('open-hours', 'screen-OpenHours')],
-  ['profile', byAddress('profile', 'screen-Profile')],
-  ['sign-in', byAddress('login', 'registration-form')],
-  ['content-list', byAddress('contents', 'screen-ContentList')],
-  ['content-page', byAddress(`content-detail/${APPLE_TREE}`, 'screen-ContentDetail')],
-  [
-    'map',
-    async (page, base) => {
-      await byAddress('map', 'location-attachment')(page, base);
-      await mapDrawn(page);
-    },
-  ],
-  ['tour-list', byAddress('tours', 'tour-list')],
-  ['tour-page', byAddress(`tour/${TOUR}`, 'screen-TourDetail')],
-  [
-    'tour-overview',
-    async (page) => {
-      await page.getByTestId('screen-TourDetail').last().getByTestId('tour-overview-link').click();
-      await expect(page.getByTestId('screen-TourOverviewMap').last()).toBeVisible();
-      await mapDrawn(page);
-    },
-  ],
-  ['memory', byAddress('map/memory', 'memory-board')],
-  ['qr-reader', byAddress('qr-code', 'screen-QrCodeReader')],
-];
-
-for (const [locale, lang] of [
-  ['en-GB', 'en'],
-  ['hu-HU', 'hu'],
-  ['sk-SK', 'sk'],
-] as const) {
+for (const { locale, lang } of LANGUAGES) {
   test(`every main screen holds its texts whole at both text sizes, in ${lang}`, async ({ browser }) => {
     test.setTimeout(300_000);
     const page = await open(browser, locale);
     const base = site.urls.guide!;
     const faults: Record<string, ClippedText[]> = {};
     const pass = async (size: string, each: (name: string) => Promise<void>) => {
-      for (const [name, reach] of STEPS) {
-        await test.step(`${size}: ${name}`, async () => {
-          await reach(page, base);
-          await settled(page);
-          const cut = await clippedTexts(page);
-          if (cut.length) faults[`${size} ${name}`] = cut;
-          await each(name);
-        });
-      }
+      await eachMainScreen(page, base, lang, async (name) => {
+        const cut = await clippedTexts(page);
+        if (cut.length) faults[`${size} ${name}`] = cut;
+        await each(name);
+      });
     };
 
     // Words kept whole need room at the normal size too.
@@ -121,7 +56,7 @@ for (const [locale, lang] of [
     await pass('normal', async (name) => {
       if (name === 'news-list') headerBefore = await fontSize(page, HEADER_TITLE);
     });
-    await byAddress('', 'app-ready')(page, base);
+    await home(page, base);
     const tabBefore = await fontSize(page, TAB_LABEL);
     expect.soft(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
 
@@ -143,7 +78,8 @@ test("the sign-in's terms tick is one control of at least 44 by 44, and a tap on
   browser,
 }) => {
   const page = await open(browser, 'en-GB');
-  await byAddress('login', 'registration-form')(page, site.urls.guide!);
+  await page.goto(`${site.urls.guide}login`);
+  await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 30_000 });
   const tick = page.getByRole('checkbox', { name: 'Accept the Terms and Conditions' });
   await expect(tick).toHaveAttribute('aria-checked', 'false');
   const box = (await tick.boundingBox())!;

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { contentId, zoneId } from '../tools/demo-edition/ids';
 
@@ -161,10 +161,13 @@ export async function eachMainScreen(
   check: (name: string) => Promise<void>,
 ): Promise<void> {
   for (const screen of MAIN_SCREENS) {
-    await screen.open(page, base, lang);
-    await page.waitForLoadState('networkidle');
-    // Popups and screen changes fade in.
-    await page.waitForTimeout(400);
-    await check(screen.name);
+    await test.step(screen.name, async () => {
+      await screen.open(page, base, lang);
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // Popups and screen changes fade in.
+      await page.waitForTimeout(400);
+      await check(screen.name);
+    });
   }
 }
