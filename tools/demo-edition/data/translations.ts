@@ -591,6 +591,12 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Toto je posledný bod prehliadky.',
     ),
     t('tours-tournavigation-screen-badge', ...badgeEarned),
+    t(
+      'tours-tournavigation-screen-leave_and_return',
+      'Leave this station and come back to it',
+      'Hagyja el ezt az állomást, majd térjen vissza hozzá',
+      'Opustite toto stanovište a potom sa k nemu vráťte',
+    ),
     // Repeats a key of the map group on purpose: this document comes later in
     // the list, so its wording is the one the app shows.
     t(
