@@ -43,7 +43,7 @@ export function pointRenderer(
     if (entry.screenRadius !== undefined) {
       const geometry = new TextGeometry(entry.text, {
         font: markerFont(),
-        size: 0.7 * entry.screenRadius,
+        size: 1.05 * entry.screenRadius,
         depth: 1,
         curveSegments: 12,
         bevelEnabled: false,
