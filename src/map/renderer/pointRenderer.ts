@@ -35,28 +35,37 @@ export function pointRenderer(
   ctx.scene.add(discs);
   const texts = new Map<string, BufferGeometry>();
   const textMaterial = new MeshBasicMaterial({ color: 0xffffff });
-  // A screen-sized marker's text is a mesh of its own, centred on the disc and scaled with the zoom.
-  const screenTexts = new Map<string, Mesh>();
+  // A screen-sized marker's text is a mesh of its own, centred on the disc and scaled
+  // with the zoom; it is made when first shown and made again when the text changes
+  // (a hunt station gets its mark once answered).
+  const screenTexts = new Map<string, { text: string; mesh: Mesh }>();
+  const screenTextOf = (key: string, entry: PointEntry): Mesh | null => {
+    const made = screenTexts.get(key);
+    if (made && made.text === entry.text) return made.mesh;
+    if (made) {
+      ctx.scene.remove(made.mesh);
+      made.mesh.geometry.dispose();
+      screenTexts.delete(key);
+    }
+    if (!entry.text || entry.screenRadius === undefined) return null;
+    const geometry = new TextGeometry(entry.text, {
+      font: markerFont(),
+      size: 1.05 * entry.screenRadius,
+      depth: 1,
+      curveSegments: 12,
+      bevelEnabled: false,
+    });
+    geometry.computeBoundingBox();
+    const box = geometry.boundingBox!;
+    geometry.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
+    const mesh = new Mesh(geometry, textMaterial);
+    ctx.scene.add(mesh);
+    screenTexts.set(key, { text: entry.text, mesh });
+    return mesh;
+  };
   for (const key of keys) {
     const entry = points[key]!;
-    if (!entry.text) continue;
-    if (entry.screenRadius !== undefined) {
-      const geometry = new TextGeometry(entry.text, {
-        font: markerFont(),
-        size: 1.05 * entry.screenRadius,
-        depth: 1,
-        curveSegments: 12,
-        bevelEnabled: false,
-      });
-      geometry.computeBoundingBox();
-      const box = geometry.boundingBox!;
-      geometry.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
-      const mesh = new Mesh(geometry, textMaterial);
-      mesh.visible = false;
-      ctx.scene.add(mesh);
-      screenTexts.set(key, mesh);
-      continue;
-    }
+    if (!entry.text || entry.screenRadius !== undefined) continue;
     const geometry = new TextGeometry(entry.text, {
       font: markerFont(),
       size: 0.7 * entry.radius,
@@ -93,12 +102,13 @@ export function pointRenderer(
       const shown: BufferGeometry[] = [];
       keys.forEach((key, i) => {
         const entry = data[key];
-        const screenText = screenTexts.get(key);
         if (!entry?.visible) {
           discs.setMatrixAt(i, HIDDEN);
-          if (screenText) screenText.visible = false;
+          const made = screenTexts.get(key);
+          if (made) made.mesh.visible = false;
           return;
         }
+        const screenText = screenTextOf(key, entry);
         const onScreen = entry.screenRadius !== undefined;
         const radius = onScreen ? entry.screenRadius! / zoom : entry.radius;
         const [dx, dy] = entry.screenOffset ?? NO_OFFSET;
@@ -138,7 +148,7 @@ export function pointRenderer(
       textMaterial.dispose();
       textMesh?.geometry.dispose();
       for (const g of texts.values()) g.dispose();
-      for (const m of screenTexts.values()) m.geometry.dispose();
+      for (const m of screenTexts.values()) m.mesh.geometry.dispose();
     },
   };
 }

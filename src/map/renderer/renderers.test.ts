@@ -105,6 +105,23 @@ it('keeps a zone number at one screen size beside its icon, above the icons, wha
   expect([text.visible, text.scale.x]).toEqual([true, 0.5]);
 });
 
+it("draws a zone's mark that comes later (a hunt station once answered)", () => {
+  const ctx = context(1);
+  const pending = { position: [10, 10] as [number, number], radius: 30, color: '#d6ad54', screenRadius: 15 };
+  const renderer = pointRenderer({ s: { ...pending, text: '', visible: false } }, ctx);
+  renderer.render();
+  expect(ctx.scene.children).toHaveLength(1);
+  renderer.update({ s: { ...pending, text: 'X', visible: true } });
+  renderer.render();
+  const text = ctx.scene.children[1] as Mesh;
+  expect(text.visible).toBe(true);
+  renderer.update({ s: { ...pending, text: '✓', visible: true } });
+  renderer.render();
+  // The mark is made anew: one text mesh, the new one.
+  expect(ctx.scene.children).toHaveLength(2);
+  expect(ctx.scene.children[1]).not.toBe(text);
+});
+
 describe('the visitor', () => {
   it.each([
     ['with a heading', 90, true],
