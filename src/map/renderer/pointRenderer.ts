@@ -14,6 +14,15 @@ const POINT_Z = 1;
 const SCREEN_POINT_Z = 60;
 const HIDDEN = new Matrix4().makeScale(0, 0, 0);
 const NO_OFFSET: readonly [number, number] = [0, 0];
+const DARK_TEXT = 0x222222;
+const DARK_TEXT_LUMINANCE = 0.016;
+
+/** Whether dark glyphs stand out more than white ones on this disc colour (a light green mark). */
+export function readsDark(disc: Color): boolean {
+  // Three keeps colours linear, so the relative luminance is a plain weighted sum.
+  const l = 0.2126 * disc.r + 0.7152 * disc.g + 0.0722 * disc.b;
+  return (l + 0.05) / (DARK_TEXT_LUMINANCE + 0.05) > 1.05 / (l + 0.05);
+}
 
 /**
  * Markers: discs with a letter or number in extruded white glyphs. All discs
@@ -35,6 +44,7 @@ export function pointRenderer(
   ctx.scene.add(discs);
   const texts = new Map<string, BufferGeometry>();
   const textMaterial = new MeshBasicMaterial({ color: 0xffffff });
+  const darkTextMaterial = new MeshBasicMaterial({ color: DARK_TEXT });
   // A screen-sized marker's text is a mesh of its own, centred on the disc and scaled
   // with the zoom; it is made when first shown and made again when the text changes
   // (a hunt station gets its mark once answered).
@@ -120,6 +130,7 @@ export function pointRenderer(
         discs.setMatrixAt(i, matrix);
         discs.setColorAt(i, color.set(entry.color));
         if (screenText) {
+          screenText.material = readsDark(color) ? darkTextMaterial : textMaterial;
           screenText.visible = true;
           screenText.position.set(x, y, z + 0.5);
           screenText.scale.set(1 / zoom, 1 / zoom, 1);
@@ -146,6 +157,7 @@ export function pointRenderer(
       unit.dispose();
       (discs.material as MeshBasicMaterial).dispose();
       textMaterial.dispose();
+      darkTextMaterial.dispose();
       textMesh?.geometry.dispose();
       for (const g of texts.values()) g.dispose();
       for (const m of screenTexts.values()) m.mesh.geometry.dispose();

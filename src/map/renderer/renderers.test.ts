@@ -1,4 +1,5 @@
 import {
+  Color,
   type InstancedMesh,
   Matrix4,
   type Mesh,
@@ -12,7 +13,7 @@ import {
 import type { RendererContext } from './context';
 import { iconRenderer } from './iconRenderer';
 import { lineRenderer } from './lineRenderer';
-import { pointRenderer } from './pointRenderer';
+import { pointRenderer, readsDark } from './pointRenderer';
 import { shapeRenderer } from './shapeRenderer';
 import { userLocationRenderer } from './userLocationRenderer';
 
@@ -120,6 +121,15 @@ it("draws a zone's mark that comes later (a hunt station once answered)", () => 
   // The mark is made anew: one text mesh, the new one.
   expect(ctx.scene.children).toHaveLength(2);
   expect(ctx.scene.children[1]).not.toBe(text);
+});
+
+it.each([
+  ['#98e287', true],
+  ['#da6565', true],
+  ['#A50000', false],
+  ['#3678B4', false],
+])('a mark on %s reads dark: %s', (disc, dark) => {
+  expect(readsDark(new Color(disc))).toBe(dark);
 });
 
 describe('the visitor', () => {
