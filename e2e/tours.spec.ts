@@ -9,6 +9,7 @@ import { type RunningSite, startSite } from './site';
 const CROSSING = docId('/tours', 'spring-church-museum');
 const TWICE = docId('/tours', 'first-station-twice');
 const STATION_1 = zoneId('station-1');
+const STATION_2 = zoneId('station-2');
 const uuid = (id: string) => id.replace('/tours/', '');
 
 // The tests share nothing but the site, which each worker starts for itself: the long
@@ -111,6 +112,47 @@ test('a tour that names a station twice counts the second visit only after leavi
   await expect(page.getByTestId('tour-last-zone-popup')).toHaveCount(0);
   await followToEnd(page, 3, 'hu');
   await expect(page.getByTestId('tour-start')).toHaveText('Indítás');
+  expect(errors).toEqual([]);
+});
+
+test('a station named twice: the overview numbers the stops, the walk asks to leave and come back (English)', async ({
+  browser,
+}) => {
+  // The developer's fixed zone puts the visitor at the first station at once.
+  const { page, errors } = await open(browser, 'en-GB', '');
+  await page.evaluate((id) => window.localStorage.setItem('fixedZoneId', id), STATION_1);
+  await page.goto(`${site.urls.guide}tour/${uuid(TWICE)}`);
+  const detail = page.getByTestId('screen-TourDetail').last();
+  await expect(detail.getByTestId('tour-start')).toBeEnabled({ timeout: 40_000 });
+
+  await detail.getByTestId('tour-overview-link').click();
+  const overview = page.getByTestId('screen-TourOverviewMap').last();
+  await mapDrawn(page);
+  // The numbers drawn on the map are listed with the places under it, stops first.
+  const places = overview.getByTestId('map-zone-list').getByRole('listitem');
+  await expect(places.nth(0)).toHaveAttribute('aria-label', '1. Station I');
+  await expect(places.nth(1)).toHaveAttribute('aria-label', '2. Station II');
+  await expect(overview.getByTestId(`map-zone-${STATION_2}`).getByTestId('map-zone-number')).toHaveText('2');
+  await checkScreen(page, 'tours-overview-numbers');
+  await page.getByTestId('header-back').last().click();
+
+  await detail.getByTestId('tour-start').click();
+  const walk = page.getByTestId('screen-TourNavigation').last();
+  await mapDrawn(page);
+  // Started at the first station, the target is the same station again.
+  await expect(walk.getByTestId('tour-walk-target-1')).toBeAttached();
+  await expect(walk.getByTestId('tour-position-hint')).toHaveText('Leave this station and come back to it');
+  await expect(walk.getByTestId(`map-zone-${STATION_1}`)).toHaveAttribute('aria-label', '1. Station I');
+  await checkScreen(page, 'tours-walk-leave-and-return');
+
+  // Once the visitor has left, the panel sends them back: the second visit is the next point.
+  await page.evaluate((id) => window.localStorage.setItem('fixedZoneId', id), STATION_2);
+  await page.reload();
+  await expect(walk.getByTestId('tour-walk-target-1')).toBeAttached({ timeout: 40_000 });
+  await expect(walk.getByTestId('tour-position-hint')).toHaveText(
+    'Your position, please go to the next tour point!',
+    { timeout: 40_000 },
+  );
   expect(errors).toEqual([]);
 });
 

@@ -90,6 +90,26 @@ async function answerAt(page: Page, station: (typeof STATIONS)[number], pick: nu
   await expect(page.getByTestId('hunt-popup')).toBeHidden({ timeout: 5_000 });
 }
 
+test("the hunt map spans the screen at its picture's aspect, with one list of stations", async ({ page }) => {
+  const errors = await startHunt(page);
+  const hunt = page.getByTestId('screen-TreasureHunt');
+  await expect(hunt.getByTestId('image-map-surface')).toBeVisible({ timeout: 40_000 });
+  const map = hunt.getByTestId('image-map');
+  // The church plan is 1000 by 1400 pixels: its height fits the view only once the view has its aspect.
+  await expect
+    .poll(async () => {
+      const box = await map.boundingBox();
+      return box ? Math.round((box.height / box.width) * 100) / 100 : 0;
+    })
+    .toBeCloseTo(1.4, 1);
+  const box = (await map.boundingBox())!;
+  expect(box.width).toBeGreaterThanOrEqual(0.9 * phone.width);
+  await expect(hunt.getByTestId('hunt-stations').getByRole('listitem')).toHaveCount(5);
+  await expect(hunt.getByTestId('map-zone-list')).toHaveCount(0);
+  await checkScreen(page, 'hunt-map-width');
+  expect(errors).toEqual([]);
+});
+
 test('a whole hunt walked by the simulator: stations marked, score kept, counters on the server', async ({
   page,
 }) => {

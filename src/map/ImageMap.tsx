@@ -48,6 +48,8 @@ export interface ImageMapProps {
   onUnavailable?: () => void;
   /** While the screen is covered, animations stop; the next change or uncovering draws again. */
   paused?: boolean;
+  /** Told the picture's pixel size once it is known, so the view around can keep its aspect. */
+  onPictureSize?: (size: { width: number; height: number }) => void;
 }
 
 // A picture that cannot be loaded still leaves a surface to draw the layers on.
@@ -97,11 +99,16 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
 
   componentDidMount() {
     const { imageUrl } = this.props;
+    const known = (picture: PictureRecord) => {
+      if (!this.live) return;
+      this.props.onPictureSize?.({ width: picture.width, height: picture.height });
+      this.setState({ picture });
+    };
     fetchImage(imageUrl)
-      .then((picture) => this.live && this.setState({ picture }))
+      .then(known)
       .catch((err: unknown) => {
         console.warn('map picture missing', imageUrl, err);
-        if (this.live) this.setState({ picture: MISSING_PICTURE });
+        known(MISSING_PICTURE);
       });
   }
 
@@ -144,10 +151,13 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
     return flattenCameraTarget(props.recommendedCameraPosition as (number | number[])[] | undefined);
   }
 
-  // Fit the picture's height once, then keep the visible area in step with the layout.
+  // Fit the picture's height, again after a resize until the visitor moves the map
+  // (a view that takes the picture's aspect grows once the picture is known), and
+  // keep the visible area in step with the layout.
   private fit(picture: PictureRecord, layout: { width: number; height: number }) {
     const view = this.view;
-    if (!this.sized) {
+    const refit = !this.sized || !this.moved;
+    if (refit) {
       const bounds = zoomBounds(layout.height, picture.height);
       view.boundZoom = (z) => clampZoom(bounds, z);
       view.zoom = bounds[0];
@@ -156,7 +166,7 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
       width: (layout.width / picture.width) * 100,
       height: (layout.height / picture.height) * 100,
     };
-    if (!this.sized) {
+    if (refit) {
       this.sized = true;
       this.moveToTarget();
     } else this.setCamera(view.camera.x, view.camera.y);

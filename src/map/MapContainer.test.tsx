@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PositionValue } from '../positioning/PositionProvider';
 
@@ -25,9 +26,20 @@ jest.mock('../content-store', () => ({
 jest.mock('./ImageMap', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    ImageMap: ({ imageUrl, accessibilityLabel }: { imageUrl: string; accessibilityLabel: string }) => (
-      <Text testID="image-map">{`${imageUrl} | ${accessibilityLabel}`}</Text>
-    ),
+    ImageMap: ({
+      imageUrl,
+      accessibilityLabel,
+      onPictureSize,
+    }: {
+      imageUrl: string;
+      accessibilityLabel: string;
+      onPictureSize?: (size: { width: number; height: number }) => void;
+    }) => {
+      const { useEffect } = jest.requireActual('react');
+      // Every picture here is a tall plan of 1000 by 1400 pixels.
+      useEffect(() => onPictureSize?.({ width: 1000, height: 1400 }), [onPictureSize]);
+      return <Text testID="image-map">{`${imageUrl} | ${accessibilityLabel}`}</Text>;
+    },
     MapUnavailable: () => null,
   };
 });
@@ -102,6 +114,45 @@ describe('the zone viewer', () => {
     render(<MapContainer zones={zones} zoneIds={zoneIds} showZoneSelector position={position('site')} />);
     expect(screen.queryByTestId('map-selector')).toBeNull();
     expect(screen.getByTestId('map-title')).toHaveTextContent('site');
+  });
+
+  describe('a tour on the church plan', () => {
+    const room = (x: number) => ({
+      shape: [
+        [x, 10],
+        [x + 10, 10],
+        [x + 10, 20],
+      ] as [number, number][],
+      position: [],
+    });
+    const tour = new Map(zones);
+    tour.set(
+      'porch',
+      zone('porch', 'church', 'poi', { geometry: room(0), point: { text: '1', color: '#A50000' } }),
+    );
+    tour.set('crypt', zone('crypt', 'church', 'poi', { geometry: room(20), color: '#B89963' }));
+    tour.set('nave', { ...zones.get('nave')!, geometry: room(40), point: { text: '2', color: '#A50000' } });
+    const props = {
+      zones: tour,
+      zoneIds: ['site', 'church', 'crypt', 'nave', 'porch'],
+      showZoneNumbers: true,
+    };
+
+    it('lists the stops under the map with their numbers, in their order, before the other places', () => {
+      render(<MapContainer {...props} paths={[['porch', 'nave']]} position={position('crypt')} />);
+      const items = screen.getAllByTestId(/^map-zone-(porch|nave|crypt)$/);
+      expect(items.map((i) => i.props['aria-label'] ?? null)).toEqual(['1. porch', '2. nave', null]);
+      expect(within(items[2]!).queryByTestId('map-zone-number')).toBeNull();
+    });
+
+    it('leaves the list out on request, and takes the width at the picture aspect when asked', () => {
+      const view = render(<MapContainer {...props} position={position('crypt')} />);
+      const box = () => StyleSheet.flatten(screen.getByTestId('map-box').props.style);
+      expect(box().aspectRatio).toBeUndefined();
+      view.rerender(<MapContainer {...props} fitWidth showPlaceList={false} position={position('crypt')} />);
+      expect(screen.queryByTestId('map-zone-list')).toBeNull();
+      expect(box()).toMatchObject({ width: '100%', aspectRatio: 1000 / 1400 });
+    });
   });
 
   it("lists the active zone's description contents on request and opens one with the zone's contents", () => {

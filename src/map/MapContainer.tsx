@@ -13,6 +13,7 @@ import type { PositionValue } from '../positioning/PositionProvider';
 import { AttachmentContainer } from './AttachmentContainer';
 import { DescriptionLinks, type OpenContentParams } from './DescriptionLinks';
 import { ImageMap, MapUnavailable } from './ImageMap';
+import type { Layer, PointEntry } from './layers';
 import type { DecoratedZone } from './palette';
 import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
 import { NO_TREASURE } from './treasure-colors';
@@ -44,6 +45,10 @@ export interface MapContainerProps {
   correctTreasureZones?: readonly string[];
   incorrectTreasureZones?: readonly string[];
   isTreasureHunt?: boolean;
+  /** List the places drawn on the map under it (off where the screen lists them itself). */
+  showPlaceList?: boolean;
+  /** The map takes the full width at the picture's aspect (on a screen that scrolls), not the space left. */
+  fitWidth?: boolean;
   update?: unknown;
   /** The screen is covered: the map stops its animations. */
   paused?: boolean;
@@ -70,6 +75,8 @@ export function MapContainer({
   correctTreasureZones = NO_TREASURE.correctTreasureZones,
   incorrectTreasureZones = NO_TREASURE.incorrectTreasureZones,
   isTreasureHunt = false,
+  showPlaceList = true,
+  fitWidth = false,
   update,
   paused = false,
   position,
@@ -82,6 +89,7 @@ export function MapContainer({
     setActiveZone(zones, position.activeZoneId ?? fallbackActiveZoneId),
   );
   const [glMissing, setGlMissing] = useState(false);
+  const [aspect, setAspect] = useState<{ url: string; ratio: number } | null>(null);
   const first = useRef(true);
   const lastActive = useRef(position.activeZoneId);
 
@@ -191,9 +199,12 @@ export function MapContainer({
         .map(([id]) => zoneOf(zones, id)),
     )
     .filter((z, i, all): z is DecoratedZone => !!z && all.indexOf(z) === i);
+  const placeList = numberedPlaces(places, points);
+  const imageUrl = visibleZone.meta?.imageUrl ?? '';
+  const ratio = fitWidth && aspect?.url === imageUrl ? aspect.ratio : null;
 
   return (
-    <View style={styles.frame} testID="map-container">
+    <View style={fitWidth ? styles.fitFrame : styles.frame} testID="map-container">
       <View style={styles.header}>
         {showZoneSelector && segments.length > 1 ? (
           <SegmentedControl
@@ -208,13 +219,13 @@ export function MapContainer({
           </Text>
         )}
       </View>
-      <View style={styles.map}>
+      <View style={ratio ? [styles.fitMap, { aspectRatio: ratio }] : styles.map} testID="map-box">
         {glMissing ? (
           <MapUnavailable />
         ) : (
           <ImageMap
             key={visibleZone.id}
-            imageUrl={visibleZone.meta?.imageUrl ?? ''}
+            imageUrl={imageUrl}
             shapes={shapes}
             lines={lines}
             points={points}
@@ -224,6 +235,16 @@ export function MapContainer({
             accessibilityLabel={_('map-imagemap-component-label', { map: mapName, zone: zoneName })}
             onUnavailable={() => setGlMissing(true)}
             paused={paused}
+            onPictureSize={
+              fitWidth
+                ? ({ width, height }) =>
+                    setAspect((was) =>
+                      was?.url === imageUrl && was.ratio === width / height
+                        ? was
+                        : { url: imageUrl, ratio: width / height },
+                    )
+                : undefined
+            }
           />
         )}
       </View>
@@ -244,47 +265,93 @@ export function MapContainer({
             <HorizontalContentList items={contents} showLetters />
           </View>
         ) : null}
-        <View
-          style={styles.places}
-          role="list"
-          aria-label={_('map-map-container-places', { map: mapName })}
-          testID="map-zone-list"
-        >
-          {places.map((zone) => {
-            const selected = zone.id === selectedZoneId;
-            // The visitor's place is marked for screen readers as the current location.
-            const current = selected ? { 'aria-current': 'location' } : {};
-            return (
-              <View
-                key={zone.id}
-                role="listitem"
-                {...current}
-                style={[styles.place, selected && { borderColor: activeZoneColor }]}
-                testID={`map-zone-${zone.id}`}
-              >
-                <Text format={selected ? 'strong' : 'normal'}>{__(zone.name)}</Text>
-              </View>
-            );
-          })}
-        </View>
+        {showPlaceList ? (
+          <View
+            style={styles.places}
+            role="list"
+            aria-label={_('map-map-container-places', { map: mapName })}
+            testID="map-zone-list"
+          >
+            {placeList.map(({ zone, mark }) => {
+              const selected = zone.id === selectedZoneId;
+              // The visitor's place is marked for screen readers as the current location.
+              const current = selected ? { 'aria-current': 'location' } : {};
+              const name = __(zone.name);
+              return (
+                <View
+                  key={zone.id}
+                  role="listitem"
+                  {...current}
+                  {...(mark ? { 'aria-label': `${mark.text}. ${name}` } : {})}
+                  style={[styles.place, selected && { borderColor: activeZoneColor }]}
+                  testID={`map-zone-${zone.id}`}
+                >
+                  {mark ? (
+                    <View style={[styles.mark, { backgroundColor: mark.color }]} testID="map-zone-number">
+                      <Text format="strong" color="#fff">
+                        {mark.text}
+                      </Text>
+                    </View>
+                  ) : null}
+                  <Text format={selected ? 'strong' : 'normal'}>{name}</Text>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
       </ScrollView>
     </View>
   );
 }
 
+/**
+ * The places under the map with the number the map draws on each (a tour
+ * stop's), so the numbers reach every visitor: numbered places first, in
+ * their order.
+ */
+export function numberedPlaces(
+  places: readonly DecoratedZone[],
+  points: Layer<PointEntry>,
+): { zone: DecoratedZone; mark: { text: string; color: string } | null }[] {
+  const marked = places.map((zone) => {
+    const point = points[`point-${zone.id}`];
+    return { zone, mark: point?.visible && point.text ? { text: point.text, color: point.color } : null };
+  });
+  const order = (m: { text: string } | null) => (m && /^\d+$/.test(m.text) ? Number(m.text) : Infinity);
+  // Array sort is stable: places without a number keep their order.
+  return marked.sort((a, b) => {
+    const x = order(a.mark);
+    const y = order(b.mark);
+    return x === y ? 0 : x < y ? -1 : 1;
+  });
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },
+  fitFrame: { backgroundColor: '#fff' },
+  fitMap: { width: '100%' },
   header: { paddingHorizontal: 15, paddingVertical: 8 },
   map: { flex: 1, minHeight: 260 },
   below: { flexGrow: 0, maxHeight: 260 },
   places: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingBottom: 10 },
   place: {
+    flexDirection: 'row',
+    alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.disabled,
     borderRadius: 5,
     paddingHorizontal: 8,
     paddingVertical: 4,
     margin: 4,
+  },
+  mark: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 4,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centreText: { textAlign: 'center' },

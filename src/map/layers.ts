@@ -23,6 +23,10 @@ export interface PointEntry {
   text?: string;
   visible: boolean;
   opacity?: number;
+  /** Radius in screen pixels at any zoom, in place of `radius` (a zone's number stays readable). */
+  screenRadius?: number;
+  /** Screen pixels from `position`, x to the right and y down, at any zoom. */
+  screenOffset?: readonly [number, number];
 }
 
 export interface IconEntry {

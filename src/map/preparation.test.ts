@@ -1,8 +1,15 @@
 import { Colors } from '../common/Colors';
 import type { MapPoint } from '../positioning/types';
 
+import type { PointEntry } from './layers';
 import { ContentMarkerPalette, type DecoratedZone } from './palette';
-import { getImageMapPreparation, type PathDocument } from './preparation';
+import {
+  getImageMapPreparation,
+  NUMBER_BESIDE_ICON,
+  type PathDocument,
+  ZONE_NUMBER_SCREEN_RADIUS,
+  zoneNumberMarker,
+} from './preparation';
 
 const square = (x: number, y: number): MapPoint[] => [
   [x, y],
@@ -119,31 +126,114 @@ describe('layers of the site map with the visitor at the station', () => {
     expect(Object.keys(points)).toEqual(['0', '1', '2']);
   });
 
-  it('numbers the zones on request, and shows only the numbers a screen set', () => {
+  it('numbers the zones on request, ahead of the content markers, on the shown map only', () => {
     const numbered = new Map(zones);
     numbered.set('chapel', { ...zones.get('chapel')!, point: { text: '1', color: Colors.gold } });
+    numbered.set('nave', { ...zones.get('nave')!, point: { text: '2', color: Colors.gold } });
     const points = p.preparePoints({
       ...base,
       zones: numbered,
       paths: [],
       activeZoneId: 'station',
-      showContents: false,
+      showContents: true,
       showZoneNumbers: true,
       contentId: null,
     });
+    // The nave lies on the church's own map.
+    expect(Object.keys(points).sort()).toEqual([
+      '0',
+      '1',
+      '2',
+      'point-carpark',
+      'point-chapel',
+      'point-church',
+      'point-station',
+    ]);
     expect(points['point-chapel']).toEqual({
       position: [45, 15],
       radius: 30,
       color: Colors.gold,
       text: '1',
       visible: true,
+      screenRadius: ZONE_NUMBER_SCREEN_RADIUS,
+      screenOffset: NUMBER_BESIDE_ICON,
     });
-    expect(points['point-station']).toMatchObject({
-      color: Colors.currentPosition,
-      text: '',
-      visible: false,
+    expect(points['point-station']).toMatchObject({ color: Colors.currentPosition, visible: false });
+  });
+
+  describe('a zone number marker', () => {
+    const at = { active: false, activeZoneColor: Colors.currentPosition, onPath: false };
+    const withIcon = { geometry: { shape: square(10, 10), position: [[12, 12]] as MapPoint[] } };
+    const outlineOnly = { geometry: { shape: square(10, 10), position: [] } };
+    const stop = { point: { text: '3', color: Colors.default } };
+    it.each<[string, Partial<DecoratedZone>, Partial<typeof at>, Partial<PointEntry> | undefined]>([
+      [
+        "a tour stop without icon: its number at the outline's centre",
+        { ...outlineOnly, ...stop },
+        {},
+        { position: [15, 15], text: '3', color: Colors.default, visible: true, screenOffset: undefined },
+      ],
+      [
+        'a tour stop with an icon: its number beside the icon',
+        { ...withIcon, ...stop },
+        {},
+        { position: [12, 12], text: '3', visible: true, screenOffset: NUMBER_BESIDE_ICON },
+      ],
+      [
+        'an answered hunt station: its mark',
+        { ...outlineOnly, color: '#d6ad54', point: { text: '✓', color: '#98e287' } },
+        {},
+        { text: '✓', color: '#98e287', visible: true },
+      ],
+      [
+        'an unanswered hunt station: nothing to show',
+        { ...outlineOnly, color: '#d6ad54' },
+        {},
+        { visible: false },
+      ],
+      [
+        'a mark of empty text stays hidden',
+        { ...outlineOnly, point: { text: '', color: 'red' } },
+        {},
+        { visible: false },
+      ],
+      [
+        'a described zone without icon on a path: its place in the zone order',
+        { ...outlineOnly, descriptionContentId: 'd' },
+        { onPath: true },
+        { text: '5', color: Colors.default, visible: true },
+      ],
+      [
+        'a described active zone without icon: its place, in the active colour',
+        { ...outlineOnly, descriptionContentId: 'd' },
+        { active: true },
+        { text: '5', color: Colors.currentPosition, visible: true },
+      ],
+      [
+        'a described zone without icon, neither active, coloured nor on a path: hidden',
+        { ...outlineOnly, descriptionContentId: 'd' },
+        {},
+        { text: '5', visible: false },
+      ],
+      [
+        'a described icon zone on a path: its icon stands for it',
+        { ...withIcon, descriptionContentId: 'd' },
+        { onPath: true },
+        { text: '5', visible: false },
+      ],
+      [
+        'a zone with neither outline nor icon: none',
+        { geometry: { shape: [], position: [] } },
+        {},
+        undefined,
+      ],
+    ])('%s', (_what, extra, where, expected) => {
+      const marker = zoneNumberMarker(zone('z', 'site', extra), 4, { ...at, ...where });
+      if (expected === undefined) return expect(marker).toBeUndefined();
+      const { screenOffset, ...rest } = expected;
+      expect(marker).toMatchObject({ radius: 30, screenRadius: ZONE_NUMBER_SCREEN_RADIUS, ...rest });
+      if ('screenOffset' in expected) expect(marker?.screenOffset).toEqual(screenOffset);
     });
-    expect(points['point-carpark']).toBeUndefined();
   });
 
   it('builds every path line of the map, shows the requested leg, and leaves out one of a single point', () => {

@@ -74,6 +74,40 @@ function childrenOf(
   return out;
 }
 
+/** A zone number marker's radius on screen: 30 pixels across at any zoom. */
+export const ZONE_NUMBER_SCREEN_RADIUS = 15;
+/** Where a zone drawn as an icon carries its number: on the icon's upper right rim, in screen pixels. */
+export const NUMBER_BESIDE_ICON: readonly [number, number] = [20, -20];
+
+/**
+ * The number marker of a child of the shown map (a tour stop's number, a
+ * hunt station's mark), or none for a zone without outline or icon. A number
+ * the screen set through the `point` overlay is always shown; a number taken
+ * from the zone's place only on a zone without icon that is active,
+ * coloured or on a path. An icon zone carries it beside its icon, which
+ * would otherwise cover it.
+ */
+export function zoneNumberMarker(
+  zone: DecoratedZone,
+  index: number,
+  at: { active: boolean; activeZoneColor: string; onPath: boolean },
+): PointEntry | undefined {
+  const icon = iconPosition(zone);
+  const position = icon ?? boxCentre(outline(zone) ?? []);
+  if (!position) return undefined;
+  const text = zone.point?.text ?? (zone.descriptionContentId ? String(index + 1) : '');
+  const asked = zone.point !== undefined || (!icon && (at.active || zone.color !== undefined || at.onPath));
+  return {
+    position,
+    radius: 30,
+    color: zone.point?.color ?? (at.active ? at.activeZoneColor : MapColors.outline),
+    text,
+    visible: text !== '' && asked,
+    screenRadius: ZONE_NUMBER_SCREEN_RADIUS,
+    ...(icon ? { screenOffset: NUMBER_BESIDE_ICON } : {}),
+  };
+}
+
 /** Number from a text field such as "4"; anything unreadable counts as 0. */
 function num(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
@@ -348,18 +382,13 @@ export function getImageMapPreparation(deps: PreparationDeps) {
       if (showZoneNumbers) {
         zoneIds.forEach((id, index) => {
           const zone = zoneOf(zones, id);
-          if (!zone || zone.parentId !== visibleZoneId || !hasIconPosition(zone)) return;
-          const centre = boxCentre(outline(zone) ?? []);
-          if (!centre) return;
-          const isActive = zone.id === activeZoneId;
-          out[`point-${zone.id}`] = {
-            position: centre,
-            radius: 30,
-            color: zone.point?.color ?? (isActive ? activeZoneColor : MapColors.outline),
-            text: zone.point?.text ?? (zone.descriptionContentId ? String(index + 1) : ''),
-            // Only a number the screen asked for is shown (a tour stop, an answered station).
-            visible: zone.point !== undefined,
-          };
+          if (!zone || zone.parentId !== visibleZoneId) return;
+          const marker = zoneNumberMarker(zone, index, {
+            active: zone.id === activeZoneId,
+            activeZoneColor,
+            onPath: inPaths(paths, zone.id),
+          });
+          if (marker) out[`point-${zone.id}`] = marker;
         });
       }
       markers.forEach((marker, i) => {

@@ -25,6 +25,7 @@ import {
   startWalk,
   targetZoneId,
   type WalkEvent,
+  walkHint,
   walkPaths,
   type WalkState,
   walkZones,
@@ -136,7 +137,10 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
       if (from && !this.warnedLegs.has(leg)) console.warn(`path missing: ${leg}`);
       this.warnedLegs.add(leg);
     }
-    const inputs = { ...walkZones(zoneService.zones, this.points, targetId, activeZoneId), paths };
+    const inputs = {
+      ...walkZones(zoneService.zones, this.points, targetId, activeZoneId, Colors.default),
+      paths,
+    };
     this.viewer = { key, inputs };
     return inputs;
   }
@@ -148,7 +152,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
     const targetId = targetZoneId(this.points, state);
     const currentId = currentZoneId(this.points, state);
     const { zones, zoneIds, paths } = this.viewerInputs(targetId, activeZoneId);
-    const elsewhere = currentId !== null && activeZoneId !== currentId;
+    const hint = walkHint(this.points, state, activeZoneId);
     return (
       <View style={styles.frame} testID="screen-TourNavigation">
         <View style={styles.frame} testID={`tour-walk-target-${state.nextTourPointIndex ?? 'none'}`}>
@@ -164,15 +168,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
             position={this.props.position}
           />
         </View>
-        {elsewhere ? (
-          <PositionHint
-            text={_(
-              state.nextTourPointIndex === 0
-                ? 'map-touroverviewmap-screen-displace_start'
-                : 'map-touroverviewmap-screen-displace_next',
-            )}
-          />
-        ) : null}
+        {hint ? <PositionHint text={_(hint)} /> : null}
         <LeaveQuestion
           active={!state.showEndPopup}
           question={_('tours-tournavigation-screen-retry')}

@@ -2,7 +2,14 @@
 import type { DecoratedZone } from '../map/palette';
 import type { ZonePair } from '../map/preparation';
 
-import { descriptionLinks, orderZoneIds, type TourMapZones, type TourStop, tourContents } from './tour-rules';
+import {
+  descriptionLinks,
+  orderZoneIds,
+  stopNumbers,
+  type TourMapZones,
+  type TourStop,
+  tourContents,
+} from './tour-rules';
 
 export interface WalkState {
   /** The point the visitor is sent to; null once the last one is reached. */
@@ -81,6 +88,30 @@ export function targetZoneId(points: readonly TourStop[], state: WalkState): str
   return next === null ? null : (points[next]?.zoneId ?? null);
 }
 
+export type WalkHint =
+  | 'map-touroverviewmap-screen-displace_start'
+  | 'map-touroverviewmap-screen-displace_next'
+  | 'tours-tournavigation-screen-leave_and_return';
+
+/**
+ * The text of the panel under the walk's map: where to go while the visitor
+ * is away from the current point, or, at that point, that the target names it
+ * again and counts only after leaving and coming back. None otherwise.
+ */
+export function walkHint(
+  points: readonly TourStop[],
+  state: WalkState,
+  activeZoneId: string | null,
+): WalkHint | null {
+  const current = currentZoneId(points, state);
+  if (current === null) return null;
+  if (activeZoneId !== current)
+    return state.nextTourPointIndex === 0
+      ? 'map-touroverviewmap-screen-displace_start'
+      : 'map-touroverviewmap-screen-displace_next';
+  return targetZoneId(points, state) === current ? 'tours-tournavigation-screen-leave_and_return' : null;
+}
+
 /** The leg the visitor is shown: from where they are to the target. */
 export function walkPaths(targetId: string | null, activeZoneId: string | null): ZonePair[] {
   return targetId ? [[activeZoneId ?? '', targetId]] : [];
@@ -88,15 +119,18 @@ export function walkPaths(targetId: string | null, activeZoneId: string | null):
 
 /**
  * The zones of the walk's map: the target stands out, and so does the
- * building around it until the visitor is inside that building.
+ * building around it until the visitor is inside that building; the stops
+ * carry their numbers as on the overview map.
  */
 export function walkZones(
   tree: ReadonlyMap<string, DecoratedZone>,
   points: readonly TourStop[],
   targetId: string | null,
   activeZoneId: string | null,
+  numberColor: string,
 ): TourMapZones {
   const zoneIds = orderZoneIds([...tree.keys()], points);
+  const numbers = stopNumbers(zoneIds, points);
   const target = targetId ? tree.get(targetId) : undefined;
   const parentId = target?.parentId ?? null;
   const active = activeZoneId ? tree.get(activeZoneId) : undefined;
@@ -105,9 +139,11 @@ export function walkZones(
   for (const id of zoneIds) {
     const zone = tree.get(id)!;
     const highlight = (!!target && id === target.id) || (markParent && id === parentId);
+    const number = numbers.get(id);
     zones.set(id, {
       ...zone,
       ...(highlight ? { highlight: true } : {}),
+      ...(number ? { point: { text: number, color: numberColor } } : {}),
       contents: tourContents(zone, points),
       descriptionLinks: descriptionLinks(id, points),
     });

@@ -1,6 +1,14 @@
 import type { DecoratedZone } from '../map/palette';
 
-import { currentZoneId, nextWalk, startWalk, type WalkEvent, type WalkState, walkZones } from './guided-walk';
+import {
+  currentZoneId,
+  nextWalk,
+  startWalk,
+  type WalkEvent,
+  walkHint,
+  type WalkState,
+  walkZones,
+} from './guided-walk';
 import { orderZoneIds, overviewZones, usableStops, tourLegs, zoneOrderIndex } from './tour-rules';
 
 const stops = (...zones: string[]) => zones.map((zoneId) => ({ zoneId }));
@@ -221,6 +229,30 @@ describe('the guided walk', () => {
     expect(seen(tour, walk(tour, startIn, steps))).toMatchObject(expected);
   });
 
+  // The last zone step (or, without any, the start zone) is where the visitor is.
+  it.each<[string, string[], string | null, (string | null)[], string | null]>([
+    ['[A,B,C] started in X: go to the first point', ABC, 'X', [], 'displace_start'],
+    ['[A,B,C] started in A, still in A: nothing to say', ABC, 'A', [], null],
+    ['[A,B,C] left A for X on the way to B: go on', ABC, 'A', ['X'], 'displace_next'],
+    ['[A,A,B] started in A: leave A and come back', ['A', 'A', 'B'], 'A', [], 'leave_and_return'],
+    ['[A,A,B] having left A: the way back is the next point', ['A', 'A', 'B'], 'A', ['X'], 'displace_next'],
+    ['[A,A,B] back in A: on to B, nothing to say', ['A', 'A', 'B'], 'A', ['X', 'A'], null],
+    [
+      '[A,B,B] just reached the first B: leave and come back',
+      ['A', 'B', 'B'],
+      'A',
+      ['B'],
+      'leave_and_return',
+    ],
+    ['[A] started in A: leave and come back', ['A'], 'A', [], 'leave_and_return'],
+    ['[A] reached, still in A: nothing to say', ['A'], 'A', ['X', 'A'], null],
+    ['[A,B] started in no zone: go to the first point', ['A', 'B'], null, [], 'displace_start'],
+  ])('the panel: %s', (_name, tour, startIn, zonesSeen, hint) => {
+    const state = walk(tour, startIn, zonesSeen);
+    const at = zonesSeen.length > 0 ? zonesSeen[zonesSeen.length - 1]! : startIn;
+    expect(walkHint(stops(...tour), state, at)?.replace(/^.*-screen-/, '') ?? null).toBe(hint);
+  });
+
   it('opens and closes the leave-tour question without moving the walk', () => {
     const asked = walk(['A', 'B'], 'X', [{ type: 'ask-leave' }]);
     expect(asked).toMatchObject({ showRetryPopup: true, nextTourPointIndex: 0 });
@@ -255,14 +287,25 @@ describe("the guided walk's map", () => {
     ['in no zone', null, true],
     ['in another room of the building', 'hall', false],
   ])("highlights the target's building while the visitor is %s", (_where, active, parentLit) => {
-    const { zones } = walkZones(tree, points, 'chapel', active);
+    const { zones } = walkZones(tree, points, 'chapel', active, 'red');
     expect(zones.get('chapel')?.highlight).toBe(true);
     expect(zones.get('building')?.highlight === true).toBe(parentLit);
     expect(zones.get('garden')?.highlight).toBeUndefined();
   });
 
+  it('numbers the stops as the overview does, and nothing else', () => {
+    const { zones } = walkZones(tree, points, 'chapel', 'garden', 'red');
+    expect(zones.get('garden')?.point).toEqual({ text: '1', color: 'red' });
+    expect(zones.get('chapel')?.point).toEqual({ text: '2', color: 'red' });
+    expect(['site', 'building', 'hall'].map((id) => zones.get(id)?.point)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('highlights nothing without a target, and lists the description contents by their place', () => {
-    const { zones, zoneIds } = walkZones(tree, points, null, 'chapel');
+    const { zones, zoneIds } = walkZones(tree, points, null, 'chapel', 'red');
     expect([...zones.values()].some((z) => z.highlight)).toBe(false);
     expect(zoneIds.slice(0, 2)).toEqual(['garden', 'chapel']);
     expect(zones.get('chapel')).toMatchObject({

@@ -72,8 +72,8 @@ export function descriptionLinks(zoneId: string, points: readonly TourStop[]): D
   return out;
 }
 
-/** Tour zones numbered in the order they are listed, so the map shows the stops' order. */
-function numbered(order: readonly string[], points: readonly TourStop[]): Map<string, string> {
+/** Tour zones numbered from 1 in the order they are listed, so the maps show the stops' order. */
+export function stopNumbers(order: readonly string[], points: readonly TourStop[]): Map<string, string> {
   const onTour = new Set(points.map((p) => p.zoneId));
   const numbers = new Map<string, string>();
   for (const id of order) if (onTour.has(id)) numbers.set(id, String(numbers.size + 1));
@@ -121,7 +121,7 @@ export function overviewZones(
   numberColor: string,
 ): TourMapZones {
   const zoneIds = orderZoneIds([...tree.keys()], points);
-  const numbers = numbered(zoneIds, points);
+  const numbers = stopNumbers(zoneIds, points);
   const zones = new Map<string, DecoratedZone>();
   for (const id of zoneIds) {
     const zone = tree.get(id)!;

@@ -1,4 +1,4 @@
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { incrementCounter } from '../backend-client/counter';
@@ -170,63 +170,68 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
     const correct = c.correct;
     return (
       <View style={styles.frame} onLayout={this.onLayout} testID="screen-TreasureHunt">
-        <Text style={styles.description}>{_('treasurehunt-treasurehunt-screen-description')}</Text>
-        <View style={styles.map}>
-          <MapContainer
-            zones={this.zones()}
-            zoneIds={this.zoneIds}
-            showZoneSelector
-            showZoneNumbers
-            isTreasureHunt
-            {...lists}
-            update={view.updateMapContainer}
-            paused={!this.props.isFocused}
-            position={this.props.position}
-          />
-        </View>
-        <Text
-          format="h1"
-          style={styles.score}
-          accessibilityLabel={_('treasurehunt-treasurehunt-screen-score_label', { correct, all: stations })}
-          testID="hunt-score"
-        >
-          {`${correct}/${stations}`}
-        </Text>
-        <View
-          style={styles.stations}
-          role="list"
-          aria-label={_('treasurehunt-treasurehunt-screen-stations')}
-          testID="hunt-stations"
-        >
-          {[...c.stations.keys()].map((zoneId) => {
-            const state = lists.correctTreasureZones.includes(zoneId)
-              ? 'found'
-              : lists.incorrectTreasureZones.includes(zoneId)
-                ? 'missed'
-                : 'pending';
-            const zone = __(zoneService.zones.get(zoneId)?.name);
-            const mark = state === 'found' ? ' ✓' : state === 'missed' ? ' X' : '';
-            return (
-              <View
-                key={zoneId}
-                role="listitem"
-                aria-label={_(`treasurehunt-treasurehunt-screen-${state}`, { zone })}
-                style={[styles.station, styles[state]]}
-                testID={`hunt-station-${state}-${zoneId}`}
-              >
-                <Text>{`${zone}${mark}`}</Text>
-              </View>
-            );
-          })}
-        </View>
-        <View style={styles.end}>
-          <Button
-            outlined
-            title={_('treasurehunt-treasurehunt-screen-endgame')}
-            onPress={() => c.endGame()}
-            testID="hunt-end-game"
-          />
-        </View>
+        {/* The map takes the screen's width at its picture's aspect; the screen scrolls to the rest. */}
+        <ScrollView style={styles.frame} contentContainerStyle={styles.content} testID="hunt-scroll">
+          <Text style={styles.description}>{_('treasurehunt-treasurehunt-screen-description')}</Text>
+          <View style={styles.map}>
+            <MapContainer
+              zones={this.zones()}
+              zoneIds={this.zoneIds}
+              showZoneSelector
+              showZoneNumbers
+              isTreasureHunt
+              fitWidth
+              showPlaceList={false}
+              {...lists}
+              update={view.updateMapContainer}
+              paused={!this.props.isFocused}
+              position={this.props.position}
+            />
+          </View>
+          <Text
+            format="h1"
+            style={styles.score}
+            accessibilityLabel={_('treasurehunt-treasurehunt-screen-score_label', { correct, all: stations })}
+            testID="hunt-score"
+          >
+            {`${correct}/${stations}`}
+          </Text>
+          <View
+            style={styles.stations}
+            role="list"
+            aria-label={_('treasurehunt-treasurehunt-screen-stations')}
+            testID="hunt-stations"
+          >
+            {[...c.stations.keys()].map((zoneId) => {
+              const state = lists.correctTreasureZones.includes(zoneId)
+                ? 'found'
+                : lists.incorrectTreasureZones.includes(zoneId)
+                  ? 'missed'
+                  : 'pending';
+              const zone = __(zoneService.zones.get(zoneId)?.name);
+              const mark = state === 'found' ? ' ✓' : state === 'missed' ? ' X' : '';
+              return (
+                <View
+                  key={zoneId}
+                  role="listitem"
+                  aria-label={_(`treasurehunt-treasurehunt-screen-${state}`, { zone })}
+                  style={[styles.station, styles[state]]}
+                  testID={`hunt-station-${state}-${zoneId}`}
+                >
+                  <Text>{`${zone}${mark}`}</Text>
+                </View>
+              );
+            })}
+          </View>
+          <View style={styles.end}>
+            <Button
+              outlined
+              title={_('treasurehunt-treasurehunt-screen-endgame')}
+              onPress={() => c.endGame()}
+              testID="hunt-end-game"
+            />
+          </View>
+        </ScrollView>
         {/* One popup for every dialog, so two never fade over each other. */}
         <Popup
           visible={popupShown || badgeShown}
@@ -251,7 +256,8 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#fff' },
   description: { textAlign: 'center', paddingHorizontal: 15, paddingTop: 10 },
-  map: { flex: 1, minHeight: 320 },
+  content: { flexGrow: 1 },
+  map: { minHeight: 320 },
   score: { textAlign: 'center', marginTop: 6 },
   stations: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 10 },
   station: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4, margin: 3 },

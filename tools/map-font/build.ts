@@ -15,13 +15,37 @@ const CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789✓?!-';
 
 const r = (n: number) => Math.round(n);
 
+// Open Sans has no check mark: the hunt's "✓" is drawn as a plain tick, in
+// font units with y up and the winding of the font's outer contours.
+const TICK: [number, number][] = [
+  [0, 690],
+  [150, 840],
+  [450, 520],
+  [1060, 1440],
+  [1230, 1330],
+  [460, 180],
+];
+const DRAWN: Record<string, { ha: number; x_min: number; x_max: number; o: string }> = {
+  '✓': {
+    ha: 1300,
+    x_min: 0,
+    x_max: 1230,
+    o: TICK.map(([x, y], i) => `${i === 0 ? 'm' : 'l'} ${x} ${y}`).join(' '),
+  },
+};
+
 function main(): void {
   const buffer = readFileSync(source);
   const font = parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
   const glyphs: Record<string, { ha: number; x_min: number; x_max: number; o: string }> = {};
   for (const char of CHARS) {
     const glyph = font.charToGlyph(char);
-    if (!glyph || glyph.index === 0) continue;
+    if (!glyph || glyph.index === 0) {
+      const drawn = DRAWN[char];
+      if (drawn) glyphs[char] = drawn;
+      else console.warn(`no glyph for ${char}`);
+      continue;
+    }
     // Font units, y up, as the typeface layout expects.
     const path = glyph.getPath(0, 0, font.unitsPerEm);
     const parts: string[] = [];

@@ -1,9 +1,19 @@
-import { type Mesh, type MeshBasicMaterial, Scene, Texture } from 'three';
+import {
+  Color,
+  type InstancedMesh,
+  Matrix4,
+  type Mesh,
+  type MeshBasicMaterial,
+  Quaternion,
+  Scene,
+  Texture,
+  Vector3,
+} from 'three';
 
 import type { RendererContext } from './context';
 import { iconRenderer } from './iconRenderer';
 import { lineRenderer } from './lineRenderer';
-import { pointRenderer } from './pointRenderer';
+import { pointRenderer, readsDark } from './pointRenderer';
 import { shapeRenderer } from './shapeRenderer';
 import { userLocationRenderer } from './userLocationRenderer';
 
@@ -56,6 +66,70 @@ it('draws any number of markers in two meshes', () => {
   );
   pointRenderer(points, ctx).render();
   expect(ctx.scene.children).toHaveLength(2);
+});
+
+it('keeps a zone number at one screen size beside its icon, above the icons, whatever the zoom', () => {
+  let zoom = 0.25;
+  const ctx = { ...context(), getZoom: () => zoom };
+  const renderer = pointRenderer(
+    {
+      n: {
+        position: [10, 10],
+        radius: 30,
+        color: '#A50000',
+        text: '12',
+        visible: true,
+        screenRadius: 15,
+        screenOffset: [20, -20],
+      },
+    },
+    ctx,
+  );
+  const discAt = () => {
+    renderer.render();
+    const discs = ctx.scene.children[0] as InstancedMesh;
+    const m = new Matrix4();
+    discs.getMatrixAt(0, m);
+    const p = new Vector3();
+    const q = new Quaternion();
+    const scale = new Vector3();
+    m.decompose(p, q, scale);
+    return { x: p.x, y: p.y, z: p.z, screenRadius: scale.x * zoom };
+  };
+  // At a quarter zoom 20 screen pixels are 80 scene pixels: right of and above (y up) the point.
+  expect(discAt()).toEqual({ x: 100 + 80, y: -100 + 80, z: expect.any(Number), screenRadius: 15 });
+  zoom = 2;
+  expect(discAt()).toMatchObject({ x: 110, y: -90, screenRadius: 15 });
+  expect(discAt().z).toBeGreaterThan(20);
+  // The number is a mesh of its own, scaled back to its screen size.
+  const text = ctx.scene.children[1] as Mesh;
+  expect([text.visible, text.scale.x]).toEqual([true, 0.5]);
+});
+
+it("draws a zone's mark that comes later (a hunt station once answered)", () => {
+  const ctx = context(1);
+  const pending = { position: [10, 10] as [number, number], radius: 30, color: '#d6ad54', screenRadius: 15 };
+  const renderer = pointRenderer({ s: { ...pending, text: '', visible: false } }, ctx);
+  renderer.render();
+  expect(ctx.scene.children).toHaveLength(1);
+  renderer.update({ s: { ...pending, text: 'X', visible: true } });
+  renderer.render();
+  const text = ctx.scene.children[1] as Mesh;
+  expect(text.visible).toBe(true);
+  renderer.update({ s: { ...pending, text: '✓', visible: true } });
+  renderer.render();
+  // The mark is made anew: one text mesh, the new one.
+  expect(ctx.scene.children).toHaveLength(2);
+  expect(ctx.scene.children[1]).not.toBe(text);
+});
+
+it.each([
+  ['#98e287', true],
+  ['#da6565', true],
+  ['#A50000', false],
+  ['#3678B4', false],
+])('a mark on %s reads dark: %s', (disc, dark) => {
+  expect(readsDark(new Color(disc))).toBe(dark);
 });
 
 describe('the visitor', () => {

@@ -592,6 +592,12 @@ export const documents: StoredDocument<TranslationData>[] = [
       'Toto je posledný bod prehliadky.',
     ),
     t('tours-tournavigation-screen-badge', ...badgeEarned),
+    t(
+      'tours-tournavigation-screen-leave_and_return',
+      'Leave this station and come back to it',
+      'Hagyja el ezt a helyszínt, majd térjen vissza ide',
+      'Opustite toto miesto a potom sa sem vráťte',
+    ),
     // Repeats a key of the map group on purpose: this document comes later in
     // the list, so its wording is the one the app shows.
     t(
