@@ -1,6 +1,4 @@
-import { BufferGeometry, Color, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial } from 'three';
-import { TextGeometry } from 'three/examples/jsm/geometries/TextGeometry.js';
-import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
+import { Color, InstancedMesh, Matrix4, MeshBasicMaterial, ShapeGeometry, SRGBColorSpace } from 'three';
 
 import type { Layer, PointEntry } from '../layers';
 
@@ -9,12 +7,47 @@ import { discsGeometry } from './discs';
 import { markerFont } from './markerFont';
 
 const POINT_Z = 1;
+const TEXT_Z = 1.5;
 const HIDDEN = new Matrix4().makeScale(0, 0, 0);
+/** A marker is never drawn smaller than this on screen (26 px across), so its letter stays legible. */
+export const MIN_MARKER_SCREEN_RADIUS = 13;
+// Glyph height against the disc's radius.
+const TEXT_SIZE = 1.2;
+
+const DARK_LETTER = '#000000';
+const LIGHT_LETTER = '#ffffff';
+
+/** Relative luminance of a CSS colour, as the contrast guidelines define it. */
+function luminance(css: string): number {
+  const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const { r, g, b } = new Color(css).getRGB({ r: 0, g: 0, b: 0 }, SRGBColorSpace);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+const letterColors = new Map<string, string>();
+
+/** White or dark letters, whichever reads better on the disc's colour. */
+export function letterColorOn(disc: string): string {
+  let known = letterColors.get(disc);
+  if (known === undefined) {
+    const l = luminance(disc);
+    const onWhite = 1.05 / (l + 0.05);
+    const onDark = (l + 0.05) / (luminance(DARK_LETTER) + 0.05);
+    known = onWhite >= onDark ? LIGHT_LETTER : DARK_LETTER;
+    letterColors.set(disc, known);
+  }
+  return known;
+}
+
+/** Screen-size factor of a marker of this radius at this zoom: its own size, or the legible minimum. */
+export function markerScale(radius: number, zoom: number): number {
+  return Math.max(radius, MIN_MARKER_SCREEN_RADIUS / zoom);
+}
 
 /**
- * Markers: discs with a letter or number in extruded white glyphs. All discs
- * are one instanced mesh and all texts one merged mesh, so any number of
- * markers costs two draw calls.
+ * Markers: discs with a letter or number in flat glyphs, centred. All discs
+ * are one instanced mesh and each distinct text one more, so any number of
+ * markers costs a draw call per distinct letter.
  */
 export function pointRenderer(
   points: Layer<PointEntry>,
@@ -22,67 +55,78 @@ export function pointRenderer(
 ): LayerRenderer<Layer<PointEntry>> {
   let data = points;
   let changed = true;
+  let lastZoom = NaN;
   const keys = Object.keys(points);
   const unit = discsGeometry([{ x: 0, y: 0 }], 1);
   const discs = new InstancedMesh(unit, new MeshBasicMaterial({ color: 0xffffff }), Math.max(1, keys.length));
   discs.count = keys.length;
   discs.frustumCulled = false;
   ctx.scene.add(discs);
-  const texts = new Map<string, BufferGeometry>();
-  for (const key of keys) {
-    const entry = points[key]!;
-    if (!entry.text) continue;
-    const geometry = new TextGeometry(entry.text, {
-      font: markerFont(),
-      size: 0.7 * entry.radius,
-      depth: entry.radius,
-      curveSegments: 12,
-      bevelEnabled: false,
-    });
-    geometry.translate(
-      ctx.rx(entry.position[0]) - entry.radius / 3,
-      ctx.ry(entry.position[1]) - entry.radius / 2.5,
-      0,
-    );
-    texts.set(key, geometry);
-  }
   const textMaterial = new MeshBasicMaterial({ color: 0xffffff });
-  let textMesh: Mesh | null = null;
+  // One mesh per distinct text, glyphs for a disc of radius 1 centred on the origin.
+  const texts = new Map<string, { mesh: InstancedMesh; keys: string[] }>();
+  for (const key of keys) {
+    const text = points[key]!.text;
+    if (!text) continue;
+    const group = texts.get(text);
+    if (group) group.keys.push(key);
+    else texts.set(text, { mesh: null as unknown as InstancedMesh, keys: [key] });
+  }
+  for (const [text, group] of texts) {
+    const geometry = new ShapeGeometry(markerFont().generateShapes(text, TEXT_SIZE));
+    geometry.computeBoundingBox();
+    const box = geometry.boundingBox!;
+    geometry.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
+    // A longer text (a two-digit number) is narrowed to stay inside its disc.
+    const width = box.max.x - box.min.x;
+    if (width > 1.4) geometry.scale(1.4 / width, 1.4 / width, 1);
+    group.mesh = new InstancedMesh(geometry, textMaterial, group.keys.length);
+    group.mesh.frustumCulled = false;
+    ctx.scene.add(group.mesh);
+  }
   const matrix = new Matrix4();
   const color = new Color();
+  const place = (entry: PointEntry, zoom: number) => {
+    const s = markerScale(entry.radius, zoom);
+    matrix.makeScale(s, s, 1);
+    return matrix;
+  };
   return {
     update(next) {
       data = next;
       changed = true;
     },
     render() {
-      if (!changed) return false;
+      const zoom = ctx.getZoom();
+      if (!changed && zoom === lastZoom) return false;
       changed = false;
-      const shown: BufferGeometry[] = [];
+      lastZoom = zoom;
       keys.forEach((key, i) => {
         const entry = data[key];
         if (!entry?.visible) {
           discs.setMatrixAt(i, HIDDEN);
           return;
         }
-        matrix.makeScale(entry.radius, entry.radius, 1);
-        matrix.setPosition(ctx.rx(entry.position[0]), ctx.ry(entry.position[1]), POINT_Z);
+        place(entry, zoom).setPosition(ctx.rx(entry.position[0]), ctx.ry(entry.position[1]), POINT_Z);
         discs.setMatrixAt(i, matrix);
         discs.setColorAt(i, color.set(entry.color));
-        const text = texts.get(key);
-        if (text) shown.push(text);
       });
       discs.instanceMatrix.needsUpdate = true;
       if (discs.instanceColor) discs.instanceColor.needsUpdate = true;
-      if (textMesh) {
-        ctx.scene.remove(textMesh);
-        textMesh.geometry.dispose();
-        textMesh = null;
-      }
-      const merged = shown.length > 0 ? mergeGeometries(shown) : null;
-      if (merged) {
-        textMesh = new Mesh(merged, textMaterial);
-        ctx.scene.add(textMesh);
+      for (const [text, { mesh, keys: owners }] of texts) {
+        owners.forEach((key, i) => {
+          const entry = data[key];
+          // Glyphs are made once: a marker whose text changed since shows its disc alone.
+          if (!entry?.visible || entry.text !== text) {
+            mesh.setMatrixAt(i, HIDDEN);
+            return;
+          }
+          place(entry, zoom).setPosition(ctx.rx(entry.position[0]), ctx.ry(entry.position[1]), TEXT_Z);
+          mesh.setMatrixAt(i, matrix);
+          mesh.setColorAt(i, color.set(letterColorOn(entry.color)));
+        });
+        mesh.instanceMatrix.needsUpdate = true;
+        if (mesh.instanceColor) mesh.instanceColor.needsUpdate = true;
       }
       return false;
     },
@@ -90,8 +134,7 @@ export function pointRenderer(
       unit.dispose();
       (discs.material as MeshBasicMaterial).dispose();
       textMaterial.dispose();
-      textMesh?.geometry.dispose();
-      for (const g of texts.values()) g.dispose();
+      for (const { mesh } of texts.values()) mesh.geometry.dispose();
     },
   };
 }

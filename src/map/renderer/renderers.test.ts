@@ -1,9 +1,19 @@
-import { type Mesh, type MeshBasicMaterial, Scene, Texture } from 'three';
+import {
+  type InstancedMesh,
+  Matrix4,
+  type Mesh,
+  type MeshBasicMaterial,
+  Scene,
+  Texture,
+  Vector3,
+} from 'three';
+
+import { ContentMarkerPalette, MapColors } from '../palette';
 
 import type { RendererContext } from './context';
 import { iconRenderer } from './iconRenderer';
 import { lineRenderer } from './lineRenderer';
-import { pointRenderer } from './pointRenderer';
+import { letterColorOn, MIN_MARKER_SCREEN_RADIUS, pointRenderer } from './pointRenderer';
 import { shapeRenderer } from './shapeRenderer';
 import { userLocationRenderer } from './userLocationRenderer';
 
@@ -56,6 +66,60 @@ it('draws any number of markers in two meshes', () => {
   );
   pointRenderer(points, ctx).render();
   expect(ctx.scene.children).toHaveLength(2);
+});
+
+describe('a content marker', () => {
+  const marker = (radius: number, text = 'A') => ({
+    m: { position: [5, 5] as [number, number], radius, color: '#6DA853', text, visible: true },
+  });
+  // On-screen radius of each instance: its scale in scene units times the zoom.
+  const screenRadii = (ctx: RendererContext, zoom: number) =>
+    (ctx.scene.children as InstancedMesh[]).map((mesh) => {
+      const m = new Matrix4();
+      mesh.getMatrixAt(0, m);
+      return new Vector3().setFromMatrixScale(m).x * zoom;
+    });
+
+  it.each([
+    ['far out, raised to the legible size', 10, 0.3, MIN_MARKER_SCREEN_RADIUS],
+    ['close in, its own size', 10, 4, 40],
+    ['a large marker far out keeps its size', 60, 0.3, 18],
+  ])('%s, disc and letter alike', (_what, radius, zoom, onScreen) => {
+    const ctx = context(zoom);
+    pointRenderer(marker(radius), ctx).render();
+    const radii = screenRadii(ctx, zoom);
+    expect(radii).toHaveLength(2);
+    for (const r of radii) expect(r).toBeCloseTo(onScreen);
+  });
+
+  it('follows a zoom change without new data', () => {
+    let zoom = 0.3;
+    const ctx = { ...context(), getZoom: () => zoom };
+    const renderer = pointRenderer(marker(10), ctx);
+    renderer.render();
+    zoom = 0.1;
+    renderer.render();
+    expect(screenRadii(ctx, zoom)[0]).toBeCloseTo(MIN_MARKER_SCREEN_RADIUS);
+  });
+
+  const luminance = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    const [r, g, b] = [n >> 16, (n >> 8) & 255, n & 255]
+      .map((v) => v / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+  const discs: [string, string][] = [
+    ...ContentMarkerPalette.map((p): [string, string] => [p.letter, p.color]),
+    ['inactive', MapColors.outline],
+  ];
+  it.each(discs)('letter %s reads on its disc %s (4.5:1 or more)', (_letter, disc) => {
+    expect(contrast(disc, letterColorOn(disc))).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('the visitor', () => {

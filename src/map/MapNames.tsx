@@ -1,0 +1,118 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../common/components/Text';
+import { textScale } from '../common/text-scale';
+
+import {
+  NAME_MAX_WIDTH,
+  NAME_PAD_X,
+  NAME_PAD_Y,
+  type NameView,
+  type PlacedName,
+  type PlaceName,
+  placeNames,
+  samePlacement,
+} from './place-names';
+
+export interface MapNamesProps {
+  names: readonly PlaceName[];
+}
+
+interface MapNamesState {
+  placed: readonly PlacedName[];
+}
+
+// Dark text on a near-white plate: above 4.5:1 whatever the picture shows through.
+const NAME_TEXT = '#1f2430';
+const NAME_PLATE = 'rgba(255, 255, 255, 0.88)';
+const NAME_EDGE = 'rgba(31, 36, 48, 0.25)';
+
+/**
+ * The place names over the map picture, in the visitor's language. The map
+ * hands over its camera after each frame; only names that fit are drawn, and
+ * only drawn names reach screen readers. Touches pass through to the map.
+ */
+export class MapNames extends Component<MapNamesProps, MapNamesState> {
+  state: MapNamesState = { placed: [] };
+  private view: NameView | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  componentDidMount() {
+    this.unsubscribe = textScale.subscribe(() => this.place());
+  }
+
+  componentDidUpdate(prev: MapNamesProps) {
+    if (prev.names !== this.props.names) this.place();
+  }
+
+  componentWillUnmount() {
+    this.unsubscribe?.();
+  }
+
+  /** The camera of the frame just drawn. */
+  follow(view: NameView): void {
+    this.view = view;
+    this.place();
+  }
+
+  private place() {
+    if (!this.view) return;
+    const placed = placeNames(this.props.names, this.view, textScale.scale());
+    if (!samePlacement(placed, this.state.placed)) this.setState({ placed });
+  }
+
+  render() {
+    return (
+      <View style={styles.layer} testID="map-names">
+        {this.state.placed.map((p) => (
+          <View
+            key={p.key}
+            style={[
+              styles.anchor,
+              { transform: [{ translateX: p.x + p.width / 2 - NAME_MAX_WIDTH / 2 }, { translateY: p.y }] },
+            ]}
+          >
+            <Text
+              format={null}
+              accessibilityRole="text"
+              style={[
+                styles.name,
+                p.active && styles.active,
+                { fontSize: p.fontSize, lineHeight: Math.round(p.fontSize * 1.3) },
+              ]}
+              testID={`map-name-${p.key}`}
+            >
+              {p.text}
+            </Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none', overflow: 'hidden' },
+  anchor: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: NAME_MAX_WIDTH,
+    alignItems: 'center',
+  },
+  name: {
+    fontFamily: 'OpenSans_600SemiBold',
+    color: NAME_TEXT,
+    backgroundColor: NAME_PLATE,
+    borderColor: NAME_EDGE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 4,
+    paddingHorizontal: NAME_PAD_X,
+    paddingVertical: NAME_PAD_Y,
+    textAlign: 'center',
+    maxWidth: NAME_MAX_WIDTH,
+    overflow: 'hidden',
+  },
+  active: { borderColor: NAME_TEXT, borderWidth: 1 },
+});

@@ -1,0 +1,172 @@
+// The place names the guide draws over the map: which zones, where, how large,
+// and which of them fit without covering each other.
+import type { MapPoint } from '../positioning/types';
+
+import type { CameraPoint } from './camera';
+import { boxCentre, type PictureSize } from './geometry';
+import type { IconEntry, Layer } from './layers';
+import type { DecoratedZone } from './palette';
+import { iconPosition, outline, type Zones, zoneOf } from './preparation';
+
+/** One zone's name as the map may draw it. */
+export interface PlaceName {
+  key: string;
+  text: string;
+  /** Where the name is centred, in map percent. */
+  anchor: MapPoint;
+  /** Screen pixels the name sits below its anchor (under a drawn icon). */
+  below: number;
+  /** The visitor's zone: its name is placed first. */
+  active: boolean;
+  /** Outline box area in map percent²: larger places win a tie for room. */
+  area: number;
+}
+
+/** The camera as the names need it. */
+export interface NameView {
+  camera: CameraPoint;
+  zoom: number;
+  /** The zoom the map opens at (the whole picture's height in view). */
+  minZoom: number;
+  /** The map's size on screen. */
+  width: number;
+  height: number;
+  picture: PictureSize;
+}
+
+/** A name given room on screen: its box, in screen pixels from the map's top left. */
+export interface PlacedName {
+  key: string;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  fontSize: number;
+  active: boolean;
+}
+
+// On-screen radius of a zone icon (the icon renderer keeps it at one screen size).
+export const ICON_SCREEN_RADIUS = 25;
+export const NAME_MIN_FONT = 13;
+export const NAME_MAX_FONT = 20;
+/** Widest a name's plate may grow before it wraps. */
+export const NAME_MAX_WIDTH = 180;
+export const NAME_PAD_X = 5;
+export const NAME_PAD_Y = 2;
+/** Free room kept between two names. */
+const NAME_GAP = 4;
+// A generous average glyph width of the semi-bold face, so an estimated box is never short.
+const CHAR_EM = 0.6;
+const LINE_EM = 1.3;
+
+/** Names of the zones on the shown map, with where each stands. */
+export function placeNameEntries(
+  zones: Zones,
+  zoneIds: readonly string[],
+  visibleZoneId: string | null,
+  activeZoneId: string | null,
+  icons: Layer<IconEntry>,
+  localize: (text: unknown) => string,
+): PlaceName[] {
+  const out: PlaceName[] = [];
+  if (!visibleZoneId) return out;
+  for (const id of zoneIds) {
+    const zone: DecoratedZone | undefined = zoneOf(zones, id);
+    if (!zone || zone.parentId !== visibleZoneId) continue;
+    const text = localize(zone.name).trim();
+    if (!text) continue;
+    const shape = outline(zone);
+    const icon = icons[zone.id];
+    // A drawn icon holds the zone's place: the name goes under it, not over it.
+    const anchor = icon?.visible ? icon.position : (boxCentre(shape ?? []) ?? iconPosition(zone));
+    if (!anchor) continue;
+    out.push({
+      key: zone.id,
+      text,
+      anchor,
+      below: icon?.visible ? ICON_SCREEN_RADIUS + 2 : 0,
+      active: zone.id === activeZoneId,
+      area: shape ? boxArea(shape) : 0,
+    });
+  }
+  return out;
+}
+
+function boxArea(points: readonly MapPoint[]): number {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  return (Math.max(...xs) - Math.min(...xs)) * (Math.max(...ys) - Math.min(...ys));
+}
+
+/**
+ * Font size of the names at a zoom, before the visitor's text scale: the
+ * readable minimum at the opening zoom, growing gently closer in, up to a cap.
+ */
+export function nameFontSize(zoom: number, minZoom: number): number {
+  const ratio = minZoom > 0 && zoom > minZoom ? zoom / minZoom : 1;
+  const size = NAME_MIN_FONT * Math.sqrt(ratio);
+  // Half pixels, so a slow zoom does not redraw the names on every frame.
+  return Math.round(Math.min(NAME_MAX_FONT, Math.max(NAME_MIN_FONT, size)) * 2) / 2;
+}
+
+/** The plate a name needs at a font size (estimated, on the generous side). */
+export function nameBox(text: string, fontSize: number): { width: number; height: number } {
+  const textWidth = text.length * fontSize * CHAR_EM;
+  const inner = NAME_MAX_WIDTH - 2 * NAME_PAD_X;
+  const lines = Math.max(1, Math.ceil(textWidth / inner));
+  return {
+    width: Math.min(textWidth, inner) + 2 * NAME_PAD_X,
+    height: lines * fontSize * LINE_EM + 2 * NAME_PAD_Y,
+  };
+}
+
+const byPriority = (a: PlaceName, b: PlaceName) =>
+  Number(b.active) - Number(a.active) || b.area - a.area || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
+
+/**
+ * The names that fit, greedily by priority: the visitor's zone first, then
+ * larger places. A name that would cover one already placed, or that leaves
+ * the map's frame, is left out.
+ */
+export function placeNames(names: readonly PlaceName[], view: NameView, textScale = 1): PlacedName[] {
+  const fontSize = nameFontSize(view.zoom, view.minZoom);
+  const scaled = fontSize * textScale;
+  const placed: PlacedName[] = [];
+  const toScreenX = (p: number) =>
+    view.width / 2 + ((p - view.camera.x) * view.picture.width * view.zoom) / 100;
+  const toScreenY = (p: number) =>
+    view.height / 2 + ((p - view.camera.y) * view.picture.height * view.zoom) / 100;
+  for (const name of [...names].sort(byPriority)) {
+    const { width, height } = nameBox(name.text, scaled);
+    const x = toScreenX(name.anchor[0]) - width / 2;
+    const y = toScreenY(name.anchor[1]) + (name.below > 0 ? name.below : -height / 2);
+    if (x < 0 || y < 0 || x + width > view.width || y + height > view.height) continue;
+    const clash = placed.some(
+      (p) =>
+        x < p.x + p.width + NAME_GAP &&
+        p.x < x + width + NAME_GAP &&
+        y < p.y + p.height + NAME_GAP &&
+        p.y < y + height + NAME_GAP,
+    );
+    if (clash) continue;
+    placed.push({ key: name.key, text: name.text, x, y, width, height, fontSize, active: name.active });
+  }
+  return placed;
+}
+
+/** Whether two placements draw the same (to the half pixel): then nothing needs redrawing. */
+export function samePlacement(a: readonly PlacedName[], b: readonly PlacedName[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((p, i) => {
+    const q = b[i]!;
+    return (
+      p.key === q.key &&
+      p.text === q.text &&
+      p.fontSize === q.fontSize &&
+      p.active === q.active &&
+      Math.abs(p.x - q.x) < 0.5 &&
+      Math.abs(p.y - q.y) < 0.5
+    );
+  });
+}
