@@ -318,7 +318,14 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
             />
           </View>
         ) : null}
-        {picture && layout ? <MapNames ref={this.names} names={this.props.names ?? NO_NAMES} /> : null}
+        {picture && layout ? (
+          <MapNames
+            ref={this.names}
+            names={this.props.names ?? NO_NAMES}
+            points={this.props.points}
+            icons={this.props.icons}
+          />
+        ) : null}
         {!renderInitialized ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]}>
             <LoadingIndicator />

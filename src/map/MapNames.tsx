@@ -4,19 +4,26 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../common/components/Text';
 import { textScale } from '../common/text-scale';
 
+import { EMPTY_LAYER, type IconEntry, type Layer, type PointEntry } from './layers';
 import {
   NAME_MAX_WIDTH,
   NAME_PAD_X,
   NAME_PAD_Y,
   type NameView,
+  type Obstacle,
+  obstaclesOf,
   type PlacedName,
   type PlaceName,
   placeNames,
   samePlacement,
 } from './place-names';
+import { MIN_MARKER_SCREEN_RADIUS } from './renderer/pointRenderer';
 
 export interface MapNamesProps {
   names: readonly PlaceName[];
+  /** The markers and icons drawn, which the names keep clear of. */
+  points?: Layer<PointEntry>;
+  icons?: Layer<IconEntry>;
 }
 
 interface MapNamesState {
@@ -37,13 +44,15 @@ export class MapNames extends Component<MapNamesProps, MapNamesState> {
   state: MapNamesState = { placed: [] };
   private view: NameView | null = null;
   private unsubscribe: (() => void) | null = null;
+  private obstacles: { points?: Layer<PointEntry>; icons?: Layer<IconEntry>; list: Obstacle[] } | null = null;
 
   componentDidMount() {
     this.unsubscribe = textScale.subscribe(() => this.place());
   }
 
   componentDidUpdate(prev: MapNamesProps) {
-    if (prev.names !== this.props.names) this.place();
+    const p = this.props;
+    if (prev.names !== p.names || prev.points !== p.points || prev.icons !== p.icons) this.place();
   }
 
   componentWillUnmount() {
@@ -56,18 +65,29 @@ export class MapNames extends Component<MapNamesProps, MapNamesState> {
     this.place();
   }
 
+  private obstacleList(): Obstacle[] {
+    const { points, icons } = this.props;
+    const known = this.obstacles;
+    if (known && known.points === points && known.icons === icons) return known.list;
+    const list = obstaclesOf(points ?? EMPTY_LAYER, icons ?? EMPTY_LAYER, MIN_MARKER_SCREEN_RADIUS);
+    this.obstacles = { points, icons, list };
+    return list;
+  }
+
   private place() {
     if (!this.view) return;
-    const placed = placeNames(this.props.names, this.view, textScale.scale());
+    const placed = placeNames(this.props.names, this.view, textScale.scale(), this.obstacleList());
     if (!samePlacement(placed, this.state.placed)) this.setState({ placed });
   }
 
   render() {
     return (
-      <View style={styles.layer} testID="map-names">
+      // A list, so that screen readers take each name on its own.
+      <View style={styles.layer} role="list" testID="map-names">
         {this.state.placed.map((p) => (
           <View
             key={p.key}
+            role="listitem"
             style={[
               styles.anchor,
               { transform: [{ translateX: p.x + p.width / 2 - NAME_MAX_WIDTH / 2 }, { translateY: p.y }] },
@@ -75,7 +95,6 @@ export class MapNames extends Component<MapNamesProps, MapNamesState> {
           >
             <Text
               format={null}
-              accessibilityRole="text"
               style={[
                 styles.name,
                 p.active && styles.active,

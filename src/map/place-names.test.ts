@@ -6,6 +6,7 @@ import {
   nameBox,
   nameFontSize,
   type NameView,
+  type Obstacle,
   type PlaceName,
   placeNameEntries,
   placeNames,
@@ -41,25 +42,69 @@ const name = (key: string, anchor: [number, number], more: Partial<PlaceName> = 
   area: 0,
   ...more,
 });
-const shown = (names: PlaceName[], v = view) => placeNames(names, v).map((p) => p.key);
+
+const marker: Obstacle = { position: [50, 50], radius: 10, minScreenRadius: 13 };
+/** Each placed name's spot against its anchor: centred on it, above or below it, or moved sideways. */
+function spots(names: PlaceName[], obstacles: Obstacle[] = []) {
+  const out: Record<string, string> = {};
+  for (const p of placeNames(names, view, 1, obstacles)) {
+    const anchor = names.find((n) => n.key === p.key)!.anchor;
+    const cx = 200 + (anchor[0] - 50) * 4;
+    const cy = 200 + (anchor[1] - 50) * 4;
+    const vertical =
+      Math.abs(p.y + p.height / 2 - cy) < 1 ? 'centred' : p.y + p.height / 2 < cy ? 'above' : 'below';
+    out[p.key] = Math.abs(p.x + p.width / 2 - cx) < 1 ? vertical : `${vertical}, moved sideways`;
+  }
+  return out;
+}
 
 describe('placing the names', () => {
   it.each([
-    ['apart, both stay', [name('Nave', [20, 20]), name('Crypt', [80, 80])], ['Crypt', 'Nave']],
     [
-      'on top of each other, the larger place wins',
-      [name('Nave', [50, 50], { area: 10 }), name('Crypt', [51, 50], { area: 40 })],
-      ['Crypt'],
+      'apart, both on their places',
+      [name('Nave', [20, 20]), name('Crypt', [80, 80])],
+      [],
+      { Nave: 'centred', Crypt: 'centred' },
     ],
     [
-      "the visitor's place wins over a larger one",
-      [name('Nave', [50, 50], { area: 90 }), name('Crypt', [50, 51], { active: true })],
-      ['Crypt'],
+      'at one place, the larger place keeps the spot, the other moves above',
+      [name('Nave', [50, 50], { area: 10 }), name('Crypt', [50, 50], { area: 40 })],
+      [],
+      { Crypt: 'centred', Nave: 'above' },
     ],
-    ['a name that would leave the frame is left out', [name('Sanctuary', [1, 50])], []],
-    ['a place outside the view is left out', [name('Porch', [50, 150])], []],
-  ])('%s', (_what, names, keys) => {
-    expect(shown(names).sort()).toEqual([...keys].sort());
+    [
+      "the visitor's place keeps the spot over a larger one",
+      [name('Nave', [50, 50], { area: 90 }), name('Crypt', [50, 50], { active: true })],
+      [],
+      { Crypt: 'centred', Nave: 'above' },
+    ],
+    [
+      'four at one place: three spots, the smallest place is left out',
+      [
+        name('Aa', [50, 50], { area: 4 }),
+        name('Bb', [50, 50], { area: 3 }),
+        name('Cc', [50, 50], { area: 2 }),
+        name('Dd', [50, 50], { area: 1 }),
+      ],
+      [],
+      { Aa: 'centred', Bb: 'above', Cc: 'below' },
+    ],
+    ['a name never covers a marker', [name('Porch', [50, 50])], [marker], { Porch: 'above' }],
+    [
+      'a name under an icon goes above it when the room below is taken',
+      [name('Museum', [50, 50], { below: 27, area: 9 }), name('Museum garden', [50, 58], { area: 20 })],
+      [],
+      { Museum: 'above', 'Museum garden': 'centred' },
+    ],
+    [
+      'a name at the edge is moved inside the frame',
+      [name('Sanctuary', [1, 50])],
+      [],
+      { Sanctuary: 'centred, moved sideways' },
+    ],
+    ['a place outside the view is left out', [name('Porch', [50, 150])], [], {}],
+  ])('%s', (_what, names, obstacles, expected) => {
+    expect(spots(names, obstacles)).toEqual(expected);
   });
 
   it('drawn names never overlap, whatever their number', () => {
@@ -79,11 +124,13 @@ describe('placing the names', () => {
   });
 
   it('names follow the camera and come back into room as the visitor zooms in', () => {
+    // Close together, beside a marker on either side: one spot for the two.
     const crowd = [name('Nave', [50, 50], { area: 9 }), name('Crypt', [50, 52])];
-    expect(shown(crowd)).toEqual(['Nave']);
+    const beside: Obstacle[] = [-1, 1].map((dy) => ({ ...marker, position: [50, 51 + 7 * dy] }));
+    expect(placeNames(crowd, view, 1, beside).map((p) => p.key)).toEqual(['Nave']);
     // Six times closer, the two names are 48 px apart at their centres: room for both.
     const closer = { ...view, zoom: 2.4, camera: { x: 51, y: 51 } };
-    const placed = placeNames(crowd, closer);
+    const placed = placeNames(crowd, closer, 1, beside);
     expect(placed.map((p) => p.key).sort()).toEqual(['Crypt', 'Nave']);
     const nave = placed.find((p) => p.key === 'Nave')!;
     // Centred on its anchor: 1 % left of and above the camera is 24 px from the frame's centre.

@@ -4,7 +4,7 @@ import type { MapPoint } from '../positioning/types';
 
 import type { CameraPoint } from './camera';
 import { boxCentre, type PictureSize } from './geometry';
-import type { IconEntry, Layer } from './layers';
+import type { IconEntry, Layer, PointEntry } from './layers';
 import type { DecoratedZone } from './palette';
 import { iconPosition, outline, type Zones, zoneOf } from './preparation';
 
@@ -32,6 +32,15 @@ export interface NameView {
   width: number;
   height: number;
   picture: PictureSize;
+}
+
+/** Something drawn on the map that a name must not cover: a marker or an icon. */
+export interface Obstacle {
+  position: MapPoint;
+  /** Radius in picture pixels, growing with the zoom. */
+  radius: number;
+  /** The least radius on screen, in pixels. */
+  minScreenRadius: number;
 }
 
 /** A name given room on screen: its box, in screen pixels from the map's top left. */
@@ -121,36 +130,79 @@ export function nameBox(text: string, fontSize: number): { width: number; height
   };
 }
 
+/** The visible markers and icons, which the names keep clear of. */
+export function obstaclesOf(
+  points: Layer<PointEntry>,
+  icons: Layer<IconEntry>,
+  minMarkerRadius: number,
+): Obstacle[] {
+  const out: Obstacle[] = [];
+  for (const p of Object.values(points))
+    if (p.visible) out.push({ position: p.position, radius: p.radius, minScreenRadius: minMarkerRadius });
+  for (const i of Object.values(icons))
+    if (i.visible)
+      out.push({ position: i.position, radius: 0, minScreenRadius: i.radius ?? ICON_SCREEN_RADIUS });
+  return out;
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlaps = (a: Box, b: Box, gap: number) =>
+  a.x < b.x + b.width + gap &&
+  b.x < a.x + a.width + gap &&
+  a.y < b.y + b.height + gap &&
+  b.y < a.y + a.height + gap;
+
 const byPriority = (a: PlaceName, b: PlaceName) =>
   Number(b.active) - Number(a.active) || b.area - a.area || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 
 /**
  * The names that fit, greedily by priority: the visitor's zone first, then
- * larger places. A name that would cover one already placed, or that leaves
- * the map's frame, is left out.
+ * larger places. Each name tries its own spot (under its icon, or at its
+ * place's centre), then just above or below it; a name is kept inside the
+ * map's frame sideways. A name with no spot free of the names already placed
+ * and of the markers and icons, or whose place is out of view, is left out.
  */
-export function placeNames(names: readonly PlaceName[], view: NameView, textScale = 1): PlacedName[] {
+export function placeNames(
+  names: readonly PlaceName[],
+  view: NameView,
+  textScale = 1,
+  obstacles: readonly Obstacle[] = [],
+): PlacedName[] {
   const fontSize = nameFontSize(view.zoom, view.minZoom);
   const scaled = fontSize * textScale;
-  const placed: PlacedName[] = [];
   const toScreenX = (p: number) =>
     view.width / 2 + ((p - view.camera.x) * view.picture.width * view.zoom) / 100;
   const toScreenY = (p: number) =>
     view.height / 2 + ((p - view.camera.y) * view.picture.height * view.zoom) / 100;
+  const taken: Box[] = obstacles.map((o) => {
+    const r = Math.max(o.radius * view.zoom, o.minScreenRadius);
+    return { x: toScreenX(o.position[0]) - r, y: toScreenY(o.position[1]) - r, width: 2 * r, height: 2 * r };
+  });
+  const free = (box: Box, count: number) =>
+    taken.every((t, i) => !overlaps(box, t, i < count ? 0 : NAME_GAP));
+  const placed: PlacedName[] = [];
   for (const name of [...names].sort(byPriority)) {
     const { width, height } = nameBox(name.text, scaled);
-    const x = toScreenX(name.anchor[0]) - width / 2;
-    const y = toScreenY(name.anchor[1]) + (name.below > 0 ? name.below : -height / 2);
-    if (x < 0 || y < 0 || x + width > view.width || y + height > view.height) continue;
-    const clash = placed.some(
-      (p) =>
-        x < p.x + p.width + NAME_GAP &&
-        p.x < x + width + NAME_GAP &&
-        y < p.y + p.height + NAME_GAP &&
-        p.y < y + height + NAME_GAP,
-    );
-    if (clash) continue;
-    placed.push({ key: name.key, text: name.text, x, y, width, height, fontSize, active: name.active });
+    const cx = toScreenX(name.anchor[0]);
+    const cy = toScreenY(name.anchor[1]);
+    if (cx < 0 || cy < 0 || cx > view.width || cy > view.height) continue;
+    const x = Math.min(Math.max(0, cx - width / 2), view.width - width);
+    const tops =
+      name.below > 0
+        ? [cy + name.below, cy - name.below - height]
+        : [cy - height / 2, cy - height * 1.5 - NAME_GAP - 1, cy + height / 2 + NAME_GAP + 1];
+    const box = tops
+      .map((y) => ({ x, y, width, height }))
+      .find((b) => b.x >= 0 && b.y >= 0 && b.y + b.height <= view.height && free(b, obstacles.length));
+    if (!box) continue;
+    taken.push(box);
+    placed.push({ key: name.key, text: name.text, ...box, fontSize, active: name.active });
   }
   return placed;
 }
