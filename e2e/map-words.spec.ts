@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { type Browser, expect, type Page, request, test } from '@playwright/test';
 
 import { checkScreen, phone } from './screens';
@@ -138,6 +139,13 @@ for (const [language, locale] of [
           // The porch's content letter is legible at the opening zoom.
           expect(await discWidth(page, MARKER_A)).toBeGreaterThanOrEqual(24);
         }
+        // The names read on their plates, whatever palette the rest of the screen is checked with.
+        const contrast = await new AxeBuilder({ page })
+          .include('[data-testid="map-names"]')
+          .withRules(['color-contrast'])
+          .analyze();
+        expect(contrast.violations).toEqual([]);
+        expect(contrast.passes.flatMap((r) => r.nodes)).toHaveLength(drawn.length);
         await checkScreen(page, `map-words-${screen}-${language}`);
         expect(errors).toEqual([]);
         await page.context().close();

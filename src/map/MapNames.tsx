@@ -30,9 +30,9 @@ interface MapNamesState {
   placed: readonly PlacedName[];
 }
 
-// Dark text on a near-white plate: above 4.5:1 whatever the picture shows through.
+// Dark text on an opaque white plate: about 15:1, whatever the picture shows around it.
 const NAME_TEXT = '#1f2430';
-const NAME_PLATE = 'rgba(255, 255, 255, 0.88)';
+const NAME_PLATE = '#ffffff';
 const NAME_EDGE = 'rgba(31, 36, 48, 0.25)';
 
 /**
