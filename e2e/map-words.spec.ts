@@ -154,7 +154,7 @@ for (const [language, locale] of [
   });
 }
 
-test("zooming in grows the names; they stay the places' own", async ({ browser }) => {
+test("zooming in grows the names, which follow a drag and stay the places' own", async ({ browser }) => {
   const page = await openMap(browser, 'hu-HU', STATION_1);
   const size = async () =>
     page
@@ -163,10 +163,28 @@ test("zooming in grows the names; they stay the places' own", async ({ browser }
       .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
   const small = await size();
   expect(small).toBeGreaterThanOrEqual(13);
-  const box = (await page.getByTestId('image-map-surface').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const surface = (await page.getByTestId('image-map-surface').boundingBox())!;
+  const [x, y] = [surface.x + surface.width / 2, surface.y + surface.height / 2];
+  await page.mouse.move(x, y);
   for (let i = 0; i < 3; i++) await page.mouse.wheel(0, -300);
   await expect.poll(size).toBeGreaterThan(small);
+
+  // The picture follows the pointer, and the visitor's place name with it.
+  const station = page.getByTestId(`map-name-${STATION_1}`);
+  const start = (await station.boundingBox())!;
+  await page.mouse.down();
+  await page.mouse.move(x + 30, y - 40, { steps: 6 });
+  // A slow last step, so the release starts no fling.
+  await page.waitForTimeout(400);
+  await page.mouse.move(x + 31, y - 40);
+  await page.mouse.up();
+  await expect
+    .poll(async () => {
+      const box = (await station.boundingBox())!;
+      return [Math.round(box.x - start.x), Math.round(box.y - start.y)];
+    })
+    .toEqual([31, -40]);
+
   const own = childNames(SITE_MAP, 'hu');
   const { read, drawn } = await drawnNames(page);
   for (const name of drawn) expect(name.text).toBe(own.get(name.zoneId));

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../common/components/Text';
@@ -15,7 +15,7 @@ import {
   type PlacedName,
   type PlaceName,
   placeNames,
-  samePlacement,
+  panShift,
 } from './place-names';
 import { MIN_MARKER_SCREEN_RADIUS } from './renderer/pointRenderer';
 
@@ -27,7 +27,10 @@ export interface MapNamesProps {
 }
 
 interface MapNamesState {
+  /** The names as last laid out, and how far a pan has moved them since. */
   placed: readonly PlacedName[];
+  dx: number;
+  dy: number;
 }
 
 // Dark text on an opaque white plate: about 15:1, whatever the picture shows around it.
@@ -41,7 +44,7 @@ const NAME_EDGE = 'rgba(31, 36, 48, 0.25)';
  * only drawn names reach screen readers. Touches pass through to the map.
  */
 export class MapNames extends Component<MapNamesProps, MapNamesState> {
-  state: MapNamesState = { placed: [] };
+  state: MapNamesState = { placed: [], dx: 0, dy: 0 };
   private view: NameView | null = null;
   private unsubscribe: (() => void) | null = null;
   private obstacles: { points?: Layer<PointEntry>; icons?: Layer<IconEntry>; list: Obstacle[] } | null = null;
@@ -77,42 +80,59 @@ export class MapNames extends Component<MapNamesProps, MapNamesState> {
   private place() {
     if (!this.view) return;
     const placed = placeNames(this.props.names, this.view, textScale.scale(), this.obstacleList());
-    if (!samePlacement(placed, this.state.placed)) this.setState({ placed });
+    const shift = panShift(placed, this.state.placed);
+    // A pan moves the whole layer; the names themselves redraw only when they change.
+    if (!shift) this.setState({ placed, dx: 0, dy: 0 });
+    else if (Math.abs(shift.dx - this.state.dx) >= 0.5 || Math.abs(shift.dy - this.state.dy) >= 0.5)
+      this.setState(shift);
   }
 
   render() {
+    const { placed, dx, dy } = this.state;
     return (
-      // A list, so that screen readers take each name on its own.
-      <View style={styles.layer} role="list" testID="map-names">
-        {this.state.placed.map((p) => (
-          <View
-            key={p.key}
-            role="listitem"
-            style={[
-              styles.anchor,
-              { transform: [{ translateX: p.x + p.width / 2 - NAME_MAX_WIDTH / 2 }, { translateY: p.y }] },
-            ]}
-          >
-            <Text
-              format={null}
-              style={[
-                styles.name,
-                p.active && styles.active,
-                { fontSize: p.fontSize, lineHeight: Math.round(p.fontSize * 1.3) },
-              ]}
-              testID={`map-name-${p.key}`}
-            >
-              {p.text}
-            </Text>
-          </View>
-        ))}
+      <View style={styles.layer}>
+        {/* A list, so that screen readers take each name on its own. */}
+        <View
+          style={[styles.shifted, { transform: [{ translateX: dx }, { translateY: dy }] }]}
+          role="list"
+          testID="map-names"
+        >
+          {placed.map((p) => (
+            <MapName key={p.key} name={p} />
+          ))}
+        </View>
       </View>
     );
   }
 }
 
+const MapName = memo(function MapName({ name: p }: { name: PlacedName }) {
+  return (
+    <View
+      role="listitem"
+      style={[
+        styles.anchor,
+        { transform: [{ translateX: p.x + p.width / 2 - NAME_MAX_WIDTH / 2 }, { translateY: p.y }] },
+      ]}
+    >
+      <Text
+        format={null}
+        style={[
+          styles.name,
+          p.active && styles.active,
+          { fontSize: p.fontSize, lineHeight: Math.round(p.fontSize * 1.3) },
+        ]}
+        testID={`map-name-${p.key}`}
+      >
+        {p.text}
+      </Text>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none', overflow: 'hidden' },
+  shifted: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   anchor: {
     position: 'absolute',
     left: 0,

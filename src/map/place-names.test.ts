@@ -6,6 +6,7 @@ import {
   nameBox,
   nameFontSize,
   type NameView,
+  panShift,
   type Obstacle,
   type PlaceName,
   placeNameEntries,
@@ -194,5 +195,31 @@ describe('which zones are named', () => {
 
   it('no map shown, no names', () => {
     expect(placeNameEntries(zones, [...zones.keys()], null, null, icons, hungarian)).toEqual([]);
+  });
+});
+
+describe('a pan moves the drawn names as one', () => {
+  const base = placeNames([name('Nave', [30, 30]), name('Crypt', [70, 70])], view);
+  const panned = (dx: number, dy: number, v = view) =>
+    placeNames([name('Nave', [30, 30]), name('Crypt', [70, 70])], {
+      ...v,
+      camera: { x: v.camera.x - dx / 4, y: v.camera.y - dy / 4 },
+    });
+  it.each([
+    ['unmoved', panned(0, 0), { dx: 0, dy: 0 }],
+    ['panned 20 px right and 8 px up', panned(20, -8), { dx: 20, dy: -8 }],
+    [
+      'zoomed (the names grow)',
+      placeNames([name('Nave', [30, 30]), name('Crypt', [70, 70])], { ...view, zoom: 0.8 }),
+      null,
+    ],
+    ['panned until a name leaves', panned(-130, 0), null],
+  ])('%s', (_what, placed, shift) => {
+    const found = panShift(placed, base);
+    if (shift === null) expect(found).toBeNull();
+    else {
+      expect(found!.dx).toBeCloseTo(shift.dx);
+      expect(found!.dy).toBeCloseTo(shift.dy);
+    }
   });
 });

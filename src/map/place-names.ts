@@ -207,18 +207,29 @@ export function placeNames(
   return placed;
 }
 
-/** Whether two placements draw the same (to the half pixel): then nothing needs redrawing. */
-export function samePlacement(a: readonly PlacedName[], b: readonly PlacedName[]): boolean {
-  if (a.length !== b.length) return false;
-  return a.every((p, i) => {
-    const q = b[i]!;
+/**
+ * How far a placement lies from an earlier one, when it is the same names
+ * moved alike (a pan): then the drawn names need only that shift. None when
+ * a name came, went, grew or moved on its own.
+ */
+export function panShift(
+  placed: readonly PlacedName[],
+  base: readonly PlacedName[],
+): { dx: number; dy: number } | null {
+  if (placed.length !== base.length) return null;
+  if (placed.length === 0) return { dx: 0, dy: 0 };
+  const dx = placed[0]!.x - base[0]!.x;
+  const dy = placed[0]!.y - base[0]!.y;
+  const alike = placed.every((p, i) => {
+    const q = base[i]!;
     return (
       p.key === q.key &&
       p.text === q.text &&
       p.fontSize === q.fontSize &&
       p.active === q.active &&
-      Math.abs(p.x - q.x) < 0.5 &&
-      Math.abs(p.y - q.y) < 0.5
+      Math.abs(p.x - q.x - dx) < 0.5 &&
+      Math.abs(p.y - q.y - dy) < 0.5
     );
   });
+  return alike ? { dx, dy } : null;
 }
