@@ -158,6 +158,17 @@ const overlaps = (a: Box, b: Box, gap: number) =>
   a.y < b.y + b.height + gap &&
   b.y < a.y + a.height + gap;
 
+// The names in priority order, sorted once per list rather than once per frame.
+const sortedLists = new WeakMap<readonly PlaceName[], PlaceName[]>();
+function inPriority(names: readonly PlaceName[]): PlaceName[] {
+  let sorted = sortedLists.get(names);
+  if (!sorted) {
+    sorted = [...names].sort(byPriority);
+    sortedLists.set(names, sorted);
+  }
+  return sorted;
+}
+
 const byPriority = (a: PlaceName, b: PlaceName) =>
   Number(b.active) - Number(a.active) || b.area - a.area || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 
@@ -180,18 +191,23 @@ export function placeNames(
     view.width / 2 + ((p - view.camera.x) * view.picture.width * view.zoom) / 100;
   const toScreenY = (p: number) =>
     view.height / 2 + ((p - view.camera.y) * view.picture.height * view.zoom) / 100;
-  const taken: Box[] = obstacles.map((o) => {
+  // Only what lies in view can be in a name's way.
+  const taken: Box[] = [];
+  for (const o of obstacles) {
     const r = Math.max(o.radius * view.zoom, o.minScreenRadius);
-    return { x: toScreenX(o.position[0]) - r, y: toScreenY(o.position[1]) - r, width: 2 * r, height: 2 * r };
-  });
-  const free = (box: Box, count: number) =>
-    taken.every((t, i) => !overlaps(box, t, i < count ? 0 : NAME_GAP));
+    const x = toScreenX(o.position[0]) - r;
+    const y = toScreenY(o.position[1]) - r;
+    if (x < view.width && y < view.height && x + 2 * r > 0 && y + 2 * r > 0)
+      taken.push({ x, y, width: 2 * r, height: 2 * r });
+  }
+  const marks = taken.length;
+  const free = (box: Box) => taken.every((t, i) => !overlaps(box, t, i < marks ? 0 : NAME_GAP));
   const placed: PlacedName[] = [];
-  for (const name of [...names].sort(byPriority)) {
-    const { width, height } = nameBox(name.text, scaled);
+  for (const name of inPriority(names)) {
     const cx = toScreenX(name.anchor[0]);
     const cy = toScreenY(name.anchor[1]);
     if (cx < 0 || cy < 0 || cx > view.width || cy > view.height) continue;
+    const { width, height } = nameBox(name.text, scaled);
     const x = Math.min(Math.max(0, cx - width / 2), view.width - width);
     const tops =
       name.below > 0
@@ -199,7 +215,7 @@ export function placeNames(
         : [cy - height / 2, cy - height * 1.5 - NAME_GAP - 1, cy + height / 2 + NAME_GAP + 1];
     const box = tops
       .map((y) => ({ x, y, width, height }))
-      .find((b) => b.x >= 0 && b.y >= 0 && b.y + b.height <= view.height && free(b, obstacles.length));
+      .find((b) => b.x >= 0 && b.y >= 0 && b.y + b.height <= view.height && free(b));
     if (!box) continue;
     taken.push(box);
     placed.push({ key: name.key, text: name.text, ...box, fontSize, active: name.active });
