@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Scene } from 'three';
 
@@ -21,6 +21,8 @@ import {
   type ShapeEntry,
   type UserLocation,
 } from './layers';
+import { MapNames } from './MapNames';
+import type { PlaceName } from './place-names';
 import { cameraRenderer } from './renderer/cameraRenderer';
 import type { PictureRecord, RendererContext } from './renderer/context';
 import { fetchImage } from './renderer/fetchImage';
@@ -41,6 +43,8 @@ export interface ImageMapProps {
   points?: Layer<PointEntry>;
   icons?: Layer<IconEntry>;
   userLocation?: UserLocation | null;
+  /** Place names drawn over the picture where they fit. */
+  names?: readonly PlaceName[];
   recommendedCameraPosition?: readonly (number | MapPoint)[];
   /** What the picture shows, for visitors who cannot see it. */
   accessibilityLabel: string;
@@ -51,6 +55,8 @@ export interface ImageMapProps {
   /** Told the picture's pixel size once it is known, so the view around can keep its aspect. */
   onPictureSize?: (size: { width: number; height: number }) => void;
 }
+
+const NO_NAMES: readonly PlaceName[] = [];
 
 // A picture that cannot be loaded still leaves a surface to draw the layers on.
 const MISSING_PICTURE: PictureRecord = {
@@ -90,6 +96,8 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
     outOfInitialPosition: false,
   };
   private readonly view = createMapView();
+  private readonly names = createRef<MapNames>();
+  private minZoom = this.view.zoom;
   private sized = false;
   private moved = false;
   private live = true;
@@ -161,6 +169,7 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
       const bounds = zoomBounds(layout.height, picture.height);
       view.boundZoom = (z) => clampZoom(bounds, z);
       view.zoom = bounds[0];
+      this.minZoom = bounds[0];
     }
     view.container = {
       width: (layout.width / picture.width) * 100,
@@ -188,10 +197,25 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
     animating = r.icons.render() || animating;
     d.surface.renderer.render(d.scene, r.camera.camera);
     d.surface.endFrame();
+    this.followNames();
     probe?.push(performance.now() - start);
     if (!this.state.renderInitialized) this.setState({ renderInitialized: true });
     if (animating && !this.props.paused) this.frame = requestAnimationFrame(this.renderFrame);
   };
+
+  // The names follow the frame just drawn; they redraw only when one moves, grows or gives way.
+  private followNames() {
+    const { picture, layout } = this.state;
+    if (!picture || !layout) return;
+    this.names.current?.follow({
+      camera: this.view.camera,
+      zoom: this.view.zoom,
+      minZoom: this.minZoom,
+      width: layout.width,
+      height: layout.height,
+      picture,
+    });
+  }
 
   // Frames are drawn only while something changed or an animation runs.
   private invalidate() {
@@ -303,6 +327,14 @@ export class ImageMap extends Component<ImageMapProps, ImageMapState> {
               testID="image-map-surface"
             />
           </View>
+        ) : null}
+        {picture && layout ? (
+          <MapNames
+            ref={this.names}
+            names={this.props.names ?? NO_NAMES}
+            points={this.props.points}
+            icons={this.props.icons}
+          />
         ) : null}
         {!renderInitialized ? (
           <View style={[StyleSheet.absoluteFill, styles.cover]}>

@@ -15,6 +15,7 @@ import { DescriptionLinks, type OpenContentParams } from './DescriptionLinks';
 import { ImageMap, MapUnavailable } from './ImageMap';
 import type { Layer, PointEntry } from './layers';
 import type { DecoratedZone } from './palette';
+import { placeNameEntries } from './place-names';
 import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
 import { NO_TREASURE } from './treasure-colors';
 import {
@@ -165,6 +166,7 @@ export function MapContainer({
     activeZoneColor,
     contentId,
   });
+  const names = placeNameEntries(zones, zoneIds, visibleZoneId, selectedZoneId, icons, __);
   const lines = selectors.prepareLines({
     paths,
     visibleZoneId,
@@ -230,6 +232,7 @@ export function MapContainer({
             lines={lines}
             points={points}
             icons={icons}
+            names={names}
             userLocation={userLocationVisible ? userLocation : null}
             recommendedCameraPosition={camera}
             accessibilityLabel={_('map-imagemap-component-label', { map: mapName, zone: zoneName })}

@@ -1,6 +1,4 @@
-import { BufferGeometry, Color, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial } from 'three';
-import { TextGeometry } from 'three/examples/jsm/geometries/TextGeometry.js';
-import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
+import { Color, InstancedMesh, Matrix4, MeshBasicMaterial, ShapeGeometry, SRGBColorSpace } from 'three';
 
 import type { Layer, PointEntry } from '../layers';
 
@@ -12,23 +10,50 @@ const POINT_Z = 1;
 // Screen-sized markers (zone numbers) lie above the icons and their halos (z 10 and up),
 // so a number beside an icon is never covered by it.
 const SCREEN_POINT_Z = 60;
+// Glyphs lie just above their disc.
+const TEXT_LIFT = 0.5;
 const HIDDEN = new Matrix4().makeScale(0, 0, 0);
 const NO_OFFSET: readonly [number, number] = [0, 0];
-const DARK_TEXT = 0x222222;
-const DARK_TEXT_LUMINANCE = 0.016;
+/** A marker is never drawn smaller than this on screen (26 px across), so its letter stays legible. */
+export const MIN_MARKER_SCREEN_RADIUS = 13;
+// Glyph height against the disc's radius.
+const TEXT_SIZE = 1.2;
 
-/** Whether dark glyphs stand out more than white ones on this disc colour (a light green mark). */
-export function readsDark(disc: Color): boolean {
-  // Three keeps colours linear, so the relative luminance is a plain weighted sum.
-  const l = 0.2126 * disc.r + 0.7152 * disc.g + 0.0722 * disc.b;
-  return (l + 0.05) / (DARK_TEXT_LUMINANCE + 0.05) > 1.05 / (l + 0.05);
+const DARK_LETTER = '#000000';
+const LIGHT_LETTER = '#ffffff';
+
+/** Relative luminance of a CSS colour, as the contrast guidelines define it. */
+function luminance(css: string): number {
+  const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const { r, g, b } = new Color(css).getRGB({ r: 0, g: 0, b: 0 }, SRGBColorSpace);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+const letterColors = new Map<string, string>();
+
+/** White or dark letters, whichever reads better on the disc's colour. */
+export function letterColorOn(disc: string): string {
+  let known = letterColors.get(disc);
+  if (known === undefined) {
+    const l = luminance(disc);
+    const onWhite = 1.05 / (l + 0.05);
+    const onDark = (l + 0.05) / (luminance(DARK_LETTER) + 0.05);
+    known = onWhite >= onDark ? LIGHT_LETTER : DARK_LETTER;
+    letterColors.set(disc, known);
+  }
+  return known;
+}
+
+/** Screen-size factor of a marker of this radius at this zoom: its own size, or the legible minimum. */
+export function markerScale(radius: number, zoom: number): number {
+  return Math.max(radius, MIN_MARKER_SCREEN_RADIUS / zoom);
 }
 
 /**
- * Markers: discs with a letter or number in extruded white glyphs. All discs
- * are one instanced mesh and all texts one merged mesh, so any number of
- * markers costs two draw calls; only screen-sized markers (a few zone
- * numbers) have a text mesh each.
+ * Markers: discs with a letter or number in flat glyphs, centred. All discs
+ * are one instanced mesh and each distinct text one more, so any number of
+ * markers costs a draw call per distinct text. A text that first appears
+ * later (a hunt station's mark once answered) gets its mesh then.
  */
 export function pointRenderer(
   points: Layer<PointEntry>,
@@ -36,120 +61,87 @@ export function pointRenderer(
 ): LayerRenderer<Layer<PointEntry>> {
   let data = points;
   let changed = true;
+  let lastZoom = NaN;
   const keys = Object.keys(points);
   const unit = discsGeometry([{ x: 0, y: 0 }], 1);
   const discs = new InstancedMesh(unit, new MeshBasicMaterial({ color: 0xffffff }), Math.max(1, keys.length));
   discs.count = keys.length;
   discs.frustumCulled = false;
   ctx.scene.add(discs);
-  const texts = new Map<string, BufferGeometry>();
   const textMaterial = new MeshBasicMaterial({ color: 0xffffff });
-  const darkTextMaterial = new MeshBasicMaterial({ color: DARK_TEXT });
-  // A screen-sized marker's text is a mesh of its own, centred on the disc and scaled
-  // with the zoom; it is made when first shown and made again when the text changes
-  // (a hunt station gets its mark once answered).
-  const screenTexts = new Map<string, { text: string; mesh: Mesh }>();
-  const screenTextOf = (key: string, entry: PointEntry): Mesh | null => {
-    const made = screenTexts.get(key);
-    if (made && made.text === entry.text) return made.mesh;
-    if (made) {
-      ctx.scene.remove(made.mesh);
-      made.mesh.geometry.dispose();
-      screenTexts.delete(key);
-    }
-    if (!entry.text || entry.screenRadius === undefined) return null;
-    const geometry = new TextGeometry(entry.text, {
-      font: markerFont(),
-      size: 1.05 * entry.screenRadius,
-      depth: 1,
-      curveSegments: 12,
-      bevelEnabled: false,
-    });
+  // One mesh per distinct text, glyphs for a disc of radius 1 centred on the origin;
+  // instance i belongs to marker i.
+  const texts = new Map<string, InstancedMesh>();
+  const textMesh = (text: string): InstancedMesh => {
+    let mesh = texts.get(text);
+    if (mesh) return mesh;
+    const geometry = new ShapeGeometry(markerFont().generateShapes(text, TEXT_SIZE));
     geometry.computeBoundingBox();
     const box = geometry.boundingBox!;
     geometry.translate(-(box.min.x + box.max.x) / 2, -(box.min.y + box.max.y) / 2, 0);
-    const mesh = new Mesh(geometry, textMaterial);
+    // A longer text (a two-digit number) is narrowed to stay inside its disc.
+    const width = box.max.x - box.min.x;
+    if (width > 1.4) geometry.scale(1.4 / width, 1.4 / width, 1);
+    mesh = new InstancedMesh(geometry, textMaterial, Math.max(1, keys.length));
+    mesh.frustumCulled = false;
     ctx.scene.add(mesh);
-    screenTexts.set(key, { text: entry.text, mesh });
+    texts.set(text, mesh);
     return mesh;
   };
   for (const key of keys) {
-    const entry = points[key]!;
-    if (!entry.text || entry.screenRadius !== undefined) continue;
-    const geometry = new TextGeometry(entry.text, {
-      font: markerFont(),
-      size: 0.7 * entry.radius,
-      depth: entry.radius,
-      curveSegments: 12,
-      bevelEnabled: false,
-    });
-    geometry.translate(
-      ctx.rx(entry.position[0]) - entry.radius / 3,
-      ctx.ry(entry.position[1]) - entry.radius / 2.5,
-      0,
-    );
-    texts.set(key, geometry);
+    const text = points[key]!.text;
+    if (text) textMesh(text);
   }
-  let textMesh: Mesh | null = null;
-  const matrix = new Matrix4();
+  const matrices = keys.map(() => new Matrix4());
   const color = new Color();
-  const followsZoom = (layer: Layer<PointEntry>) =>
-    keys.some((k) => layer[k]?.screenRadius !== undefined || layer[k]?.screenOffset !== undefined);
-  let zoomed = followsZoom(points);
-  let drawnZoom = Number.NaN;
   return {
     update(next) {
       data = next;
       changed = true;
-      zoomed = followsZoom(next);
     },
     render() {
       const zoom = ctx.getZoom();
-      if (!changed && (!zoomed || zoom === drawnZoom)) return false;
-      const rebuildTexts = changed;
+      if (!changed && zoom === lastZoom) return false;
       changed = false;
-      drawnZoom = zoom;
-      const shown: BufferGeometry[] = [];
+      lastZoom = zoom;
       keys.forEach((key, i) => {
         const entry = data[key];
+        const matrix = matrices[i]!;
         if (!entry?.visible) {
-          discs.setMatrixAt(i, HIDDEN);
-          const made = screenTexts.get(key);
-          if (made) made.mesh.visible = false;
+          matrix.copy(HIDDEN);
+          discs.setMatrixAt(i, matrix);
           return;
         }
-        const screenText = screenTextOf(key, entry);
         const onScreen = entry.screenRadius !== undefined;
-        const radius = onScreen ? entry.screenRadius! / zoom : entry.radius;
+        const s = onScreen ? entry.screenRadius! / zoom : markerScale(entry.radius, zoom);
         const [dx, dy] = entry.screenOffset ?? NO_OFFSET;
-        const x = ctx.rx(entry.position[0]) + dx / zoom;
-        const y = ctx.ry(entry.position[1]) - dy / zoom;
-        const z = onScreen ? SCREEN_POINT_Z : POINT_Z;
-        matrix.makeScale(radius, radius, 1);
-        matrix.setPosition(x, y, z);
+        matrix.makeScale(s, s, 1);
+        matrix.setPosition(
+          ctx.rx(entry.position[0]) + dx / zoom,
+          ctx.ry(entry.position[1]) - dy / zoom,
+          onScreen ? SCREEN_POINT_Z : POINT_Z,
+        );
         discs.setMatrixAt(i, matrix);
         discs.setColorAt(i, color.set(entry.color));
-        if (screenText) {
-          screenText.material = readsDark(color) ? darkTextMaterial : textMaterial;
-          screenText.visible = true;
-          screenText.position.set(x, y, z + 0.5);
-          screenText.scale.set(1 / zoom, 1 / zoom, 1);
-        }
-        const text = texts.get(key);
-        if (text) shown.push(text);
+        if (entry.text) textMesh(entry.text);
       });
       discs.instanceMatrix.needsUpdate = true;
       if (discs.instanceColor) discs.instanceColor.needsUpdate = true;
-      if (!rebuildTexts) return false;
-      if (textMesh) {
-        ctx.scene.remove(textMesh);
-        textMesh.geometry.dispose();
-        textMesh = null;
-      }
-      const merged = shown.length > 0 ? mergeGeometries(shown) : null;
-      if (merged) {
-        textMesh = new Mesh(merged, textMaterial);
-        ctx.scene.add(textMesh);
+      const lifted = new Matrix4();
+      for (const [text, mesh] of texts) {
+        keys.forEach((key, i) => {
+          const entry = data[key];
+          if (!entry?.visible || entry.text !== text) {
+            mesh.setMatrixAt(i, HIDDEN);
+            return;
+          }
+          lifted.copy(matrices[i]!);
+          lifted.elements[14] += TEXT_LIFT;
+          mesh.setMatrixAt(i, lifted);
+          mesh.setColorAt(i, color.set(letterColorOn(entry.color)));
+        });
+        mesh.instanceMatrix.needsUpdate = true;
+        if (mesh.instanceColor) mesh.instanceColor.needsUpdate = true;
       }
       return false;
     },
@@ -157,10 +149,7 @@ export function pointRenderer(
       unit.dispose();
       (discs.material as MeshBasicMaterial).dispose();
       textMaterial.dispose();
-      darkTextMaterial.dispose();
-      textMesh?.geometry.dispose();
-      for (const g of texts.values()) g.dispose();
-      for (const m of screenTexts.values()) m.mesh.geometry.dispose();
+      for (const mesh of texts.values()) mesh.geometry.dispose();
     },
   };
 }

@@ -1,5 +1,4 @@
 import {
-  Color,
   type InstancedMesh,
   Matrix4,
   type Mesh,
@@ -10,10 +9,12 @@ import {
   Vector3,
 } from 'three';
 
+import { ContentMarkerPalette, MapColors } from '../palette';
+
 import type { RendererContext } from './context';
 import { iconRenderer } from './iconRenderer';
 import { lineRenderer } from './lineRenderer';
-import { pointRenderer, readsDark } from './pointRenderer';
+import { letterColorOn, MIN_MARKER_SCREEN_RADIUS, pointRenderer } from './pointRenderer';
 import { shapeRenderer } from './shapeRenderer';
 import { userLocationRenderer } from './userLocationRenderer';
 
@@ -85,25 +86,25 @@ it('keeps a zone number at one screen size beside its icon, above the icons, wha
     },
     ctx,
   );
-  const discAt = () => {
+  const placed = (child: number) => {
     renderer.render();
-    const discs = ctx.scene.children[0] as InstancedMesh;
     const m = new Matrix4();
-    discs.getMatrixAt(0, m);
+    (ctx.scene.children[child] as InstancedMesh).getMatrixAt(0, m);
     const p = new Vector3();
-    const q = new Quaternion();
     const scale = new Vector3();
-    m.decompose(p, q, scale);
+    m.decompose(p, new Quaternion(), scale);
     return { x: p.x, y: p.y, z: p.z, screenRadius: scale.x * zoom };
   };
   // At a quarter zoom 20 screen pixels are 80 scene pixels: right of and above (y up) the point.
-  expect(discAt()).toEqual({ x: 100 + 80, y: -100 + 80, z: expect.any(Number), screenRadius: 15 });
+  expect(placed(0)).toEqual({ x: 100 + 80, y: -100 + 80, z: expect.any(Number), screenRadius: 15 });
   zoom = 2;
-  expect(discAt()).toMatchObject({ x: 110, y: -90, screenRadius: 15 });
-  expect(discAt().z).toBeGreaterThan(20);
-  // The number is a mesh of its own, scaled back to its screen size.
-  const text = ctx.scene.children[1] as Mesh;
-  expect([text.visible, text.scale.x]).toEqual([true, 0.5]);
+  expect(placed(0)).toMatchObject({ x: 110, y: -90, screenRadius: 15 });
+  expect(placed(0).z).toBeGreaterThan(20);
+  // The number goes with its disc, at the same screen size, just above it.
+  const number = placed(1);
+  expect(number).toMatchObject({ x: 110, y: -90 });
+  expect(number.screenRadius).toBeCloseTo(15);
+  expect(number.z).toBeGreaterThan(placed(0).z);
 });
 
 it("draws a zone's mark that comes later (a hunt station once answered)", () => {
@@ -112,24 +113,82 @@ it("draws a zone's mark that comes later (a hunt station once answered)", () => 
   const renderer = pointRenderer({ s: { ...pending, text: '', visible: false } }, ctx);
   renderer.render();
   expect(ctx.scene.children).toHaveLength(1);
+  const shownIn = (child: number) => {
+    const m = new Matrix4();
+    (ctx.scene.children[child] as InstancedMesh).getMatrixAt(0, m);
+    return new Vector3().setFromMatrixScale(m).x > 0;
+  };
   renderer.update({ s: { ...pending, text: 'X', visible: true } });
   renderer.render();
-  const text = ctx.scene.children[1] as Mesh;
-  expect(text.visible).toBe(true);
+  expect(ctx.scene.children).toHaveLength(2);
+  expect(shownIn(1)).toBe(true);
   renderer.update({ s: { ...pending, text: '✓', visible: true } });
   renderer.render();
-  // The mark is made anew: one text mesh, the new one.
-  expect(ctx.scene.children).toHaveLength(2);
-  expect(ctx.scene.children[1]).not.toBe(text);
+  // The new mark has its glyphs; the old one is hidden.
+  expect(ctx.scene.children).toHaveLength(3);
+  expect([shownIn(1), shownIn(2)]).toEqual([false, true]);
 });
 
 it.each([
-  ['#98e287', true],
-  ['#da6565', true],
-  ['#A50000', false],
-  ['#3678B4', false],
-])('a mark on %s reads dark: %s', (disc, dark) => {
-  expect(readsDark(new Color(disc))).toBe(dark);
+  ['#98e287', '#000000'],
+  ['#da6565', '#000000'],
+  ['#A50000', '#ffffff'],
+])('a mark on %s is drawn in %s', (disc, letter) => {
+  expect(letterColorOn(disc)).toBe(letter);
+});
+
+describe('a content marker', () => {
+  const marker = (radius: number, text = 'A') => ({
+    m: { position: [5, 5] as [number, number], radius, color: '#6DA853', text, visible: true },
+  });
+  // On-screen radius of each instance: its scale in scene units times the zoom.
+  const screenRadii = (ctx: RendererContext, zoom: number) =>
+    (ctx.scene.children as InstancedMesh[]).map((mesh) => {
+      const m = new Matrix4();
+      mesh.getMatrixAt(0, m);
+      return new Vector3().setFromMatrixScale(m).x * zoom;
+    });
+
+  it.each([
+    ['far out, raised to the legible size', 10, 0.3, MIN_MARKER_SCREEN_RADIUS],
+    ['close in, its own size', 10, 4, 40],
+    ['a large marker far out keeps its size', 60, 0.3, 18],
+  ])('%s, disc and letter alike', (_what, radius, zoom, onScreen) => {
+    const ctx = context(zoom);
+    pointRenderer(marker(radius), ctx).render();
+    const radii = screenRadii(ctx, zoom);
+    expect(radii).toHaveLength(2);
+    for (const r of radii) expect(r).toBeCloseTo(onScreen);
+  });
+
+  it('follows a zoom change without new data', () => {
+    let zoom = 0.3;
+    const ctx = { ...context(), getZoom: () => zoom };
+    const renderer = pointRenderer(marker(10), ctx);
+    renderer.render();
+    zoom = 0.1;
+    renderer.render();
+    expect(screenRadii(ctx, zoom)[0]).toBeCloseTo(MIN_MARKER_SCREEN_RADIUS);
+  });
+
+  const luminance = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    const [r, g, b] = [n >> 16, (n >> 8) & 255, n & 255]
+      .map((v) => v / 255)
+      .map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+  const discs: [string, string][] = [
+    ...ContentMarkerPalette.map((p): [string, string] => [p.letter, p.color]),
+    ['inactive', MapColors.outline],
+  ];
+  it.each(discs)('letter %s reads on its disc %s (4.5:1 or more)', (_letter, disc) => {
+    expect(contrast(disc, letterColorOn(disc))).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('the visitor', () => {

@@ -239,8 +239,8 @@ export const churchRooms = {
 
 /** The two other levels are drawn as insets beside the main floor. */
 export const churchInsets = {
-  crypt: { frame: rect(680, 738, 950, 995), title: 'Crypt · lower level' },
-  'organ-loft': { frame: rect(50, 738, 320, 995), title: 'Organ loft · gallery' },
+  crypt: { frame: rect(680, 738, 950, 995) },
+  'organ-loft': { frame: rect(50, 738, 320, 995) },
 };
 export const cryptStair = rect(790, 640, 826, 696);
 export const organStair = rect(300, 1008, 340, 1050);

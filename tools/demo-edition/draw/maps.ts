@@ -37,7 +37,6 @@ import { rng } from './photo-kit';
 const GOLD = '#b89963';
 const GOLD_DEEP = '#8f7240';
 const INK = '#3b4250';
-const INK_SOFT = '#6b7280';
 const PAPER = '#f7f2e7';
 const FLOOR = '#efe5d0';
 const WALL = '#5e5142';
@@ -181,9 +180,6 @@ function compass(ctx: Context, [x, y]: Px, angle: number, r = 26): void {
   disc(ctx, [x, y], r + 10, 'rgba(255,255,255,0.75)');
   fillPoly(ctx, [tip, side(1), tail, side(-1)], GOLD);
   fillPoly(ctx, [tip, side(1), [x, y]], GOLD_DEEP);
-  const lx = x + Math.sin(angle) * (r + 24);
-  const ly = y - Math.cos(angle) * (r + 24) + 8;
-  label(ctx, 'N', lx, ly, { size: 14, bold: true, color: GOLD_DEEP, halo: '#ffffff' });
 }
 
 function scaleBar(ctx: Context, x: number, y: number, px: number, text: string): void {
@@ -254,7 +250,6 @@ function orchardTrees(): Px[] {
     grow(carParkArea, 20),
     grow(springPond, 40),
     ...stationPoints.map(([x, y]) => rect(x - 40, y - 40, x + 40, y + 40)),
-    rect(580, 820, 760, 900), // room for the route label
   ];
   const trees: Px[] = [];
   const tilt = -0.12;
@@ -452,28 +447,8 @@ async function drawSiteMap(): Promise<Buffer> {
     disc(ctx, p, 8, GOLD);
   });
 
-  // labels
-  const h = '#f8f6ee';
-  label(ctx, 'Pilgrimage church', 615, 180, { size: 15, bold: true, halo: h });
-  label(ctx, 'Church square', 462, 318, { size: 10, color: INK_SOFT, halo: h });
-  label(ctx, 'Museum', 350, 120, { size: 14, bold: true, halo: h });
-  label(ctx, 'Holy spring', 960, 268, { size: 14, bold: true, halo: h });
-  label(ctx, 'Pilgrim house', 500, 982, { size: 13, bold: true, halo: h, align: 'left' });
-  label(ctx, 'Car park', 190, 1022, { size: 13, bold: true, halo: h });
-  label(ctx, 'Orchard garden', 196, 400, { size: 13, bold: true, halo: h });
-  label(ctx, 'Way of the orchard', 668, 868, { size: 14, bold: true, color: GOLD_DEEP, halo: h });
-  label(ctx, "Pilgrims' path", 262, 700, { size: 10, color: INK_SOFT, halo: h, align: 'right' });
-  label(ctx, 'to the village', 60, 1066, { size: 9, color: INK_SOFT, halo: h, align: 'left' });
-  ['I', 'II', 'III', 'IV', 'V'].forEach((n, i) => {
-    const [x, y] = stationPoints[i]!;
-    label(ctx, n, x, y - 40, { size: 11, bold: true, color: GOLD_DEEP, halo: h });
-  });
-
-  // title, north arrow (north is up) and scale: 1200 px span 741 m
-  fillPoly(ctx, rect(24, 24, 360, 92), 'rgba(255,255,255,0.78)');
-  fillPoly(ctx, rect(24, 88, 360, 92), GOLD);
-  label(ctx, 'Orchard', 40, 62, { size: 20, bold: true, align: 'left' });
-  label(ctx, 'pilgrimage site · visitor map', 40, 82, { size: 10, color: INK_SOFT, align: 'left' });
+  // No words on the picture: the guide draws the place names over it, in the visitor's language.
+  // North arrow (north is up) and scale: 1200 px span 741 m.
   compass(ctx, [1130, 90], 0);
   scaleBar(ctx, 1000, 1046, 162, '100 m');
 
@@ -566,30 +541,11 @@ function showcase(ctx: Context, x0: number, y0: number, x1: number, y1: number):
   strokeLine(ctx, rect(x0, y0, x1, y1), '#8a9aa0', 2, true);
 }
 
-function planTitle(ctx: Context, title: string, subtitle: string): void {
-  label(ctx, title, 500, 74, { size: 22, bold: true });
-  label(ctx, subtitle, 500, 104, { size: 11, color: INK_SOFT });
-  strokeLine(
-    ctx,
-    [
-      [400, 118],
-      [600, 118],
-    ],
-    GOLD,
-    3,
-  );
-}
-
-function roomLabel(ctx: Context, text: string, x: number, y: number, size = 12): void {
-  label(ctx, text, x, y, { size, bold: true, color: INK, halo: FLOOR });
-}
-
 async function drawChurchPlan(): Promise<Buffer> {
   await loadFonts();
   const { width, height } = pictureSize.church;
   const { img, ctx } = makeCanvas(width, height);
   planBackground(img, ctx);
-  planTitle(ctx, 'Pilgrimage church', 'floor plan · the altar faces east');
 
   const r = churchRooms;
   const mainFloor = [
@@ -679,13 +635,6 @@ async function drawChurchPlan(): Promise<Buffer> {
   ][]) {
     fillPoly(ctx, inset.frame, '#fbf7ee');
     strokeLine(ctx, inset.frame, GOLD, 3, true);
-    const xs = inset.frame.map((p) => p[0]);
-    const ys = inset.frame.map((p) => p[1]);
-    label(ctx, inset.title, (Math.min(...xs) + Math.max(...xs)) / 2, Math.min(...ys) + 30, {
-      size: 11,
-      bold: true,
-      color: GOLD_DEEP,
-    });
     room(ctx, r[key]);
     walls(ctx, r[key], 7);
   }
@@ -738,19 +687,7 @@ async function drawChurchPlan(): Promise<Buffer> {
     5,
   );
 
-  // room names
-  roomLabel(ctx, 'Sanctuary', 500, 420);
-  roomLabel(ctx, 'Treasury', 310, 440, 11);
-  roomLabel(ctx, 'Sacristy', 690, 440, 11);
-  roomLabel(ctx, 'Nave', 500, 720, 16);
-  roomLabel(ctx, "St Anne's", 255, 660, 11);
-  roomLabel(ctx, 'Chapel', 255, 680, 10);
-  roomLabel(ctx, 'Holy Cross', 745, 660, 11);
-  roomLabel(ctx, 'Chapel', 745, 680, 10);
-  roomLabel(ctx, 'Porch', 450, 1128, 12);
-  label(ctx, 'Crypt', 815, 965, { size: 11, bold: true, halo: FLOOR });
-  label(ctx, 'Organ', 185, 870, { size: 11, bold: true, halo: FLOOR });
-  label(ctx, 'Entrance', 500, 1222, { size: 11, color: INK_SOFT });
+  // the way in
   fillPoly(
     ctx,
     [
@@ -773,7 +710,6 @@ async function drawMuseumPlan(): Promise<Buffer> {
   const { width, height } = pictureSize.museum;
   const { img, ctx } = makeCanvas(width, height);
   planBackground(img, ctx);
-  planTitle(ctx, 'Pilgrimage museum', 'ground floor');
 
   const m = museumRooms;
   const building = rect(105, 210, 895, 1070);
@@ -836,13 +772,7 @@ async function drawMuseumPlan(): Promise<Buffer> {
     3,
   );
 
-  roomLabel(ctx, 'Votive gifts', 268, 520, 13);
-  roomLabel(ctx, 'Vestments', 732, 520, 13);
-  roomLabel(ctx, 'History', 268, 930, 13);
-  roomLabel(ctx, 'Pilgrim art', 732, 930, 13);
-  label(ctx, 'Hall', 500, 320, { size: 12, bold: true, halo: '#f3ebd9' });
-  label(ctx, 'Lobby · tickets', 560, 1150, { size: 12, bold: true, halo: '#f3ebd9' });
-  label(ctx, 'Entrance', 500, 1270, { size: 11, color: INK_SOFT });
+  // the way in
   fillPoly(
     ctx,
     [
