@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 20 },
   texts: { paddingHorizontal: SIDE, paddingTop: 15 },
   title: { marginBottom: 6 },
-  subtitle: { marginBottom: 8, color: Colors.middleGray },
+  subtitle: { marginBottom: 8, color: Colors.muted },
   lead: { marginBottom: 12, lineHeight: 23 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../common/Colors';
+import { Colors, standardColors, usePaletteValues } from '../common/Colors';
 import { SegmentedControl } from '../common/components/SegmentedControl';
 import { Text } from '../common/components/Text';
 import { contentService, pathService, quizService, treasureService } from '../content-store';
@@ -74,9 +74,12 @@ export function MapContainer({
   paused = false,
   position,
 }: MapContainerProps) {
+  // The map draws real colour values: a palette change prepares and draws it anew.
+  const palette = usePaletteValues();
   const selectors = useMemo(
     () => getImageMapPreparation({ pathDocuments: () => pathService.paths.values(), localize: __ }),
-    [],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [palette],
   );
   const [shown, setShown] = useState<ShownMap>(() =>
     setActiveZone(zones, position.activeZoneId ?? fallbackActiveZoneId),
@@ -203,7 +206,7 @@ export function MapContainer({
             testID="map-selector"
           />
         ) : (
-          <Text format="h1" color={Colors.gold} accessibilityRole="header" testID="map-title">
+          <Text format="h1" color={Colors.title} accessibilityRole="header" testID="map-title">
             {mapName}
           </Text>
         )}
@@ -213,7 +216,7 @@ export function MapContainer({
           <MapUnavailable />
         ) : (
           <ImageMap
-            key={visibleZone.id}
+            key={`${visibleZone.id}-${palette === standardColors ? 'standard' : 'more-contrast'}`}
             imageUrl={visibleZone.meta?.imageUrl ?? ''}
             shapes={shapes}
             lines={lines}
@@ -273,7 +276,7 @@ export function MapContainer({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: Colors.background },
   header: { paddingHorizontal: 15, paddingVertical: 8 },
   map: { flex: 1, minHeight: 260 },
   below: { flexGrow: 0, maxHeight: 260 },

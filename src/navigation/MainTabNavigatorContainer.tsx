@@ -70,9 +70,9 @@ const focusedScreens = Object.fromEntries(
 
 const screenDefaults: NativeStackNavigationOptions = {
   header: (props) => <Header {...props} />,
-  headerTintColor: '#fff',
+  headerTintColor: Colors.onBrand,
   headerTitleAlign: 'center',
-  contentStyle: { backgroundColor: '#fff' },
+  contentStyle: { backgroundColor: Colors.background },
 };
 
 // One component per stack, made once: a new component type would throw the stack's history away.
@@ -129,8 +129,8 @@ function TabNavigator({ role }: { role: string | null }) {
       tabBar={tabBar}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.gold,
-        tabBarInactiveTintColor: Colors.middleGray,
+        tabBarActiveTintColor: Colors.title,
+        tabBarInactiveTintColor: Colors.muted,
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.icon,
         tabBarAllowFontScaling: false,
@@ -163,7 +163,7 @@ function TabNavigator({ role }: { role: string | null }) {
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.gold, background: '#fff' },
+  colors: { ...DefaultTheme.colors, primary: Colors.title, background: Colors.background },
 };
 
 // Sign-in links belong to the authentication context.

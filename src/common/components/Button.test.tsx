@@ -11,13 +11,13 @@ function boxStyle(): ViewStyle {
 
 describe('Button', () => {
   it.each<[string, Partial<ButtonProps>, ViewStyle]>([
-    ['filled', {}, { backgroundColor: Colors.gold }],
+    ['filled', {}, { backgroundColor: Colors.brand }],
     ['disabled', { disabled: true }, { backgroundColor: Colors.disabled }],
-    ['outlined', { outlined: true }, { backgroundColor: '#fff', borderColor: Colors.gold, borderWidth: 1 }],
+    ['outlined', { outlined: true }, { backgroundColor: '#fff', borderColor: Colors.brand, borderWidth: 1 }],
     [
       'outlined and disabled',
       { outlined: true, disabled: true },
-      { backgroundColor: '#fff', borderColor: Colors.gold },
+      { backgroundColor: '#fff', borderColor: Colors.brand },
     ],
     ['small and thin', { small: true, thin: true }, { width: 120, paddingVertical: 5 }],
   ])('%s look', (_name, props, expected) => {

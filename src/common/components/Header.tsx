@@ -5,7 +5,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../Colors';
 
-const TINT = '#fff';
+const TINT = Colors.onBrand;
 // Ionicons renamed its platform arrows; these are today's names for the same two.
 const BACK_ICON = Platform.OS === 'ios' ? 'chevron-back' : 'arrow-back';
 
@@ -78,7 +78,7 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: Colors.gold },
+  band: { backgroundColor: Colors.brand },
   transparent: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   title: { fontFamily: 'Inter_600SemiBold', color: TINT },
   backIcon: { marginRight: 10, marginLeft: Platform.OS === 'ios' ? 10 : 0 },

@@ -2,6 +2,7 @@ import { BufferGeometry, Color, InstancedMesh, Matrix4, Mesh, MeshBasicMaterial 
 import { TextGeometry } from 'three/examples/jsm/geometries/TextGeometry.js';
 import { mergeGeometries } from 'three/examples/jsm/utils/BufferGeometryUtils.js';
 
+import { resolveColor } from '../../common/Colors';
 import type { Layer, PointEntry } from '../layers';
 
 import type { LayerRenderer, RendererContext } from './context';
@@ -68,7 +69,7 @@ export function pointRenderer(
         matrix.makeScale(entry.radius, entry.radius, 1);
         matrix.setPosition(ctx.rx(entry.position[0]), ctx.ry(entry.position[1]), POINT_Z);
         discs.setMatrixAt(i, matrix);
-        discs.setColorAt(i, color.set(entry.color));
+        discs.setColorAt(i, color.set(resolveColor(entry.color)));
         const text = texts.get(key);
         if (text) shown.push(text);
       });
