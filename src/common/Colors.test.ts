@@ -12,9 +12,9 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-// Every text (or icon) role with each ground the screens draw it on; 'large' marks
-// pairs only used for large text (24 px, or 18.66 px bold), where 3:1 is enough.
-const pairs: [text: ColorRole, ground: ColorRole, size?: 'large'][] = [
+// Every text (or icon) role with each ground the screens draw it on. All of them serve
+// normal-sized text somewhere, so each needs 4.5:1 (3:1 would do for large text only).
+const pairs: [text: ColorRole, ground: ColorRole][] = [
   ['text', 'background'],
   ['text', 'selected'],
   ['title', 'background'],
@@ -44,8 +44,8 @@ describe.each([
   ['standard', standardColors],
   ['more contrast', moreContrastColors],
 ] as [string, Palette][])('the %s palette', (_name, palette) => {
-  it.each(pairs)('draws %s on %s readably', (text, ground, size) => {
-    expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(size === 'large' ? 3 : 4.5);
+  it.each(pairs)('draws %s on %s readably', (text, ground) => {
+    expect(contrast(palette[text], palette[ground])).toBeGreaterThanOrEqual(4.5);
   });
 });
 

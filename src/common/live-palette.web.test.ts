@@ -16,7 +16,7 @@ function fakeQuery(matches: boolean) {
   return { query, flip, listeners };
 }
 
-async function load(matches: boolean) {
+function load(matches: boolean) {
   const fake = fakeQuery(matches);
   const head: { id: string; textContent: string }[] = [];
   Object.assign(globalThis, {
@@ -28,8 +28,11 @@ async function load(matches: boolean) {
     },
   });
   // A fresh module, as a page loading with this setting runs it.
-  jest.resetModules();
-  const live: LivePalette = (await import('./live-palette.web')).livePalette;
+  let live!: LivePalette;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    live = (require('./live-palette.web') as { livePalette: LivePalette }).livePalette;
+  });
   return { live, head, ...fake };
 }
 
@@ -39,8 +42,8 @@ afterEach(() => {
 });
 
 describe('the palette on web', () => {
-  it('gives styles page variables for the tones that switch, plain values for the rest', async () => {
-    const { live, head } = await load(false);
+  it('gives styles page variables for the tones that switch, plain values for the rest', () => {
+    const { live, head } = load(false);
     expect(live.colors.title).toBe('var(--guide-title)');
     expect(live.colors.background).toBe(standardColors.background);
     expect(head).toHaveLength(1);
@@ -58,8 +61,8 @@ describe('the palette on web', () => {
     }
   });
 
-  it('follows the setting while the page is open: values, listeners and resolved colours', async () => {
-    const { live, flip, listeners } = await load(false);
+  it('follows the setting while the page is open: values, listeners and resolved colours', () => {
+    const { live, flip, listeners } = load(false);
     const changed = jest.fn();
     const stop = live.subscribe(changed);
     expect(live.values()).toEqual(standardColors);
@@ -75,7 +78,7 @@ describe('the palette on web', () => {
     expect(listeners.size).toBe(0);
   });
 
-  it('starts with more contrast when the page opens with it asked for', async () => {
-    expect((await load(true)).live.values()).toEqual(moreContrastColors);
+  it('starts with more contrast when the page opens with it asked for', () => {
+    expect(load(true).live.values()).toEqual(moreContrastColors);
   });
 });

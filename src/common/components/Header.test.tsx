@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { Colors } from '../Colors';
+
 import { Header } from './Header';
 
 configure({ asyncUtilTimeout: 10_000 });
@@ -31,7 +33,7 @@ describe('the stack header', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
 
     fireEvent.press(screen.getByTestId('open'));
-    expect(await screen.findByText('Tour')).toHaveStyle({ fontFamily: 'Inter_600SemiBold', color: '#fff' });
+    expect(await screen.findByText('Tour')).toHaveStyle({ fontFamily: 'Inter_600SemiBold', color: Colors.onBrand });
     expect(screen.getByTestId('header-back')).toBeTruthy();
   });
 
