@@ -33,7 +33,10 @@ describe('the stack header', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
 
     fireEvent.press(screen.getByTestId('open'));
-    expect(await screen.findByText('Tour')).toHaveStyle({ fontFamily: 'Inter_600SemiBold', color: Colors.onBrand });
+    expect(await screen.findByText('Tour')).toHaveStyle({
+      fontFamily: 'Inter_600SemiBold',
+      color: Colors.onBrand,
+    });
     expect(screen.getByTestId('header-back')).toBeTruthy();
   });
 
