@@ -171,3 +171,51 @@ test('larger text is one tap from home, stays chosen, and every main screen hold
     await site.stop();
   }
 });
+
+test('the palette follows the contrast setting while the guide is open, without a reload', async ({
+  page,
+}) => {
+  const site = await startSite({ GUIDE_DIR: guideDir });
+  try {
+    await page.setViewportSize(phone);
+    // The visitor stands at the first station, so the map tab has a map to show.
+    await page.addInitScript(() =>
+      window.localStorage.setItem('fixedZoneId', '/zones/902afdd4-8155-429a-b21e-1724bd610bea'),
+    );
+    await visit(page, site.urls.guide!, 'tours', 'screen-TourList');
+    const header = page.getByTestId('header').last();
+    const title = header.getByRole('heading').first();
+    const looks = async () => ({
+      band: await header.evaluate((e) => getComputedStyle(e).backgroundColor),
+      title: await title.evaluate((e) => getComputedStyle(e).color),
+    });
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+
+    // The standard palette: the brand gold under the theme's navy.
+    expect(await looks()).toEqual({ band: 'rgb(184, 153, 99)', title: 'rgb(31, 42, 68)' });
+    await page.emulateMedia({ contrast: 'more' });
+    await expect.poll(looks).toEqual({ band: 'rgb(122, 92, 30)', title: 'rgb(255, 255, 255)' });
+    await checkScreen(page, 'contrast-live-tour-list');
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await expect.poll(looks).toEqual({ band: 'rgb(184, 153, 99)', title: 'rgb(31, 42, 68)' });
+
+    // The map draws real colour values: it is drawn anew with the other palette.
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByTestId('tab-MapStack').click();
+    const surface = page.getByTestId('image-map-surface');
+    await expect(surface).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 20_000 });
+    const drawn = await surface.elementHandle();
+    await page.emulateMedia({ contrast: 'more' });
+    await expect.poll(() => drawn!.evaluate((e) => e.isConnected)).toBe(false);
+    await expect(page.getByTestId('map-title')).toHaveCSS('color', 'rgb(92, 69, 32)');
+    await expect(surface).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0, { timeout: 20_000 });
+    expect(errors).toEqual([]);
+    expect(loads).toBe(0);
+  } finally {
+    await site.stop();
+  }
+});

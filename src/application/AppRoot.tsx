@@ -2,7 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { Colors } from '../common/Colors';
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
 import { setReloadHook } from '../common/reload';
@@ -47,7 +49,7 @@ export function AppRoot() {
   // A new key throws the whole tree away: that is what reloadApp asks for.
   return (
     <View key={reloadIndex} style={styles.ready}>
-      <StatusBar style="dark" />
+      <StatusBarGround />
       <GuideNotices />
       <ScreenTree />
       <OfflineSaveStrip />
@@ -55,7 +57,25 @@ export function AppRoot() {
   );
 }
 
+/**
+ * The status bar: light content on the brand gold, and the guide below it, not under it.
+ * Phones draw apps edge to edge (the status bar has no ground of its own), so the gold is a
+ * band as high as the status bar; the screens' safe area then starts below it. On web it is empty.
+ */
+function StatusBarGround() {
+  return (
+    <>
+      <StatusBar style="light" />
+      <View
+        style={[styles.statusBar, { height: initialWindowMetrics?.insets.top ?? 0 }]}
+        testID="status-bar-ground"
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  statusBar: { backgroundColor: Colors.brand },
   fill: { flex: 1 },
-  ready: { flex: 1, backgroundColor: '#fff' },
+  ready: { flex: 1, backgroundColor: Colors.background },
 });

@@ -1,53 +1,23 @@
-import { prefersMoreContrast } from './contrast';
+import { useSyncExternalStore } from 'react';
 
-/** The guide's colours as specified, by role. */
-export const standardColors = {
-  tintColor: '#2f95dc',
-  currentPosition: '#5186ec',
-  currentPositionLight: 'rgba(81, 134, 236, .4)',
-  disabled: '#D8D8D8',
-  gold: '#B89963',
-  default: '#A50000',
-  gray: '#8F8E93',
-  middleGray: '#666666',
-  tabIconDefault: '#ccc',
-  tabIconSelected: '#2f95dc',
-  tabBar: '#fefefe',
-  errorBackground: 'red',
-  errorText: '#fff',
-  warningBackground: '#EAEB5E',
-  warningText: '#666804',
-  noticeBackground: '#2f95dc',
-  noticeText: '#fff',
-  success: '#4CA64C',
-  error: '#FF6F6F',
-  pending: '#d6ad54',
-  /** Where a photo will be, until it has arrived. */
-  placeholder: '#E9E4DA',
-};
+import { livePalette } from './live-palette';
+import type { Palette } from './palettes';
 
-export type ColorRole = keyof typeof standardColors;
-
-/**
- * The high-contrast variant: every colour that text is drawn in, or drawn on,
- * darkened until text reaches 4.5:1 against white (and white text against it).
- */
-export const moreContrastColors: Record<ColorRole, string> = {
-  ...standardColors,
-  tintColor: '#1A6AA8',
-  currentPosition: '#2A5DB0',
-  gold: '#7A5C1E',
-  gray: '#5E5D63',
-  middleGray: '#4D4D4D',
-  tabIconDefault: '#767676',
-  tabIconSelected: '#1A6AA8',
-  errorBackground: '#B00020',
-  warningText: '#3D3E00',
-  noticeBackground: '#1A6AA8',
-  success: '#2E7D32',
-  error: '#B3261E',
-  pending: '#7F5F12',
-};
+export { type ColorRole, moreContrastColors, type Palette, standardColors } from './palettes';
 
 /** The guide's colours by role; screens name a role, never a value. */
-export const Colors: Record<ColorRole, string> = prefersMoreContrast() ? moreContrastColors : standardColors;
+export const Colors: Palette = livePalette.colors;
+
+/** The palette in force now as real colour values, for what cannot take `Colors` (GL drawing, arithmetic). */
+export const paletteValues = (): Palette => livePalette.values();
+
+/** Calls `listener` when the palette in force changes (on web, as the contrast setting changes). */
+export const onPaletteChange = (listener: () => void): (() => void) => livePalette.subscribe(listener);
+
+/** A colour from `Colors` as the real value it stands for now (for GL drawing). */
+export const resolveColor = (color: string): string => livePalette.resolve(color);
+
+/** The palette in force, redrawing the component when it changes. */
+export function usePaletteValues(): Palette {
+  return useSyncExternalStore(onPaletteChange, paletteValues, paletteValues);
+}

@@ -4,12 +4,12 @@ import { Colors } from './Colors';
 
 /** A list card: a rounded frame with a picture on top and a bordered white panel below it. */
 export const cardStyles = StyleSheet.create({
-  card: { margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  card: { margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.background },
   pressed: { opacity: 0.85 },
   panel: {
     paddingHorizontal: 10,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderBottomWidth: 1,

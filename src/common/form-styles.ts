@@ -12,6 +12,6 @@ export const formStyles = StyleSheet.create({
     paddingHorizontal: 12,
     fontFamily: 'OpenSans_300Light',
     fontSize: 16,
-    color: '#222',
+    color: Colors.text,
   },
 });

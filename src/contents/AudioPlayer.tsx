@@ -99,7 +99,7 @@ export function AudioPlayer({ audioUrl, shouldPause }: AudioPlayerProps) {
         style={styles.control}
         testID={`audio-${button}`}
       >
-        <Ionicons name={icons[button]} size={25} color={Colors.gold} />
+        <Ionicons name={icons[button]} size={25} color={Colors.title} />
       </Pressable>
       <Pressable
         onPress={() => control.toggleMute()}
@@ -111,7 +111,7 @@ export function AudioPlayer({ audioUrl, shouldPause }: AudioPlayerProps) {
         style={styles.control}
         testID="audio-mute"
       >
-        <Ionicons name={state.muted ? 'volume-mute' : 'volume-high'} size={25} color={Colors.gold} />
+        <Ionicons name={state.muted ? 'volume-mute' : 'volume-high'} size={25} color={Colors.title} />
       </Pressable>
       <SeekSlider
         value={state.fraction}
@@ -119,7 +119,7 @@ export function AudioPlayer({ audioUrl, shouldPause }: AudioPlayerProps) {
         valueText={elapsedText(state.positionMs)}
         onRelease={(v) => void control.seek(v)}
       />
-      <Text format="strong" color={Colors.gold} style={styles.time} testID="audio-time">
+      <Text format="strong" color={Colors.title} style={styles.time} testID="audio-time">
         {elapsedText(state.positionMs)}
       </Text>
     </View>
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fcfcfc',
-    borderColor: '#eee',
+    backgroundColor: Colors.background,
+    borderColor: Colors.disabled,
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 4,

@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
   overPhotos: { position: 'absolute', top: 30, right: 30 },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 15, paddingHorizontal: SIDE },
   title: { marginBottom: 6 },
-  subtitle: { marginBottom: 8, color: Colors.middleGray },
+  subtitle: { marginBottom: 8, color: Colors.muted },
   lead: { marginBottom: 12, lineHeight: 23 },
 });

@@ -40,7 +40,7 @@ export const ContentListItem = memo(function ContentListItem({
     >
       <SliderPhoto url={cover} style={[styles.cover, { width: width / columns }]} label="" />
       <View style={styles.panel}>
-        <Text format="h2" color={Colors.gold} style={styles.title} numberOfLines={2}>
+        <Text format="h2" color={Colors.title} style={styles.title} numberOfLines={2}>
           {title}
         </Text>
       </View>
@@ -72,12 +72,18 @@ export function ContentList({ items, onPress }: ContentListProps) {
 const styles = StyleSheet.create({
   list: { padding: 10, paddingBottom: 25 },
   // The title panel grows with larger text; at normal size the card is 155 high.
-  card: { minHeight: 155, margin: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#fff' },
+  card: {
+    minHeight: 155,
+    margin: 10,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: Colors.background,
+  },
   pressed: { opacity: 0.8 },
   cover: { height: 105 },
   panel: {
     minHeight: 50,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
     borderColor: Colors.disabled,
     borderLeftWidth: 1,
     borderRightWidth: 1,

@@ -53,7 +53,7 @@ export function HorizontalContentListItem({
       )}
       {showLetters ? (
         <View style={[styles.letter, { backgroundColor: marker.color }]} testID={`strip-letter-${index}`}>
-          <Text format="strong" color="#fff">
+          <Text format="strong" color={marker.ink}>
             {marker.letter}
           </Text>
         </View>
@@ -144,15 +144,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
     borderTopWidth: 1,
-    borderTopColor: Colors.gold,
+    borderTopColor: Colors.brand,
     paddingVertical: 12,
   },
   arrow: { width: ARROW, height: 80, alignItems: 'center', justifyContent: 'center' },
   area: { flex: 1, overflow: 'hidden' },
   page: { flexDirection: 'row' },
-  cell: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', paddingVertical: 6 },
+  cell: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+    paddingVertical: 6,
+  },
   tile: { width: 80, height: 80 },
   tileImage: { width: 80, height: 80, borderRadius: 5, backgroundColor: Colors.disabled, overflow: 'hidden' },
   rounded: { borderRadius: 5 },

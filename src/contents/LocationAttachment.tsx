@@ -23,11 +23,11 @@ export function LocationAttachment({
   return (
     <View style={styles.bar} testID="location-attachment">
       <View style={styles.texts}>
-        <Text format="solid" color="#fff" numberOfLines={1}>
+        <Text format="solid" color={Colors.onBrand} numberOfLines={1}>
           {title}
         </Text>
         {resultText ? (
-          <Text format="strong" color="#fff" numberOfLines={1}>
+          <Text format="strong" color={Colors.onBrand} numberOfLines={1}>
             {resultText}
           </Text>
         ) : null}
@@ -47,9 +47,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Colors.gold,
+    backgroundColor: Colors.brand,
     borderTopWidth: 1,
-    borderTopColor: '#fff',
+    borderTopColor: Colors.background,
     paddingHorizontal: 15,
     gap: 10,
   },

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import { ProxyVideo } from '../common/components/ProxyVideo';
 import { Text } from '../common/components/Text';
 import { confLanguages } from '../config/environment';
@@ -48,8 +49,8 @@ export function PageVideo({ uri, captions }: { uri: string; captions?: CaptionTr
   if (failed) {
     return (
       <View style={[styles.video, styles.videoFailed]} testID="video-failed">
-        <Ionicons name="videocam-off-outline" size={32} color="#fff" />
-        <Text format="normal" color="#fff">
+        <Ionicons name="videocam-off-outline" size={32} color={Colors.onDark} />
+        <Text format="normal" color={Colors.onDark}>
           {_('contents-contentdetail-screen-video_unavailable')}
         </Text>
       </View>
@@ -73,6 +74,6 @@ export function PageVideo({ uri, captions }: { uri: string; captions?: CaptionTr
 }
 
 const styles = StyleSheet.create({
-  video: { width: '100%', height: 200, backgroundColor: '#000', marginVertical: 10 },
+  video: { width: '100%', height: 200, backgroundColor: Colors.dark, marginVertical: 10 },
   videoFailed: { alignItems: 'center', justifyContent: 'center', gap: 8 },
 });

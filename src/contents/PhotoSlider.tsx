@@ -101,8 +101,8 @@ export function PhotoSlider({ photos, onOpen }: PhotoSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000' },
-  missing: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#222' },
+  page: { backgroundColor: Colors.dark },
+  missing: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.dark },
   track: { height: 6, backgroundColor: '#eaeaea' },
   bar: { height: 6, backgroundColor: Colors.default },
 });

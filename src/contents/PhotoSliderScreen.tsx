@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 import { _ } from '../content-store/translations';
@@ -66,7 +67,7 @@ function Gallery({ photos, index, onClose }: { photos: PagePhoto[]; index: numbe
           </View>
         ))}
       </ScrollView>
-      <Text format="strong" color="#fff" style={styles.counter} testID="gallery-counter">
+      <Text format="strong" color={Colors.onDark} style={styles.counter} testID="gallery-counter">
         {`${active + 1} / ${photos.length}`}
       </Text>
       <Pressable
@@ -76,7 +77,7 @@ function Gallery({ photos, index, onClose }: { photos: PagePhoto[]; index: numbe
         accessibilityLabel={_('close')}
         testID="gallery-close"
       >
-        <Ionicons name="close" size={40} color="#fff" />
+        <Ionicons name="close" size={40} color={Colors.onDark} />
       </Pressable>
     </View>
   );
@@ -99,7 +100,7 @@ export class PhotoSliderScreen extends Screen<Props> {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#000' },
+  frame: { flex: 1, backgroundColor: Colors.dark },
   counter: { position: 'absolute', top: 40, left: 15 },
   close: {
     position: 'absolute',

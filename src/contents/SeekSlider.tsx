@@ -59,13 +59,13 @@ export function SeekSlider({ value, label, valueText, onRelease }: SeekSliderPro
 const styles = StyleSheet.create({
   area: { flex: 1, height: 44, justifyContent: 'center', marginHorizontal: 8 },
   track: { height: 4, borderRadius: 2, backgroundColor: Colors.disabled, overflow: 'hidden' },
-  fill: { height: 4, backgroundColor: Colors.gold },
+  fill: { height: 4, backgroundColor: Colors.brand },
   thumb: {
     position: 'absolute',
     top: 14,
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: Colors.gold,
+    backgroundColor: Colors.brand,
   },
 });

@@ -27,8 +27,8 @@ export function Transcript({ children }: TranscriptProps) {
         style={styles.toggle}
         testID="transcript-toggle"
       >
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.gold} />
-        <Text format="strong" color={Colors.gold}>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={Colors.title} />
+        <Text format="strong" color={Colors.title}>
           {label}
         </Text>
       </Pressable>

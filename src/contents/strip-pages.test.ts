@@ -20,7 +20,7 @@ it.each([
   [6, 'G', '#F79A5F'],
   [7, '', '#F79A5F'],
 ])('strip position %d shows "%s" on %s', (index, letter, color) => {
-  expect(stripMarker(index)).toEqual({ letter, color });
+  expect(stripMarker(index)).toMatchObject({ letter, color });
 });
 
 describe('the hidden sign-out spot', () => {

@@ -12,9 +12,9 @@ export function arrows(page: number, items: number): { left: boolean; right: boo
   return { left: page > 0, right: PER_PAGE * (page + 1) < items };
 }
 
-/** Letter and colour of a strip position; from the eighth on, no letter and the last colour. */
-export function stripMarker(index: number): { letter: string; color: string } {
+/** Letter, colour and letter colour of a strip position; from the eighth on, no letter and the last colour. */
+export function stripMarker(index: number): { letter: string; color: string; ink: string } {
   const last = ContentMarkerPalette.length - 1;
   const entry = ContentMarkerPalette[Math.min(index, last)]!;
-  return { letter: index <= last ? entry.letter : '', color: entry.color };
+  return { letter: index <= last ? entry.letter : '', color: entry.color, ink: entry.ink };
 }

@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     padding: 2,
     justifyContent: 'center',
   },
-  trackOn: { backgroundColor: Colors.gold },
+  trackOn: { backgroundColor: Colors.brand },
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
   knobOn: { alignSelf: 'flex-end' },
   picker: { paddingVertical: 6 },

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
+import { Colors } from '../common/Colors';
 import type { ListPickerOption } from '../common/components/ListPicker';
 import { TabBarIcon } from '../common/components/TabBarIcon';
 import { Text } from '../common/components/Text';
@@ -212,7 +213,13 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
           </View>
         </View>
         <View style={styles.titleBand}>
-          <Text format="h1" color="#fff" style={styles.title} accessibilityRole="header" testID="ready-title">
+          <Text
+            format="h1"
+            color={Colors.onDark}
+            style={styles.title}
+            accessibilityRole="header"
+            testID="ready-title"
+          >
             {_('home-home-screen-title')}
           </Text>
         </View>
@@ -257,8 +264,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     overflow: 'hidden',
     borderWidth: 2,
-    borderColor: '#fff',
-    backgroundColor: '#fff',
+    borderColor: Colors.background,
+    backgroundColor: Colors.background,
   },
   artwork: { width: '100%', height: '100%' },
   corner: { flexDirection: 'row', gap: 12 },

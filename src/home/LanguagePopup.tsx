@@ -35,7 +35,7 @@ export function LanguagePopup({ visible, title, onClose }: LanguagePopupProps) {
             style={[styles.language, key === current && styles.languageCurrent]}
             testID={`language-${key}`}
           >
-            <Text format="strong" color={key === current ? '#fff' : '#333'}>
+            <Text format="strong" color={key === current ? Colors.onBrand : Colors.text}>
               {name}
             </Text>
           </Pressable>
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: Colors.gold,
+    borderColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  languageCurrent: { backgroundColor: Colors.gold },
+  languageCurrent: { backgroundColor: Colors.brand },
 });

@@ -14,8 +14,8 @@ export interface MainMenuItemProps {
 }
 
 export function subtitleColor(openHours: boolean | undefined, isOpen: boolean | undefined): string {
-  if (!openHours) return '#999999';
-  return isOpen ? Colors.success : Colors.error;
+  if (!openHours) return Colors.muted;
+  return isOpen ? Colors.positive : Colors.negative;
 }
 
 /** One entry of the main menu: a title in the accent colour and a subtitle below it. */
@@ -29,7 +29,7 @@ export const MainMenuItem = memo(function MainMenuItem({
 }: MainMenuItemProps) {
   const body = (
     <>
-      <Text format="h2" color={Colors.gold} style={styles.title}>
+      <Text format="h2" color={Colors.title} style={styles.title}>
         {title}
       </Text>
       <Text
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#faf7f1' },
+  pressed: { backgroundColor: Colors.pressed },
   title: { textAlign: 'center' },
   subtitle: { textAlign: 'center', marginTop: 2 },
 });

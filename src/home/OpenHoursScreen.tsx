@@ -67,7 +67,7 @@ function Rows({ rows, testID }: { rows: HoursRow[]; testID: string }) {
     <View testID={testID}>
       {rows.map((row) => (
         <View key={row.label} style={styles.row} accessible accessibilityLabel={`${row.label}: ${row.hours}`}>
-          <Text format="normal" color={Colors.middleGray}>
+          <Text format="normal" color={Colors.muted}>
             {row.label}
           </Text>
           <Text format="h2" style={styles.rowHours}>
@@ -81,7 +81,7 @@ function Rows({ rows, testID }: { rows: HoursRow[]; testID: string }) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, paddingVertical: 15 },
-  pinned: { backgroundColor: '#fff' },
+  pinned: { backgroundColor: Colors.background },
   hours: { marginTop: 6 },
   row: { marginTop: 12 },
   rowHours: { marginTop: 2 },

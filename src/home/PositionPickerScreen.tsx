@@ -1,5 +1,6 @@
 import { Dimensions, type GestureResponderEvent, Image, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import { ListPicker, type ListPickerOption } from '../common/components/ListPicker';
 import { resolveImageSource } from '../common/components/ProxyImage';
 import { Text } from '../common/components/Text';
@@ -136,6 +137,6 @@ export const PositionPickerScreen = withPosition(PositionPickerScreenBase);
 
 const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 16, margin: 5, color: '#222' },
+  value: { fontSize: 16, margin: 5, color: Colors.text },
   picker: { marginVertical: 30 },
 });

@@ -55,7 +55,7 @@ export class ContentDetailMapScreenBase extends Screen<ContentDetailMapScreenPro
           zoneIds={this.zoneIds}
           paths={this.paths}
           fallbackActiveZoneId={contentZoneId}
-          activeZoneColor={activeZoneId ? Colors.currentPosition : Colors.gold}
+          activeZoneColor={activeZoneId ? Colors.currentPosition : Colors.brand}
           contentId={contentId}
           showZoneSelector
           paused={!this.props.isFocused}
@@ -72,7 +72,7 @@ export class ContentDetailMapScreenBase extends Screen<ContentDetailMapScreenPro
                   text={_('map-contentdetailmap-screen-current_position')}
                 />
               ) : null}
-              <Legend color={Colors.gold} text={_('map-contentdetailmap-screen-next_position')} />
+              <Legend color={Colors.brand} text={_('map-contentdetailmap-screen-next_position')} />
             </>
           )}
         </View>
@@ -94,7 +94,7 @@ export const ContentDetailMapScreen = withPosition(ContentDetailMapScreenBase);
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  panel: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  panel: { backgroundColor: Colors.background, paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   square: { width: 25, height: 25, borderRadius: 2, opacity: 0.4, marginRight: 10 },
 });

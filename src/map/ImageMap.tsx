@@ -367,8 +367,8 @@ export function MapUnavailable() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
-  cover: { backgroundColor: '#fff' },
+  area: { flex: 1, backgroundColor: Colors.background, overflow: 'hidden' },
+  cover: { backgroundColor: Colors.background },
   recentre: {
     position: 'absolute',
     right: 20,
@@ -376,7 +376,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../common/Colors';
+import { Colors, resolveColor, standardColors, usePaletteValues } from '../common/Colors';
 import { SegmentedControl } from '../common/components/SegmentedControl';
 import { Text } from '../common/components/Text';
 import { contentService, pathService, quizService, treasureService } from '../content-store';
@@ -17,6 +17,7 @@ import type { Layer, PointEntry } from './layers';
 import type { DecoratedZone } from './palette';
 import { placeNameEntries } from './place-names';
 import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
+import { letterColorOn } from './renderer/pointRenderer';
 import { NO_TREASURE } from './treasure-colors';
 import {
   descriptionContents,
@@ -82,9 +83,12 @@ export function MapContainer({
   paused = false,
   position,
 }: MapContainerProps) {
+  // The map draws real colour values: a palette change prepares and draws it anew.
+  const palette = usePaletteValues();
   const selectors = useMemo(
     () => getImageMapPreparation({ pathDocuments: () => pathService.paths.values(), localize: __ }),
-    [],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [palette],
   );
   const [shown, setShown] = useState<ShownMap>(() =>
     setActiveZone(zones, position.activeZoneId ?? fallbackActiveZoneId),
@@ -216,7 +220,7 @@ export function MapContainer({
             testID="map-selector"
           />
         ) : (
-          <Text format="h1" color={Colors.gold} accessibilityRole="header" testID="map-title">
+          <Text format="h1" color={Colors.title} accessibilityRole="header" testID="map-title">
             {mapName}
           </Text>
         )}
@@ -226,7 +230,7 @@ export function MapContainer({
           <MapUnavailable />
         ) : (
           <ImageMap
-            key={visibleZone.id}
+            key={`${visibleZone.id}-${palette === standardColors ? 'standard' : 'more-contrast'}`}
             imageUrl={imageUrl}
             shapes={shapes}
             lines={lines}
@@ -291,7 +295,7 @@ export function MapContainer({
                 >
                   {mark ? (
                     <View style={[styles.mark, { backgroundColor: mark.color }]} testID="map-zone-number">
-                      <Text format="strong" color="#fff">
+                      <Text format="strong" color={letterColorOn(resolveColor(mark.color))}>
                         {mark.text}
                       </Text>
                     </View>
@@ -330,8 +334,8 @@ export function numberedPlaces(
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
-  fitFrame: { backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: Colors.background },
+  fitFrame: { backgroundColor: Colors.background },
   fitMap: { width: '100%' },
   header: { paddingHorizontal: 15, paddingVertical: 8 },
   map: { flex: 1, minHeight: 260 },

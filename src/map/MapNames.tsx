@@ -1,6 +1,7 @@
 import { Component, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import { Text } from '../common/components/Text';
 import { textScale } from '../common/text-scale';
 
@@ -34,8 +35,8 @@ interface MapNamesState {
 }
 
 // Dark text on an opaque white plate: about 15:1, whatever the picture shows around it.
-const NAME_TEXT = '#1f2430';
-const NAME_PLATE = '#ffffff';
+const NAME_TEXT = Colors.text;
+const NAME_PLATE = Colors.background;
 const NAME_EDGE = 'rgba(31, 36, 48, 0.25)';
 
 /**

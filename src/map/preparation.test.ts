@@ -1,4 +1,4 @@
-import { Colors } from '../common/Colors';
+import { paletteValues } from '../common/Colors';
 import type { MapPoint } from '../positioning/types';
 
 import type { PointEntry } from './layers';
@@ -10,6 +10,9 @@ import {
   ZONE_NUMBER_SCREEN_RADIUS,
   zoneNumberMarker,
 } from './preparation';
+
+// The layers carry the real colours the map draws.
+const Colors = paletteValues();
 
 const square = (x: number, y: number): MapPoint[] => [
   [x, y],
@@ -356,10 +359,10 @@ describe('overlays and treasure stations', () => {
       visibleZoneId: 'site',
       showContents: false,
       showZoneNumbers: false,
-      activeZoneColor: Colors.gold,
+      activeZoneColor: Colors.brand,
     };
     expect(Object.values(p.preparePoints({ ...args, activeZoneId: 'chapel', contentId: 'c2' }))).toEqual([
-      { position: [18, 18], radius: 10, color: Colors.gold, text: 'B', visible: false },
+      { position: [18, 18], radius: 10, color: Colors.brand, text: 'B', visible: false },
     ]);
     expect(
       Object.values(p.preparePoints({ ...args, activeZoneId: 'station', contentId: 'c2' }))[0],

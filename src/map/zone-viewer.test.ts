@@ -101,7 +101,7 @@ describe('the zones of a content location map', () => {
   ])('with %s', (_what, active, gold) => {
     const decorated = decorateForContent(zones, 'chapel', active);
     const golden = [...decorated.values()]
-      .filter((z) => z.color === Colors.gold && z.highlight)
+      .filter((z) => z.color === Colors.brand && z.highlight)
       .map((z) => z.id);
     expect(golden.sort()).toEqual([...gold].sort());
     // Only the content's zone keeps its contents among the rest.

@@ -135,7 +135,7 @@ export function decorateForContent(
   const out = new Map<string, DecoratedZone>();
   for (const [id, zone] of zones) {
     if (id === contentZoneId || (markParent && id === parentId)) {
-      out.set(id, { ...zone, color: Colors.gold, highlight: true });
+      out.set(id, { ...zone, color: Colors.brand, highlight: true });
     } else {
       out.set(id, { ...zone, contents: [] });
     }

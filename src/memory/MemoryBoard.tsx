@@ -71,7 +71,7 @@ export function MemoryBoard({
 
   return (
     <View style={styles.frame} testID="memory-board">
-      <Text format="h1" color={Colors.gold} style={styles.centred} accessibilityRole="header">
+      <Text format="h1" color={Colors.title} style={styles.centred} accessibilityRole="header">
         {_('memory-memory-component-title')}
       </Text>
       <View style={styles.grid}>

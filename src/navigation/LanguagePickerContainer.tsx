@@ -3,6 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 
 import { LOCAL_ROLE } from '../accounts/auth-data';
 import type { AuthValue } from '../accounts/AuthProvider';
+import { Colors } from '../common/Colors';
 import { Screen } from '../common/components/Screen';
 import { Text } from '../common/components/Text';
 import { setLocale } from '../content-store/locale';
@@ -61,7 +62,7 @@ export function LanguagePickerContainer({ auth, children }: { auth: AuthValue; c
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
     borderRadius: 10,
     paddingVertical: 24,
     paddingHorizontal: 20,
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D8D8D8',
+    borderColor: Colors.disabled,
   },
   flag: { width: 50, height: 50, borderRadius: 25 },
   label: { flex: 1, marginLeft: 16 },

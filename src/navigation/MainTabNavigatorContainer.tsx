@@ -71,9 +71,9 @@ const focusedScreens = Object.fromEntries(
 
 const screenDefaults: NativeStackNavigationOptions = {
   header: (props) => <Header {...props} />,
-  headerTintColor: '#fff',
+  headerTintColor: Colors.onBrand,
   headerTitleAlign: 'center',
-  contentStyle: { backgroundColor: '#fff' },
+  contentStyle: { backgroundColor: Colors.background },
 };
 
 // One component per stack, made once: a new component type would throw the stack's history away.
@@ -151,8 +151,8 @@ function TabNavigator({ role }: { role: string | null }) {
       tabBar={tabBar}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Colors.gold,
-        tabBarInactiveTintColor: Colors.middleGray,
+        tabBarActiveTintColor: Colors.title,
+        tabBarInactiveTintColor: Colors.muted,
         tabBarLabelStyle: label,
         tabBarIconStyle: styles.icon,
         tabBarAllowFontScaling: false,
@@ -185,7 +185,7 @@ function TabNavigator({ role }: { role: string | null }) {
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.gold, background: '#fff' },
+  colors: { ...DefaultTheme.colors, primary: Colors.title, background: Colors.background },
 };
 
 // Sign-in links belong to the authentication context.

@@ -34,7 +34,7 @@ export const NewsListItem = memo(function NewsListItem({ item, onPress }: NewsLi
         importantForAccessibility="no"
       />
       <View style={[cardStyles.panel, styles.panel]}>
-        <Text format="h2" color={Colors.gold} style={styles.line}>
+        <Text format="h2" color={Colors.title} style={styles.line}>
           {line}
         </Text>
       </View>

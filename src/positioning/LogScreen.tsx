@@ -1,5 +1,6 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 
@@ -79,11 +80,11 @@ export const LogScreen = withPosition(LogScreenBase);
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   half: { flex: 1 },
-  upper: { borderBottomWidth: 1, borderBottomColor: '#999' },
+  upper: { borderBottomWidth: 1, borderBottomColor: Colors.muted },
   mono: {
     fontFamily: Platform.OS === 'ios' ? 'Courier' : 'monospace',
     fontSize: 12,
     margin: 10,
-    color: '#222',
+    color: Colors.text,
   },
 });

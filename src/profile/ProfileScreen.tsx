@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Vie
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { ensureList } from '../accounts/kv-store';
+import { Colors } from '../common/Colors';
 import { Button } from '../common/components/Button';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
@@ -82,10 +83,10 @@ export class ProfileScreenBase extends Screen<ProfileScreenProps, ProfileScreenS
           style={styles.functions}
           testID="profile-userfunctions"
         >
-          <Text format="mediumSolid" color="#fff" style={styles.functionsText}>
+          <Text format="mediumSolid" color={Colors.onAccent} style={styles.functionsText}>
             {_('profile-profile-screen-userfunctions')}
           </Text>
-          <Image source={arrow} style={styles.arrow} tintColor="#fff" />
+          <Image source={arrow} style={styles.arrow} tintColor={Colors.onAccent} />
         </Pressable>
       </View>
     );
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#0e7cfb',
+    backgroundColor: Colors.accent,
   },
   functionsText: { flex: 1 },
   arrow: { width: 25, height: 25 },

@@ -2,6 +2,7 @@ import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'ex
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../common/Colors';
 import { LoadingIndicator } from '../common/components/LoadingIndicator';
 import { Text } from '../common/components/Text';
 import { _ } from '../content-store/translations';
@@ -65,6 +66,6 @@ export function QrCamera({ onCode }: QrCameraProps) {
 }
 
 const styles = StyleSheet.create({
-  refused: { flex: 1, backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 24 },
+  refused: { flex: 1, backgroundColor: Colors.background, alignItems: 'center', paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
 });

@@ -108,7 +108,13 @@ export class QrCodeReaderScreen extends Screen<Props, State> {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  camera: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  manual: { flexDirection: 'row', gap: 10, padding: 12, backgroundColor: '#fff', alignItems: 'center' },
+  camera: { flex: 1, backgroundColor: Colors.dark, overflow: 'hidden' },
+  manual: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    backgroundColor: Colors.background,
+    alignItems: 'center',
+  },
   input: { flex: 1 },
 });

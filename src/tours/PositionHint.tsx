@@ -20,7 +20,7 @@ export function PositionHint({ text }: { text: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10 },
+  panel: { backgroundColor: Colors.background, paddingHorizontal: 15, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   square: {
     width: 25,

@@ -38,7 +38,7 @@ export const TourListItem = memo(function TourListItem({ item, onPress }: TourLi
         importantForAccessibility="no"
       />
       <View style={cardStyles.panel}>
-        <Text format="h1" color={Colors.gold}>
+        <Text format="h1" color={Colors.title}>
           {title}
         </Text>
         <Text format="normal" color={Colors.gray}>

@@ -138,7 +138,7 @@ export class TourNavigationScreenBase extends Screen<TourNavigationScreenProps, 
       this.warnedLegs.add(leg);
     }
     const inputs = {
-      ...walkZones(zoneService.zones, this.points, targetId, activeZoneId, Colors.default),
+      ...walkZones(zoneService.zones, this.points, targetId, activeZoneId, Colors.brand),
       paths,
     };
     this.viewer = { key, inputs };

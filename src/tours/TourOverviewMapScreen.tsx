@@ -40,7 +40,7 @@ export class TourOverviewMapScreenBase extends Screen<TourOverviewMapScreenProps
     const legs = tourLegs(points);
     for (const [from, to] of legsWithoutPath(legs, pathService.paths.values()))
       console.warn(`path missing: ${from} -> ${to}`);
-    return { ...overviewZones(zoneService.zones, points, Colors.default), legs };
+    return { ...overviewZones(zoneService.zones, points, Colors.brand), legs };
   }
 
   componentDidMount() {

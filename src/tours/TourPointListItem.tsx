@@ -23,7 +23,7 @@ export const TourPointListItem = memo(function TourPointListItem({ item }: TourP
         importantForAccessibility="no"
       />
       <View style={styles.panel}>
-        <Text format="h2" color={Colors.gold} numberOfLines={2}>
+        <Text format="h2" color={Colors.title} numberOfLines={2}>
           {__(item.title)}
         </Text>
       </View>
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     margin: 10,
     borderRadius: 5,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
   },
   thumb: { width: 60, height: 60 },
   panel: {

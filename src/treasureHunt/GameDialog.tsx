@@ -36,7 +36,7 @@ export function GameDialog({
     return (
       <Text
         format="h2"
-        color={Colors.gold}
+        color={Colors.title}
         style={styles.centred}
         accessibilityRole="alert"
         testID="hunt-timeout"
@@ -78,8 +78,8 @@ export function GameDialog({
               style={[
                 styles.picture,
                 { width, height },
-                right && { borderColor: '#aaff56' },
-                wrong && { borderColor: '#ff2e2b' },
+                right && { borderColor: Colors.success },
+                wrong && { borderColor: Colors.error },
               ]}
               testID={`hunt-picture-${index}`}
             >

@@ -17,7 +17,7 @@ export interface HuntEndDialogProps {
 export function HuntEndDialog({ stations, correct, showBadge, onClose }: HuntEndDialogProps) {
   return (
     <View style={styles.frame} testID="hunt-end-dialog">
-      <Text format="h1" color={Colors.gold} style={styles.centred} accessibilityRole="header">
+      <Text format="h1" color={Colors.title} style={styles.centred} accessibilityRole="header">
         {_('treasurehunt-treasurehunt-screen-end')}
       </Text>
       <Text style={styles.centred}>
@@ -45,5 +45,5 @@ export function HuntEndDialog({ stations, correct, showBadge, onClose }: HuntEnd
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
   centred: { textAlign: 'center' },
-  table: { borderWidth: 1, borderColor: Colors.gold, borderRadius: 5, padding: 10, gap: 6 },
+  table: { borderWidth: 1, borderColor: Colors.brand, borderRadius: 5, padding: 10, gap: 6 },
 });

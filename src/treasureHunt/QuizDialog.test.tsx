@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultAuthData } from '../accounts/auth-data';
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
+import { Colors } from '../common/Colors';
 import { PositionContext, type PositionValue } from '../positioning/PositionProvider';
 
 import { initialGameProgress } from './game-progress';
@@ -29,9 +30,9 @@ it('opened with an earlier answer: marked at once, nothing to press, nothing rec
   );
   const chosen = screen.getByRole('button', { name: 'Seven, [map-attachment-container-wrong]' });
   expect(chosen).toBeDisabled();
-  expect(chosen).toHaveStyle({ backgroundColor: '#d65454' });
+  expect(chosen).toHaveStyle({ backgroundColor: Colors.negative });
   expect(screen.getByRole('button', { name: 'Twelve, [map-attachment-container-correct]' })).toHaveStyle({
-    backgroundColor: '#9ed654',
+    backgroundColor: Colors.positive,
   });
   fireEvent.press(screen.getByRole('button', { name: 'Twelve, [map-attachment-container-correct]' }));
   expect(updateField).not.toHaveBeenCalled();

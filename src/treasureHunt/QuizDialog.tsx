@@ -2,6 +2,7 @@ import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthContext } from '../accounts/AuthProvider';
+import { Colors } from '../common/Colors';
 import { Button } from '../common/components/Button';
 import { Text } from '../common/components/Text';
 import { _, currentLanguageText } from '../content-store/translations';
@@ -18,9 +19,9 @@ export interface QuizDialogProps {
 }
 
 const looks: Record<BoxLook, { box: object; text: string }> = {
-  plain: { box: { backgroundColor: '#fff', borderColor: '#d8d8d8' }, text: '#666666' },
-  correct: { box: { backgroundColor: '#9ed654', borderColor: '#9ed654' }, text: '#fff' },
-  wrong: { box: { backgroundColor: '#d65454', borderColor: '#d65454' }, text: '#fff' },
+  plain: { box: { backgroundColor: Colors.background, borderColor: Colors.disabled }, text: Colors.muted },
+  correct: { box: { backgroundColor: Colors.positive, borderColor: Colors.positive }, text: Colors.onDark },
+  wrong: { box: { backgroundColor: Colors.negative, borderColor: Colors.negative }, text: Colors.onDark },
 };
 
 const marks = {

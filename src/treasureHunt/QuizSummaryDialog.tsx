@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   score: {
     borderWidth: 2,
-    borderColor: Colors.gold,
+    borderColor: Colors.brand,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,

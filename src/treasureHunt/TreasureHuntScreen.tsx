@@ -2,6 +2,7 @@ import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-nati
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { incrementCounter } from '../backend-client/counter';
+import { Colors } from '../common/Colors';
 import { Button } from '../common/components/Button';
 import { ErrorIndicator } from '../common/components/ErrorIndicator';
 import { LeaveQuestion } from '../common/components/LeaveQuestion';
@@ -254,16 +255,16 @@ export class TreasureHuntScreenBase extends Screen<TreasureHuntScreenProps, Loca
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: Colors.background },
   description: { textAlign: 'center', paddingHorizontal: 15, paddingTop: 10 },
   content: { flexGrow: 1 },
   map: { minHeight: 320 },
   score: { textAlign: 'center', marginTop: 6 },
   stations: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 10 },
   station: { borderWidth: 1, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4, margin: 3 },
-  found: { borderColor: '#98e287' },
-  missed: { borderColor: '#da6565' },
-  pending: { borderColor: '#d6ad54' },
+  found: { borderColor: Colors.success },
+  missed: { borderColor: Colors.error },
+  pending: { borderColor: Colors.pending },
   end: { alignItems: 'center', paddingVertical: 10 },
 });
 

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../Colors';
+
 export interface BlockingAlertProps {
   visible: boolean;
   title: string;
@@ -40,29 +42,27 @@ export function BlockingAlert({ visible, title, message, buttonText, onPress }: 
   );
 }
 
-const GOLD = '#c9a449';
-
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 24, maxWidth: 420, width: '100%' },
-  title: { fontSize: 20, fontWeight: '600', color: '#222', marginBottom: 8 },
-  message: { fontSize: 16, lineHeight: 22, color: '#333', marginBottom: 20 },
+  card: { backgroundColor: Colors.background, borderRadius: 12, padding: 24, maxWidth: 420, width: '100%' },
+  title: { fontSize: 20, fontWeight: '600', color: Colors.text, marginBottom: 8 },
+  message: { fontSize: 16, lineHeight: 22, color: Colors.text, marginBottom: 20 },
   button: {
     alignSelf: 'flex-end',
     minHeight: 44,
     minWidth: 88,
     paddingHorizontal: 20,
     borderRadius: 22,
-    backgroundColor: GOLD,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: Colors.onBrand, fontSize: 16, fontWeight: '600' },
 });

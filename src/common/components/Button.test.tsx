@@ -10,19 +10,27 @@ function boxStyle(): ViewStyle {
 }
 
 describe('Button', () => {
-  it.each<[string, Partial<ButtonProps>, ViewStyle]>([
-    ['filled', {}, { backgroundColor: Colors.gold }],
-    ['disabled', { disabled: true }, { backgroundColor: Colors.disabled }],
-    ['outlined', { outlined: true }, { backgroundColor: '#fff', borderColor: Colors.gold, borderWidth: 1 }],
+  // The title's colour goes with the box: each pair is one the palette keeps readable.
+  it.each<[string, Partial<ButtonProps>, ViewStyle, string | undefined]>([
+    ['filled', {}, { backgroundColor: Colors.brand }, Colors.onBrand],
+    ['disabled', { disabled: true }, { backgroundColor: Colors.disabled }, Colors.disabledText],
+    [
+      'outlined',
+      { outlined: true },
+      { backgroundColor: Colors.background, borderColor: Colors.brand, borderWidth: 1 },
+      Colors.title,
+    ],
     [
       'outlined and disabled',
       { outlined: true, disabled: true },
-      { backgroundColor: '#fff', borderColor: Colors.gold },
+      { backgroundColor: Colors.background, borderColor: Colors.brand },
+      Colors.title,
     ],
-    ['small and thin', { small: true, thin: true }, { width: 120, paddingVertical: 5 }],
-  ])('%s look', (_name, props, expected) => {
+    ['small and thin', { small: true, thin: true }, { width: 120, paddingVertical: 5 }, undefined],
+  ])('%s look', (_name, props, expected, ink) => {
     render(<Button title="Go" testID="button" {...props} />);
     expect(boxStyle()).toMatchObject(expected);
+    if (ink) expect(screen.getByText('Go')).toHaveStyle({ color: ink });
   });
 
   it.each([

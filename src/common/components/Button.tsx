@@ -28,6 +28,7 @@ export const Button = memo(function Button({
   testID,
 }: ButtonProps) {
   const filled = outlined ? styles.outlined : disabled ? styles.disabled : styles.filled;
+  const ink = outlined ? Colors.title : disabled ? Colors.disabledText : Colors.onBrand;
   return (
     <Pressable
       onPress={onPress}
@@ -45,7 +46,7 @@ export const Button = memo(function Button({
       ]}
       testID={testID}
     >
-      <Text format="strong" color={outlined ? Colors.gold : Colors.noticeText} style={styles.title}>
+      <Text format="strong" color={ink} style={styles.title}>
         {title}
       </Text>
     </Pressable>
@@ -54,9 +55,9 @@ export const Button = memo(function Button({
 
 const styles = StyleSheet.create({
   box: { borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  filled: { backgroundColor: Colors.gold },
+  filled: { backgroundColor: Colors.brand },
   disabled: { backgroundColor: Colors.disabled },
-  outlined: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.gold },
+  outlined: { backgroundColor: Colors.background, borderWidth: 1, borderColor: Colors.brand },
   small: { width: 120 },
   wide: { alignSelf: 'stretch' },
   thin: { paddingVertical: 5 },

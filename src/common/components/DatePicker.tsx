@@ -52,12 +52,12 @@ export function DatePicker({ value, onChange, width, small }: DatePickerProps) {
         <View style={[styles.panel, { backgroundColor: dark ? '#444' : '#fff' }]}>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={() => setOpen(false)} style={styles.action}>
-              <Text format="strong" color={Colors.gold}>
+              <Text format="strong" color={Colors.title}>
                 {_('cancel')}
               </Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => choose(pending)} style={styles.action}>
-              <Text format="strong" color={Colors.gold}>
+              <Text format="strong" color={Colors.title}>
                 {_('confirm')}
               </Text>
             </Pressable>

@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.background,
     borderTopWidth: 1,
     borderTopColor: Colors.disabled,
   },

@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
   paragraph: { marginBottom: 12 },
   heading: { marginTop: 8, marginBottom: 10 },
   italic: { fontStyle: 'italic' },
-  link: { color: Colors.gold, textDecorationLine: 'underline' },
+  link: { color: Colors.link, textDecorationLine: 'underline' },
   list: { marginBottom: 12 },
   item: { flexDirection: 'row' },
   marker: { width: MARKER_WIDTH },

@@ -4,6 +4,7 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import { act } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Colors } from '../Colors';
 import { textScale } from '../text-scale';
 
 import { Header } from './Header';
@@ -34,7 +35,10 @@ describe('the stack header', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
 
     fireEvent.press(screen.getByTestId('open'));
-    expect(await screen.findByText('Tour')).toHaveStyle({ fontFamily: 'Inter_600SemiBold', color: '#fff' });
+    expect(await screen.findByText('Tour')).toHaveStyle({
+      fontFamily: 'Inter_600SemiBold',
+      color: Colors.onBrand,
+    });
     expect(screen.getByTestId('header-back')).toBeTruthy();
   });
 

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../Colors';
 import { useTextScale } from '../text-scale';
 
-const TINT = '#fff';
+const TINT = Colors.onBrand;
 // The navigation's own title sizes, which the "larger text" choice scales like the kit's texts.
 const TITLE_SIZE = Platform.select({ ios: 17, android: 20, default: 18 });
 const LARGE_TITLE_SIZE = 38;
@@ -88,7 +88,7 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
 }
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: Colors.gold },
+  band: { backgroundColor: Colors.brand },
   transparent: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   title: { fontFamily: 'Inter_600SemiBold', color: TINT },
   backIcon: { marginRight: 10, marginLeft: Platform.OS === 'ios' ? 10 : 0 },

@@ -25,7 +25,7 @@ export const Hint = memo(function Hint({ onPress, accessibilityLabel, testID }: 
       style={({ pressed }) => [styles.mark, pressed && styles.pressed]}
       testID={testID ?? 'hint'}
     >
-      <Text format="strong" color="#fff" style={styles.glyph}>
+      <Text format="strong" color={Colors.onBrand} style={styles.glyph}>
         ?
       </Text>
     </Pressable>
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     marginLeft: 6,
-    backgroundColor: Colors.gold,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -47,7 +47,7 @@ export const Link = memo(function Link({
       testID={testID}
     >
       {icon ? <Image source={icon} style={styles.icon} /> : null}
-      <Text format={format} color={Colors.gold} style={textStyle}>
+      <Text format={format} color={Colors.link} style={textStyle}>
         {title}
       </Text>
     </Pressable>

@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   rule: { borderBottomWidth: 1, borderBottomColor: Colors.disabled },
-  pressed: { backgroundColor: '#faf7f1' },
+  pressed: { backgroundColor: Colors.pressed },
   title: { flex: 1, marginRight: 10 },
   arrow: { width: 25, height: 25 },
 });

@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: Colors.gold, borderWidth: 0 },
+  checked: { backgroundColor: Colors.title, borderWidth: 0 },
   tick: { width: 15, height: 15 },
 });

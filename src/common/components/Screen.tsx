@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Colors } from '../Colors';
+
 export interface ScreenContainerProps {
   children?: ReactNode;
 }
@@ -20,5 +22,5 @@ export function Screen({ children }: ScreenContainerProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#fff' },
+  frame: { flex: 1, backgroundColor: Colors.background },
 });

@@ -38,7 +38,7 @@ export const SegmentedControl = memo(function SegmentedControl({
             style={[styles.segment, index > 0 && styles.divider, selected && styles.selected]}
             testID={`segment-${segment.key}`}
           >
-            <Text format="strong" color={selected ? Colors.noticeText : Colors.gold} numberOfLines={1}>
+            <Text format="strong" color={selected ? Colors.onBrand : Colors.title} numberOfLines={1}>
               {segment.title}
             </Text>
           </Pressable>
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: Colors.gold,
+    borderColor: Colors.brand,
     borderRadius: 5,
     overflow: 'hidden',
   },
   segment: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  divider: { borderLeftWidth: 1, borderLeftColor: Colors.gold },
-  selected: { backgroundColor: Colors.gold },
+  divider: { borderLeftWidth: 1, borderLeftColor: Colors.brand },
+  selected: { backgroundColor: Colors.brand },
 });

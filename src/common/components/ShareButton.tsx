@@ -39,7 +39,7 @@ export function ShareButton({ shareTitle = '', link, style }: ShareButtonProps) 
       onPress={() => void shareLink(shareTitle, link)}
       style={[styles.disc, style]}
     >
-      <Ionicons name="share-social" size={25} color="#fff" />
+      <Ionicons name="share-social" size={25} color={Colors.onDark} />
     </Pressable>
   );
 }

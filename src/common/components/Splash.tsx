@@ -66,11 +66,11 @@ export const Splash = memo(function Splash({ statusText, versionText, waitingTex
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.gold },
-  band: { height: BAND, backgroundColor: Colors.gold },
+  root: { flex: 1, backgroundColor: Colors.brand },
+  band: { height: BAND, backgroundColor: Colors.brand },
   photo: { flex: 1, width: '100%' },
   line: { position: 'absolute', bottom: 20, maxWidth: '45%' },
-  text: { color: '#fff', fontSize: 12 },
+  text: { color: Colors.onDark, fontSize: 12 },
   version: { left: 20 },
   statusBox: { position: 'absolute', bottom: 20, right: 20, maxWidth: '45%', alignItems: 'flex-end' },
   status: { textAlign: 'right' },

@@ -18,7 +18,7 @@ export const TabBarIcon = memo(function TabBarIcon({
   const glyph = !focused && off in iconGlyphs ? iconGlyphs[off] : iconGlyphs[name];
   return (
     <Text
-      style={[styles.icon, { color: focused ? Colors.gold : Colors.middleGray }]}
+      style={[styles.icon, { color: focused ? Colors.title : Colors.middleGray }]}
       allowFontScaling={false}
       // The tab's label already names it.
       accessibilityElementsHidden

@@ -19,7 +19,7 @@ export function TextSizeToggle({ label, testID }: { label: string; testID?: stri
       style={[styles.box, larger && styles.on]}
       testID={testID}
     >
-      <Text format="strong" color={larger ? '#fff' : Colors.gold} style={styles.glyph}>
+      <Text format="strong" color={larger ? Colors.onBrand : Colors.title} style={styles.glyph}>
         A+
       </Text>
     </Pressable>
@@ -32,11 +32,11 @@ const styles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     borderWidth: 2,
-    borderColor: '#fff',
-    backgroundColor: '#fff',
+    borderColor: Colors.background,
+    backgroundColor: Colors.background,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  on: { backgroundColor: Colors.gold },
+  on: { backgroundColor: Colors.brand },
   glyph: { fontSize: 20 },
 });

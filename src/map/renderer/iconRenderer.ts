@@ -1,5 +1,6 @@
 import { CircleGeometry, Mesh, MeshBasicMaterial } from 'three';
 
+import { resolveColor } from '../../common/Colors';
 import { ICON_PULSE_START, iconHalosStep } from '../animation';
 import type { IconEntry, Layer } from '../layers';
 
@@ -37,7 +38,7 @@ export function iconRenderer(
   const disc = (radius: number, color: string, opacity: number) =>
     new Mesh(
       new CircleGeometry(radius, DISC_SEGMENTS),
-      new MeshBasicMaterial({ color, transparent: true, opacity }),
+      new MeshBasicMaterial({ color: resolveColor(color), transparent: true, opacity }),
     );
 
   const ready = (async () => {
@@ -97,7 +98,7 @@ export function iconRenderer(
           const opacity = entry.opacity ?? 1;
           const color = entry.color ?? DEFAULT_COLOR;
           m.base.position.set(x, y, d + 0.02);
-          m.base.material.color.set(color);
+          m.base.material.color.set(resolveColor(color));
           m.base.material.opacity = opacity;
           m.base.visible = entry.visible;
           if (m.picture) {
@@ -106,7 +107,7 @@ export function iconRenderer(
             m.picture.visible = entry.visible;
           }
           m.halo.position.set(x, y, d + 0.01);
-          m.halo.material.color.set(color);
+          m.halo.material.color.set(resolveColor(color));
           m.halo.visible = entry.highlight === true;
         });
       }

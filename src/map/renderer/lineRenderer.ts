@@ -1,5 +1,6 @@
 import { Mesh, MeshBasicMaterial } from 'three';
 
+import { resolveColor } from '../../common/Colors';
 import { beadCentres } from '../geometry';
 import type { Layer, LineEntry } from '../layers';
 
@@ -17,7 +18,7 @@ export function lineRenderer(lines: Layer<LineEntry>, ctx: RendererContext): Lay
     const centres = beadCentres(entry.points.map(([x, y]) => ({ x: ctx.rx(x), y: ctx.ry(y) })));
     const mesh = new Mesh(
       discsGeometry(centres, entry.lineSize),
-      new MeshBasicMaterial({ color: entry.color }),
+      new MeshBasicMaterial({ color: resolveColor(entry.color) }),
     );
     mesh.position.z = LINE_Z;
     mesh.visible = entry.visible;

@@ -1,5 +1,6 @@
 import { Color, InstancedMesh, Matrix4, MeshBasicMaterial, ShapeGeometry, SRGBColorSpace } from 'three';
 
+import { resolveColor } from '../../common/Colors';
 import type { Layer, PointEntry } from '../layers';
 
 import type { LayerRenderer, RendererContext } from './context';
@@ -122,7 +123,7 @@ export function pointRenderer(
           onScreen ? SCREEN_POINT_Z : POINT_Z,
         );
         discs.setMatrixAt(i, matrix);
-        discs.setColorAt(i, color.set(entry.color));
+        discs.setColorAt(i, color.set(resolveColor(entry.color)));
         if (entry.text) textMesh(entry.text);
       });
       discs.instanceMatrix.needsUpdate = true;
@@ -138,7 +139,7 @@ export function pointRenderer(
           lifted.copy(matrices[i]!);
           lifted.elements[14] += TEXT_LIFT;
           mesh.setMatrixAt(i, lifted);
-          mesh.setColorAt(i, color.set(letterColorOn(entry.color)));
+          mesh.setColorAt(i, color.set(letterColorOn(resolveColor(entry.color))));
         });
         mesh.instanceMatrix.needsUpdate = true;
         if (mesh.instanceColor) mesh.instanceColor.needsUpdate = true;

@@ -1,5 +1,6 @@
 import { Color, Mesh, MeshBasicMaterial, Shape, ShapeGeometry } from 'three';
 
+import { resolveColor } from '../../common/Colors';
 import { blinkingKey, blinkOpacity, SHAPE_OPACITY } from '../animation';
 import type { Layer, ShapeEntry } from '../layers';
 
@@ -18,7 +19,11 @@ export function shapeRenderer(
     const outline = new Shape(entry.polygon.map(([x, y]) => ({ x: ctx.rx(x), y: ctx.ry(y) }) as never));
     const mesh = new Mesh(
       new ShapeGeometry(outline),
-      new MeshBasicMaterial({ color: new Color(entry.color), transparent: true, opacity: SHAPE_OPACITY }),
+      new MeshBasicMaterial({
+        color: new Color(resolveColor(entry.color)),
+        transparent: true,
+        opacity: SHAPE_OPACITY,
+      }),
     );
     mesh.position.z = 0;
     mesh.visible = entry.visible;
@@ -37,7 +42,7 @@ export function shapeRenderer(
         for (const [key, entry] of Object.entries(data)) {
           const mesh = meshes.get(key);
           if (!mesh) continue;
-          mesh.material.color.set(entry.color);
+          mesh.material.color.set(resolveColor(entry.color));
           mesh.material.opacity = SHAPE_OPACITY;
           mesh.visible = entry.visible;
         }

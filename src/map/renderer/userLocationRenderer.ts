@@ -1,6 +1,6 @@
 import { BufferAttribute, BufferGeometry, CircleGeometry, Mesh, MeshBasicMaterial } from 'three';
 
-import { Colors } from '../../common/Colors';
+import { paletteValues } from '../../common/Colors';
 import { headingRotation, type Pulse, userPulseStep } from '../animation';
 import type { UserLocation } from '../layers';
 
@@ -16,7 +16,7 @@ export function userLocationRenderer(
 ): LayerRenderer<UserLocation | null> {
   let data = location;
   let changed = true;
-  const colour = Colors.currentPosition;
+  const colour = paletteValues().currentPosition;
   const arrowGeometry = new BufferGeometry();
   arrowGeometry.setAttribute(
     'position',
