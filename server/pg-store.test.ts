@@ -205,7 +205,8 @@ describe('the server on PostgreSQL', () => {
     const took = Date.now() - started;
     clearTimeout(release);
     expect(took).toBeLessThan(2000 + 1500);
-    expect(await answers).not.toContain(200);
+    // Each heard that its write did not land.
+    expect(await answers).toEqual(Array.from({ length: 10 }, () => 503));
 
     await admin.query('COMMIT').catch(() => {});
     await wait(500);
