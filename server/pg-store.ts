@@ -13,7 +13,7 @@ const CHANNEL = 'site_documents';
 // Any fixed number: it keeps two processes from creating the tables at once.
 const SETUP_LOCK = 7_310_019;
 /** Shorter than the stop deadline's default, so a stuck batch fails before a stop gives up on it. */
-export const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;
+const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;
 /** How long the change listener waits before connecting again, doubling up to the longest. */
 const LISTEN_RETRY_MS = [100, 5000] as const;
 
