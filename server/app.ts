@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { join } from 'node:path';
 
 import cors from '@fastify/cors';
@@ -9,7 +11,7 @@ import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { editionDir, readEditionLists } from './edition';
-import { answerErrors } from './errors';
+import { answerErrors, RETRY_AFTER_SECONDS } from './errors';
 import { registerGuideFiles, sendGuidePage } from './guide-files';
 import { acceptJson } from './json-body';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
@@ -71,6 +73,51 @@ function hostForUrl(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
+/** How long a kept-alive connection must have been quiet before a stop closes it. */
+const IDLE_GRACE_MS = 500;
+/** How long refusals at the stop deadline get to reach their clients before connections drop. */
+const REFUSAL_FLUSH_MS = 50;
+/** How long the store may take to roll back and close once the stop deadline passed. */
+const STORE_CLOSE_GRACE_MS = 1000;
+
+const sleep = (ms: number) =>
+  new Promise<void>((done) => {
+    if (ms <= 0) done();
+    else setTimeout(done, ms);
+  });
+
+/** When each open connection last finished an answer (or opened), and which are busy now. */
+function trackConnections(server: Server) {
+  const quietSince = new Map<Socket, number>();
+  const busy = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    quietSince.set(socket, Date.now());
+    socket.once('close', () => {
+      quietSince.delete(socket);
+      busy.delete(socket);
+    });
+  });
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const socket = req.socket;
+    busy.add(socket);
+    res.once('close', () => {
+      busy.delete(socket);
+      if (quietSince.has(socket)) quietSince.set(socket, Date.now());
+    });
+  });
+  return {
+    /** How long until every idle connection has been quiet for graceMs. */
+    quietIn(graceMs: number): number {
+      const now = Date.now();
+      let wait = 0;
+      for (const [socket, since] of quietSince) {
+        if (!busy.has(socket)) wait = Math.max(wait, graceMs - (now - since));
+      }
+      return wait;
+    },
+  };
+}
+
 /** Starts the media bucket (HTTPS) and the site server (HTTP) and seeds a new store. */
 export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
@@ -107,12 +154,21 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
 
   // A request that arrives while the server stops is told to try elsewhere.
   const site = Fastify({ logger: false, return503OnClosing: true });
-  // While stopping, each answer closes its connection, so kept-alive ones do not hold the stop up.
+  // While stopping, each answer closes its connection, so kept-alive ones do not hold the stop up,
+  // and a request read after the stop began is refused, so its client knows it did not land.
   let stopping = false;
+  site.addHook('onRequest', (_req, reply, done) => {
+    if (!stopping) return done();
+    void reply
+      .code(503)
+      .header('Retry-After', String(RETRY_AFTER_SECONDS))
+      .send({ error: 'The server is stopping; try again shortly' });
+  });
   site.addHook('onSend', (_req, reply, payload, done) => {
     if (stopping) reply.header('Connection', 'close');
     done(null, payload);
   });
+  const connections = trackConnections(site.server);
   answerErrors(site, logError);
   acceptJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
@@ -200,22 +256,33 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     authority,
     async close() {
       stopping = true;
-      const stopped = Promise.all([site.close(), media.close()]);
+      const deadlineMs = settings.stopDeadlineSeconds * 1000;
+      const started = Date.now();
       // Requests in flight wait on the batch, so it is committed now, not after them.
       const drained = writes.drain();
-      let deadline: NodeJS.Timeout | undefined;
-      const late = new Promise<void>((done) => {
-        deadline = setTimeout(() => {
-          site.server.closeAllConnections();
-          media.server.closeAllConnections();
-          done();
-        }, settings.stopDeadlineSeconds * 1000);
-      });
-      await Promise.race([stopped, late]);
-      clearTimeout(deadline);
-      await drained;
-      await writes.drain();
-      await db.close();
+      // A kept-alive connection idle just now may have a request on its way: it is
+      // closed only after a moment of quiet, and a request sent meanwhile is refused.
+      await sleep(Math.min(connections.quietIn(IDLE_GRACE_MS), deadlineMs));
+      const stopped = Promise.all([site.close(), media.close()]);
+      const late = await Promise.race([
+        stopped.then(() => false),
+        sleep(deadlineMs - (Date.now() - started)).then(() => true),
+      ]);
+      if (late) {
+        // The writes still waiting are refused while their clients can still hear it, then rolled back.
+        writes.abort();
+        await sleep(REFUSAL_FLUSH_MS);
+        site.server.closeAllConnections();
+        media.server.closeAllConnections();
+      }
+      const rest = (async () => {
+        await drained;
+        await writes.drain();
+        await db.close();
+      })();
+      // Past the deadline the store gets a moment to roll back, and no more.
+      if (!late) return rest;
+      await Promise.race([rest, sleep(STORE_CLOSE_GRACE_MS)]);
     },
   };
 }

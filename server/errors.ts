@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { StoreUnavailable } from './write-batch';
 
 /** How soon a client may send a write again that the store could not commit. */
-const RETRY_AFTER_SECONDS = 1;
+export const RETRY_AFTER_SECONDS = 1;
 
 /**
  * Failures of the server itself answer a plain text and are logged in full

@@ -1,3 +1,5 @@
+import { Agent, request } from 'node:http';
+
 import {
   removeDataDir,
   spawnSiteServer,
@@ -21,6 +23,18 @@ const submit = (api: string) =>
     body: report,
   });
 export const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** One GET on the agent's kept-alive connection: its status and whether the server closes the connection. */
+const getOn = (agent: Agent, url: string) =>
+  new Promise<{ status: number; closes: boolean }>((done, fail) => {
+    request(url, { agent }, (res) => {
+      res.resume();
+      res.on('end', () => done({ status: res.statusCode ?? 0, closes: res.headers.connection === 'close' }));
+      res.on('error', fail);
+    })
+      .on('error', fail)
+      .end();
+  });
 
 /** What a server process does when it is stopped or killed, on either store. */
 export function serverProcessCases(kind: StoreKind): void {
@@ -67,6 +81,37 @@ export function serverProcessCases(kind: StoreKind): void {
         expect(counter).toBeGreaterThanOrEqual(acked.counter);
         expect(counter).toBeLessThanOrEqual(sent.counter);
       });
+    });
+
+    it('answers every request of kept-alive clients sending while it stops: 200 or 503, no reset', async () => {
+      const site = await spawnSiteServer(storeEnv(settings));
+      const url = `${site.urls['web API']!}/tracking/counter?key=stop`;
+      const outcomes: string[] = [];
+      // Each client keeps one connection and sends on it until the server says it closes it.
+      const client = async () => {
+        const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+        try {
+          for (;;) {
+            const { status, closes } = await getOn(agent, url);
+            outcomes.push(String(status));
+            if (closes || status !== 200) return;
+          }
+        } catch (err) {
+          outcomes.push((err as NodeJS.ErrnoException).code ?? String(err));
+        } finally {
+          agent.destroy();
+        }
+      };
+      const clients = Array.from({ length: 100 }, client);
+      const started = Date.now();
+      while (outcomes.length < 1000 && Date.now() - started < 20_000) await wait(20);
+      site.child.kill('SIGTERM');
+      await Promise.all(clients);
+      expect(await site.exited).toBe(0);
+      expect(outcomes.filter((o) => o !== '200' && o !== '503')).toEqual([]);
+      // Every 200 is an add that landed, every 503 one that did not.
+      const landed = outcomes.filter((o) => o === '200').length;
+      await withServer(settings, async ({ db }) => expect((await db.counters()).stop).toBe(landed));
     });
 
     it.each(['SIGTERM', 'SIGINT'] as const)(

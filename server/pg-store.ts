@@ -6,12 +6,16 @@ import { normalizeEmail } from './addresses';
 import { ROLES } from './auth';
 import { toRecord, type UserRow } from './db';
 import type { StoredDocument } from './edition';
-import { isListName, type ListName } from './lists';
+import { isListName, listNames, type ListName } from './lists';
 import type { SiteStore } from './site-store';
 
 const CHANNEL = 'site_documents';
 // Any fixed number: it keeps two processes from creating the tables at once.
 const SETUP_LOCK = 7_310_019;
+/** Shorter than the stop deadline's default, so a stuck batch fails before a stop gives up on it. */
+const DEFAULT_STATEMENT_TIMEOUT_MS = 5000;
+/** How long the change listener waits before connecting again, doubling up to the longest. */
+const LISTEN_RETRY_MS = [100, 5000] as const;
 
 const SCHEMA = `
   CREATE TABLE IF NOT EXISTS documents (
@@ -52,27 +56,65 @@ const RAISE_TOKEN_VERSION = `INSERT INTO token_versions (email, version) VALUES 
  * The store in PostgreSQL, shared by any number of server processes. Document
  * data stays JSON text, so lists keep the key order they were written with.
  */
-export async function postgresStore(url: string, schema: string | null = null): Promise<SiteStore> {
+export async function postgresStore(
+  url: string,
+  schema: string | null = null,
+  { statementTimeoutMs = DEFAULT_STATEMENT_TIMEOUT_MS }: { statementTimeoutMs?: number } = {},
+): Promise<SiteStore> {
   if (schema !== null && !/^[a-z_][a-z0-9_]{0,62}$/.test(schema)) {
     throw new Error(`DATABASE_SCHEMA must be a plain lower-case name, got "${schema}"`);
   }
   const config = { connectionString: url, ...(schema ? { options: `-c search_path=${schema}` } : {}) };
-  const pool = new pg.Pool(config);
+  // A statement stuck on a lock or a lost standby fails in time instead of holding its requests.
+  const pool = new pg.Pool({ ...config, statement_timeout: statementTimeoutMs });
   // An idle connection that breaks is replaced; it must not end the process.
   pool.on('error', (err) => console.error(`database connection failed: ${err.message}`));
 
-  const transaction = async <T>(fn: (c: pg.PoolClient) => Promise<T>): Promise<T> => {
+  /** Asks the server to stop what the connection is running now; its transaction then fails. */
+  const cancel = async (pid: number) => {
+    const other = new pg.Client(config);
+    other.on('error', () => {});
+    try {
+      await other.connect();
+      await other.query('SELECT pg_cancel_backend($1)', [pid]);
+    } finally {
+      await other.end().catch(() => {});
+    }
+  };
+
+  /**
+   * Runs fn in one transaction on one connection. A connection that drops
+   * meanwhile fails this transaction only and leaves the pool; once the
+   * signal aborts, the transaction is rolled back and never committed.
+   */
+  const transaction = async <T>(fn: (c: pg.PoolClient) => Promise<T>, signal?: AbortSignal): Promise<T> => {
+    signal?.throwIfAborted();
     const c = await pool.connect();
+    let broken: Error | undefined;
+    const onError = (err: Error) => {
+      broken ??= err;
+      console.error(`database connection failed: ${err.message}`);
+    };
+    c.on('error', onError);
+    const pid = (c as pg.PoolClient & { processID?: number }).processID;
+    const onAbort = () => {
+      if (pid) cancel(pid).catch(() => {});
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
     try {
       await c.query('BEGIN');
       const result = await fn(c);
+      signal?.throwIfAborted();
       await c.query('COMMIT');
       return result;
     } catch (err) {
-      await c.query('ROLLBACK').catch(() => {});
+      if (!broken) await c.query('ROLLBACK').catch((e: Error) => (broken ??= e));
       throw err;
     } finally {
-      c.release();
+      signal?.removeEventListener('abort', onAbort);
+      c.removeListener('error', onError);
+      // A broken connection is dropped; the pool opens a new one when asked.
+      c.release(broken);
     }
   };
 
@@ -85,13 +127,59 @@ export async function postgresStore(url: string, schema: string | null = null): 
   const listeners: ((list: ListName) => void)[] = [];
   const changed = (list: ListName) => listeners.forEach((l) => l(list));
   // Documents written by other processes drop this one's built lists as well.
-  const listener = new pg.Client(config);
-  listener.on('error', (err) => console.error(`database listener failed: ${err.message}`));
-  await listener.connect();
-  listener.on('notification', (n) => {
-    if (n.payload && isListName(n.payload)) changed(n.payload);
-  });
-  await listener.query(`LISTEN ${CHANNEL}`);
+  let listener: pg.Client | null = null;
+  let closed = false;
+  let retry: NodeJS.Timeout | null = null;
+  let retryMs: number = LISTEN_RETRY_MS[0];
+  const relisten = () => {
+    if (closed || retry) return;
+    retry = setTimeout(() => {
+      retry = null;
+      listen().then(
+        () => {
+          retryMs = LISTEN_RETRY_MS[0];
+          // Notifications sent while it was away are lost: every list is built again.
+          listNames.forEach(changed);
+        },
+        () => {},
+      );
+    }, retryMs);
+    retryMs = Math.min(retryMs * 2, LISTEN_RETRY_MS[1]);
+  };
+  const listen = async () => {
+    const client = new pg.Client(config);
+    let lost = false;
+    const onLost = (err?: Error) => {
+      if (lost) return;
+      lost = true;
+      if (err) console.error(`database listener failed: ${err.message}`);
+      if (listener === client) listener = null;
+      client.end().catch(() => {});
+      relisten();
+    };
+    client.on('error', onLost);
+    client.on('end', () => onLost());
+    client.on('notification', (n) => {
+      if (n.payload && isListName(n.payload)) changed(n.payload);
+    });
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${CHANNEL}`);
+    } catch (err) {
+      onLost(err as Error);
+      throw err;
+    }
+    if (closed) await client.end();
+    else listener = client;
+  };
+  try {
+    await listen();
+  } catch (err) {
+    closed = true;
+    if (retry) clearTimeout(retry);
+    await pool.end();
+    throw err;
+  }
 
   const one = async <R extends pg.QueryResultRow>(sql: string, params: unknown[]) =>
     (await pool.query<R>(sql, params)).rows[0] ?? null;
@@ -145,7 +233,7 @@ export async function postgresStore(url: string, schema: string | null = null): 
       if (list && isListName(list)) changed(list);
       return list !== null;
     },
-    async commitWrites(writes) {
+    async commitWrites(writes, signal) {
       const presence = writes.flatMap((w) => (w.kind === 'presence' ? [w] : []));
       // One add per key, in key order, so that concurrent batches lock counters
       // in the same order and never wait on each other in a circle.
@@ -178,7 +266,7 @@ export async function postgresStore(url: string, schema: string | null = null): 
           for (const r of rows) values.set(r.key, Number(r.value));
         }
         return values;
-      });
+      }, signal);
       // Each add's value is the counter's after the adds before it in the batch.
       const after = new Map<string, number>();
       for (const [key, value] of finals) after.set(key, value - sums.get(key)!);
@@ -323,7 +411,9 @@ export async function postgresStore(url: string, schema: string | null = null): 
     },
     onListChanged: (l) => listeners.push(l),
     async close() {
-      await listener.end();
+      closed = true;
+      if (retry) clearTimeout(retry);
+      await listener?.end();
       await pool.end();
     },
   };

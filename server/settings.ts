@@ -47,6 +47,8 @@ export interface Settings {
   writeBatchMs: number;
   /** How long a stop waits for requests in flight before it drops their connections. */
   stopDeadlineSeconds: number;
+  /** How long one PostgreSQL statement may run (or wait on a lock) before it fails. */
+  databaseStatementTimeoutSeconds: number;
 }
 
 export interface SmtpSettings {
@@ -138,6 +140,11 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     databaseSchema: env.DATABASE_SCHEMA || null,
     writeBatchMs: positive(env.WRITE_BATCH_MS, 2, 'WRITE_BATCH_MS'),
     stopDeadlineSeconds: positive(env.STOP_DEADLINE_SECONDS, 10, 'STOP_DEADLINE_SECONDS'),
+    databaseStatementTimeoutSeconds: positive(
+      env.DATABASE_STATEMENT_TIMEOUT_SECONDS,
+      5,
+      'DATABASE_STATEMENT_TIMEOUT_SECONDS',
+    ),
   };
 }
 

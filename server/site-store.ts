@@ -14,8 +14,11 @@ export interface SiteStore {
   getDocument(id: string): Promise<StoredDocument | null>;
   putDocument(id: string, list: ListName, doc: StoredDocument): Promise<void>;
   deleteDocument(id: string): Promise<boolean>;
-  /** Commits the writes in one transaction: all of them or, on an error, none. Counter adds give the new value. */
-  commitWrites(writes: BatchedWrite[]): Promise<(number | null)[]>;
+  /**
+   * Commits the writes in one transaction: all of them or, on an error, none. Counter adds give the new value.
+   * Once the signal aborts, the writes are rolled back, never committed.
+   */
+  commitWrites(writes: BatchedWrite[], signal?: AbortSignal): Promise<(number | null)[]>;
   /** All counters by key, in an object without a prototype that a key could reach. */
   counters(): Promise<Record<string, number>>;
   presenceCount(): Promise<number>;

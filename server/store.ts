@@ -7,7 +7,9 @@ import type { SiteStore } from './site-store';
 /** PostgreSQL when DATABASE_URL is set, else the embedded SQLite file. */
 export function openStore(settings: Settings): Promise<SiteStore> {
   return settings.databaseUrl
-    ? postgresStore(settings.databaseUrl, settings.databaseSchema)
+    ? postgresStore(settings.databaseUrl, settings.databaseSchema, {
+        statementTimeoutMs: settings.databaseStatementTimeoutSeconds * 1000,
+      })
     : Promise.resolve(sqliteStore(settings.dataDir));
 }
 
@@ -30,7 +32,11 @@ export function sqliteStore(dataDir: string): SiteStore {
       if (deleted && list) changed(list);
       return deleted;
     },
-    commitWrites: async (writes) => db.commitWrites(writes),
+    // The commit runs at once and whole, so a stop can only keep it from starting.
+    commitWrites: async (writes, signal) => {
+      signal?.throwIfAborted();
+      return db.commitWrites(writes);
+    },
     counters: async () => db.counters(),
     presenceCount: async () => db.presenceCount(),
     presenceSummary: async () => db.presenceSummary(),

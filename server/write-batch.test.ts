@@ -1,6 +1,6 @@
 import type { BatchedWrite } from './db';
 import { removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
-import { createWriteBatcher } from './write-batch';
+import { createWriteBatcher, StoreUnavailable } from './write-batch';
 
 const report = { parentZoneId: null, zoneId: '/zones/x', platform: 'web', seconds: 1, zoneChanged: false };
 
@@ -97,5 +97,39 @@ describe('draining', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('aborting', () => {
+  it('fails waiting and committing writes at once, tells the store to roll back, and refuses later ones', async () => {
+    let signal: AbortSignal | undefined;
+    // A commit that ends only when told to give up, like one stuck on a lock.
+    const commitWrites = jest.fn(
+      (writes: BatchedWrite[], s?: AbortSignal) =>
+        new Promise<(number | null)[]>((_, fail) => {
+          signal = s;
+          s?.addEventListener('abort', () => fail(new Error('canceled')));
+        }),
+    );
+    const batcher = createWriteBatcher({ commitWrites }, 60_000);
+    const committing = batcher.addCounter('a', 1);
+    const drained = batcher.drain();
+    batcher.abort();
+    expect(signal?.aborted).toBe(true);
+    await expect(committing).rejects.toBeInstanceOf(StoreUnavailable);
+    await expect(batcher.addCounter('b', 1)).rejects.toBeInstanceOf(StoreUnavailable);
+    await expect(drained).resolves.toBeUndefined();
+    expect(commitWrites).toHaveBeenCalledTimes(1);
+  });
+
+  it('never answers a batch the store commits after the abort as saved', async () => {
+    let finish: (values: (number | null)[]) => void = () => {};
+    const commitWrites = jest.fn(() => new Promise<(number | null)[]>((done) => (finish = done)));
+    const batcher = createWriteBatcher({ commitWrites }, 60_000);
+    const add = batcher.addCounter('a', 1);
+    void batcher.drain();
+    batcher.abort();
+    finish([1]);
+    await expect(add).rejects.toBeInstanceOf(StoreUnavailable);
   });
 });

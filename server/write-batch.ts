@@ -15,6 +15,11 @@ export interface WriteBatcher {
   addCounter(key: string, add: number): Promise<number>;
   /** Commits what waits now, and every later write at once, until the database closes. */
   drain(): Promise<void>;
+  /**
+   * Gives up on every write not yet committed: each fails now (503) and its
+   * transaction is rolled back, never committed; later writes fail at once.
+   */
+  abort(): void;
 }
 
 interface Waiting {
@@ -36,15 +41,26 @@ export function createWriteBatcher(db: Pick<SiteStore, 'commitWrites'>, windowMs
   let timer: NodeJS.Timeout | null = null;
   let draining = false;
   const committing = new Set<Promise<void>>();
+  const inFlight = new Set<Waiting[]>();
+  const stop = new AbortController();
+  const failAll = (batch: Waiting[], err: unknown) => {
+    const failure = new StoreUnavailable(err);
+    for (const w of batch) w.fail(failure);
+  };
 
   const commit = async (batch: Waiting[]) => {
     let results: (number | null)[];
+    inFlight.add(batch);
     try {
-      results = await db.commitWrites(batch.map((w) => w.write));
+      results = await db.commitWrites(
+        batch.map((w) => w.write),
+        stop.signal,
+      );
     } catch (err) {
-      const failure = new StoreUnavailable(err);
-      for (const w of batch) w.fail(failure);
+      failAll(batch, err);
       return;
+    } finally {
+      inFlight.delete(batch);
     }
     batch.forEach((w, i) => w.done(results[i]!));
   };
@@ -62,6 +78,7 @@ export function createWriteBatcher(db: Pick<SiteStore, 'commitWrites'>, windowMs
 
   const enqueue = (write: BatchedWrite) =>
     new Promise<number | null>((done, fail) => {
+      if (stop.signal.aborted) return fail(new StoreUnavailable(stop.signal.reason));
       waiting.push({ write, done, fail });
       if (draining || waiting.length >= MAX_BATCH) flush();
       else timer ??= setTimeout(flush, windowMs);
@@ -78,6 +95,15 @@ export function createWriteBatcher(db: Pick<SiteStore, 'commitWrites'>, windowMs
       draining = true;
       flush();
       await Promise.all(committing);
+    },
+    abort() {
+      if (stop.signal.aborted) return;
+      stop.abort(new Error('the server stopped before this was committed'));
+      if (timer) clearTimeout(timer);
+      timer = null;
+      failAll(waiting, stop.signal.reason);
+      waiting = [];
+      for (const batch of inFlight) failAll(batch, stop.signal.reason);
     },
   };
 }
