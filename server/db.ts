@@ -161,6 +161,9 @@ export function openDatabase(dataDir: string) {
     );
     CREATE TABLE IF NOT EXISTS token_versions (email TEXT PRIMARY KEY, version INTEGER NOT NULL);
   `);
+  // Waiting for another process's lock here would stop the whole event loop,
+  // reads too: the store waits between tries instead (see sqliteStore).
+  db.pragma('busy_timeout = 0');
 
   const q = {
     list: db.prepare<[string], { id: string; schema: string; data: string }>(

@@ -32,7 +32,9 @@ export function answerErrors(app: FastifyInstance, log: (line: string) => void):
   app.setErrorHandler((err, req, reply) => {
     const status = (err as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) return reply.send(err);
-    const cause = err instanceof StoreUnavailable ? err.cause : err;
+    let cause: unknown = err;
+    // A batch refused because the store was unavailable is wrapped twice.
+    while (cause instanceof StoreUnavailable) cause = cause.cause;
     const detail = cause instanceof Error ? (cause.stack ?? cause.message) : String(cause);
     limiter.note(failureKind(cause), `${req.method} ${req.url.split('?')[0]} failed: ${detail}`);
     if (err instanceof StoreUnavailable) {
