@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   existsSync,
@@ -140,12 +140,19 @@ describe('backups', () => {
     const source = join(dir, 'data');
     const target = join(dir, 'copies', 'copy.sqlite');
     try {
-      openDatabase(source).close();
+      mkdirSync(source);
       writeFileSync(databaseFile(source), content(dir));
-      rmSync(`${databaseFile(source)}-wal`, { force: true });
-      rmSync(`${databaseFile(source)}-shm`, { force: true });
       mkdirSync(join(dir, 'copies'));
-      await expect(backupDatabase(source, target)).rejects.toThrow();
+      // The command itself, in a process of its own as an operator runs it.
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'cli', 'backup.ts'), target],
+        {
+          env: { ...process.env, DATA_DIR: source, DATABASE_URL: '' },
+          encoding: 'utf8',
+        },
+      );
+      expect([run.status, run.stderr]).toEqual([1, expect.stringMatching(/database/) as string]);
       expect(existsSync(target)).toBe(false);
       expect(readdirSync(join(target, '..'))).toEqual([]);
     } finally {
