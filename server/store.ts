@@ -13,7 +13,7 @@ export function openStore(settings: Settings): Promise<SiteStore> {
 }
 
 /** How long a write waits for another process's lock on the file before it is refused. */
-export const LOCK_WAIT_MS = 2000;
+const LOCK_WAIT_MS = 2000;
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -42,11 +42,11 @@ async function whenUnlocked<T>(run: () => T, waitMs: number): Promise<T> {
 }
 
 /** The embedded store: SQLite in the data directory, for one server process. */
-export function sqliteStore(dataDir: string, lockWaitMs = LOCK_WAIT_MS): SiteStore {
+export function sqliteStore(dataDir: string): SiteStore {
   const db = openDatabase(dataDir);
   const listeners: ((list: ListName) => void)[] = [];
   const changed = (list: ListName) => listeners.forEach((l) => l(list));
-  const unlocked = <T>(run: () => T) => whenUnlocked(run, lockWaitMs);
+  const unlocked = <T>(run: () => T) => whenUnlocked(run, LOCK_WAIT_MS);
   return {
     kind: 'sqlite',
     listDocuments: (list) => unlocked(() => db.listDocuments(list)),
