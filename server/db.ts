@@ -1,5 +1,6 @@
-import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { closeSync, fsyncSync, openSync, renameSync, rmSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -82,16 +83,37 @@ export function databaseFile(dataDir: string): string {
 }
 
 /**
- * A consistent copy of the running server's database (SQLite's online
- * backup), readable by the owner only like the original.
+ * A consistent copy of the running server's database, readable by the owner
+ * only like the original. `VACUUM INTO` reads one snapshot, so steady writes
+ * cannot hold it up (the online backup starts over on each of them). The copy
+ * is written under a temporary name beside the target and renamed when
+ * complete: a failed backup leaves nothing under the backup's name.
  */
 export async function backupDatabase(dataDir: string, target: string): Promise<void> {
+  const partial = join(dirname(target), `.${basename(target)}.${randomBytes(6).toString('hex')}.partial`);
   const db = new Database(databaseFile(dataDir), { readonly: true, fileMustExist: true });
   try {
-    ensurePrivateFile(target);
-    await db.backup(target);
+    // VACUUM INTO takes an empty file, so the copy gets this file's mode.
+    ensurePrivateFile(partial);
+    db.prepare('VACUUM INTO ?').run(partial);
+    syncPath(partial);
+    renameSync(partial, target);
+    syncPath(dirname(target));
+  } catch (err) {
+    rmSync(partial, { force: true });
+    throw err;
   } finally {
     db.close();
+  }
+}
+
+/** On disk before it counts as done: the copy, and its name in the folder. */
+function syncPath(path: string): void {
+  const fd = openSync(path, 'r');
+  try {
+    fsyncSync(fd);
+  } finally {
+    closeSync(fd);
   }
 }
 
@@ -139,6 +161,9 @@ export function openDatabase(dataDir: string) {
     );
     CREATE TABLE IF NOT EXISTS token_versions (email TEXT PRIMARY KEY, version INTEGER NOT NULL);
   `);
+  // Waiting for another process's lock here would stop the whole event loop,
+  // reads too: the store waits between tries instead (see sqliteStore).
+  db.pragma('busy_timeout = 0');
 
   const q = {
     list: db.prepare<[string], { id: string; schema: string; data: string }>(
