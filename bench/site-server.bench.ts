@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { editionDir, readEditionLists } from '../server/edition';
 import { startTestPostgres } from '../server/test-postgres';
 import { spawnSiteServer } from '../server/testing';
 
@@ -21,6 +22,10 @@ const TARGET_PER_SECOND = 10_000;
 // One worker tops out near 2,700 answers a second for 26 kB bodies.
 const WORKERS = 6;
 const autocannonBin = join(__dirname, '..', 'node_modules', '.bin', 'autocannon');
+// The server takes reports of its zones and votes of its rating questions only.
+const edition = readEditionLists(editionDir('orchard'));
+const [ZONE] = edition.get('/zones')![0]!;
+const COUNTER_KEY = `rating__${edition.get('/ratings')![0]![0]}`;
 
 interface Load {
   perSecond: number;
@@ -89,7 +94,7 @@ async function measure(label: string, env: Record<string, string>): Promise<void
     const store = site.urls['document store']!;
     const report = JSON.stringify({
       parentZoneId: null,
-      zoneId: '/zones/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
+      zoneId: ZONE,
       platform: 'android',
       seconds: 1,
       zoneChanged: false,
@@ -107,14 +112,17 @@ async function measure(label: string, env: Record<string, string>): Promise<void
       // A run cut off by time drops the answers still in flight, which the
       // server did count; a fixed number of about SECONDS' worth is compared exactly.
       const counter = load(
-        `${api}/tracking/counter?key=bench&add=1`,
+        `${api}/tracking/counter?key=${encodeURIComponent(COUNTER_KEY)}&add=1`,
         [],
         Math.round((presence?.perSecond ?? TARGET_PER_SECOND) * SECONDS),
       );
+      // The counter file is built at most once a second.
+      await new Promise((done) => setTimeout(done, 1100));
       const counters = (await (await fetch(`${store}/counter.json`)).json()) as Record<string, number>;
-      const exact = counters.bench === counter.ok ? 'equal to' : 'NOT equal to';
+      const value = counters[COUNTER_KEY];
+      const exact = value === counter.ok ? 'equal to' : 'NOT equal to';
       console.log(
-        `${label}${line('counter adds', counter)}; final value ${counters.bench}, ${exact} the ${counter.ok} answers of 200`,
+        `${label}${line('counter adds', counter)}; final value ${value}, ${exact} the ${counter.ok} answers of 200`,
       );
     });
 

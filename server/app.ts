@@ -8,6 +8,7 @@ import Fastify from 'fastify';
 import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
+import { createCounterFile, createCounterGate } from './counters';
 import { editionDir, readEditionLists } from './edition';
 import { answerErrors } from './errors';
 import { registerGuideFiles, sendGuidePage } from './guide-files';
@@ -120,14 +121,15 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   // the running media listener, which is known once it listens.
   let mediaRewrite = (json: string) => json;
   const cache = createStoreCache(db, (json) => mediaRewrite(json));
-  await site.register(storeRoutes(db, cache), { prefix: STORE_PREFIX });
+  await site.register(storeRoutes(cache, createCounterFile(db)), { prefix: STORE_PREFIX });
   await site.register(fastifyStatic, {
     root: schemaDir,
     prefix: `${STATIC_PREFIX}/schema/`,
     decorateReply: false,
   });
   db.onListChanged((list) => cache.forget(list));
-  await site.register(apiRoutes({ db, writes, schemas, authority }), {
+  const counters = createCounterGate(db, cache);
+  await site.register(apiRoutes({ db, writes, schemas, authority, cache, counters }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.

@@ -1,3 +1,4 @@
+import { editionDir, readEditionLists } from './edition';
 import {
   removeDataDir,
   spawnSiteServer,
@@ -7,9 +8,10 @@ import {
   withServer,
 } from './testing';
 
+const [zoneId] = readEditionLists(editionDir('orchard')).get('/zones')![0]!;
 const report = JSON.stringify({
   parentZoneId: null,
-  zoneId: '/zones/x',
+  zoneId,
   platform: 'android',
   seconds: 1,
   zoneChanged: false,
@@ -41,7 +43,7 @@ export function serverProcessCases(kind: StoreKind): void {
           sent[kind]++;
           try {
             const res =
-              kind === 'presence' ? await submit(api) : await fetch(`${api}/tracking/counter?key=crash`);
+              kind === 'presence' ? await submit(api) : await fetch(`${api}/tracking/counter?key=treasure_hunt__players`);
             if (res.status === 200) acked[kind]++;
           } catch {
             // The connection died with the server.
@@ -61,7 +63,7 @@ export function serverProcessCases(kind: StoreKind): void {
 
       await withServer(settings, async ({ db }) => {
         const presence = await db.presenceCount();
-        const counter = (await db.counters()).crash!;
+        const counter = (await db.counters()).treasure_hunt__players!;
         expect(presence).toBeGreaterThanOrEqual(acked.presence);
         expect(presence).toBeLessThanOrEqual(sent.presence);
         expect(counter).toBeGreaterThanOrEqual(acked.counter);

@@ -17,7 +17,7 @@ describe('backups', () => {
     const [zoneId, zone] = readEditionLists(editionDir('orchard')).get('/zones')![0]!;
     try {
       const before = await withServer(own, async ({ urls, tokens, db }) => {
-        await fetch(`${urls.webApi}/tracking/counter?key=kept&add=3`);
+        await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__answers&add=3`);
         const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
         const renamed = { schema: 'zone.json', data: { ...(zone.data as object), name: { en: 'Kept' } } };
         await fetch(`${urls.webApi}/documents${zoneId}`, {
@@ -28,14 +28,14 @@ describe('backups', () => {
         const list = await db.listDocuments('/zones');
         expect(JSON.stringify(list)).toContain('Kept');
         await backupDatabase(own.dataDir, file);
-        await fetch(`${urls.webApi}/tracking/counter?key=later`);
+        await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__players`);
         return list;
       });
       expect(statSync(file).mode & 0o777).toBe(0o600);
 
       copyFileSync(file, databaseFile(restored.dataDir));
       await withServer(restored, async ({ db }) => {
-        expect(await db.counters()).toEqual({ kept: 3 });
+        expect(await db.counters()).toEqual({ treasure_hunt__answers: 3 });
         expect(await db.listDocuments('/zones')).toEqual(before);
       });
     } finally {
