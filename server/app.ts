@@ -17,7 +17,7 @@ import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
 import { photoCopyFallback } from './photo-copies';
 import { ensurePrivateDir } from './private-files';
-import { createFailureLock, createRateLimiter } from './rate-limit';
+import { createConcurrencyGate, createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
 import type { SiteStore } from './site-store';
@@ -151,6 +151,11 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
         settings.passwordFailureLimit,
         settings.passwordFailureWindowMinutes * minutes,
       ),
+      passwordAccountLimiter: createRateLimiter(
+        settings.passwordAccountLimit,
+        settings.passwordFailureWindowMinutes * minutes,
+      ),
+      passwordChecks: createConcurrencyGate(settings.passwordChecksAtOnce),
     }),
     { prefix: API_PREFIX },
   );

@@ -24,7 +24,11 @@ function store(counters: Record<string, number>) {
 describe('counter gate', () => {
   it('takes keys of existing questions and hunts, up to a number of distinct keys, from one read of each list', async () => {
     const db = store({ [`rating__${rating}`]: 3, treasure_hunt__players: 1 });
-    const gate = createCounterGate(db, createStoreCache(db, (j) => j), 3);
+    const gate = createCounterGate(
+      db,
+      createStoreCache(db, (j) => j),
+      3,
+    );
     const checks = await Promise.all([
       gate.check(`rating__${rating}`, 1),
       gate.check(`rating_value__${rating}`, 5),
@@ -34,7 +38,9 @@ describe('counter gate', () => {
     // Two keys exist; a third fills the room, and a fourth distinct one is refused.
     gate.added(`rating_value__${rating}`);
     await new Promise((done) => setImmediate(done));
-    expect(await gate.check(`treasure_hunt__right_answers__${hunt}__${station}`, 1)).toBe('Too many counters');
+    expect(await gate.check(`treasure_hunt__right_answers__${hunt}__${station}`, 1)).toBe(
+      'Too many counters',
+    );
     // Keys that exist still count.
     expect(await gate.check(`rating__${rating}`, 1)).toBeNull();
     expect(await gate.check(`rating_value__${rating}`, 6)).toMatch(/^Invalid parameter: add/);

@@ -1,6 +1,12 @@
 import type { StoredDocument } from './edition';
 import type { SiteStore } from './site-store';
-import { compressions, type ListObjects, type StoreCache, type StoreObject, storeObject } from './store-cache';
+import {
+  compressions,
+  type ListObjects,
+  type StoreCache,
+  type StoreObject,
+  storeObject,
+} from './store-cache';
 
 /** What the keys of the guide name: its rating questions and its hunts with their station zones. */
 export interface CounterTargets {
@@ -42,9 +48,7 @@ export function counterProblem(key: string, add: number, targets: CounterTargets
     return targets.ratings.has(key.slice('rating__'.length)) ? amount(add, 1, 1, 'a vote') : unknown;
   }
   if (key.startsWith('rating_value__')) {
-    return targets.ratings.has(key.slice('rating_value__'.length))
-      ? amount(add, 1, 5, 'a rating')
-      : unknown;
+    return targets.ratings.has(key.slice('rating_value__'.length)) ? amount(add, 1, 5, 'a rating') : unknown;
   }
   if (key === 'treasure_hunt__players') return amount(add, 1, 1, 'a player');
   if (HUNT_TOTALS.has(key)) return amount(add, 1, MAX_HUNT_ADD, 'an ended hunt');
@@ -121,8 +125,7 @@ export function createCounterFile(
   maxAgeMs = 1000,
   now = () => Date.now(),
 ): CounterFile {
-  let current: { at: number; built: Promise<{ compressed: StoreObject; brotli: StoreObject }> } | null =
-    null;
+  let current: { at: number; built: Promise<{ compressed: StoreObject; brotli: StoreObject }> } | null = null;
   const build = async () => {
     const [gz, br] = await compressions(JSON.stringify(await db.counters()));
     return { compressed: storeObject(gz), brotli: storeObject(br) };

@@ -43,7 +43,9 @@ export function serverProcessCases(kind: StoreKind): void {
           sent[kind]++;
           try {
             const res =
-              kind === 'presence' ? await submit(api) : await fetch(`${api}/tracking/counter?key=treasure_hunt__players`);
+              kind === 'presence'
+                ? await submit(api)
+                : await fetch(`${api}/tracking/counter?key=treasure_hunt__players`);
             if (res.status === 200) acked[kind]++;
           } catch {
             // The connection died with the server.

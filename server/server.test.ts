@@ -341,7 +341,10 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       ['without a zone', { ...report, zoneId: undefined }],
       ['with negative seconds', { ...report, seconds: -1 }],
       ['with a textual flag', { ...report, zoneChanged: 'yes' }],
-      ['for a zone that does not exist', { ...report, zoneId: '/zones/00000000-0000-4000-8000-000000000000' }],
+      [
+        'for a zone that does not exist',
+        { ...report, zoneId: '/zones/00000000-0000-4000-8000-000000000000' },
+      ],
       ['for a made-up zone', { ...report, zoneId: 'buy-now.example' }],
       ['under a parent that does not exist', { ...report, parentZoneId: '/zones/x' }],
     ])('are refused %s', async (_what, body) => {

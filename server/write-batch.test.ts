@@ -67,14 +67,18 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
           const adds = 300;
           const values = await Promise.all(
             Array.from({ length: adds }, async (_, i) => {
-              const res = await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__answers&add=${(i % 3) + 1}`);
+              const res = await fetch(
+                `${urls.webApi}/tracking/counter?key=treasure_hunt__answers&add=${(i % 3) + 1}`,
+              );
               return ((await res.json()) as { value: number }).value;
             }),
           );
           const total = Array.from({ length: adds }, (_, i) => (i % 3) + 1).reduce((a, b) => a + b);
           expect(Math.max(...values)).toBe(total);
           expect(new Set(values).size).toBe(adds);
-          expect(await (await fetch(`${urls.documentStore}/counter.json`)).json()).toEqual({ treasure_hunt__answers: total });
+          expect(await (await fetch(`${urls.documentStore}/counter.json`)).json()).toEqual({
+            treasure_hunt__answers: total,
+          });
         });
       } finally {
         removeDataDir(own);
