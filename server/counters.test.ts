@@ -48,6 +48,17 @@ describe('counter gate', () => {
     expect(db.listDocuments.mock.calls.map(([list]) => list).sort()).toEqual(['/ratings', '/treasure-hunt']);
     expect(db.counters).toHaveBeenCalledTimes(1);
   });
+
+  it('reads the keys again after a failed read', async () => {
+    const db = store({});
+    db.counters.mockRejectedValueOnce(new Error('gone'));
+    const gate = createCounterGate(
+      db,
+      createStoreCache(db, (j) => j),
+    );
+    await expect(gate.check('treasure_hunt__players', 1)).rejects.toThrow('gone');
+    expect(await gate.check('treasure_hunt__players', 1)).toBeNull();
+  });
 });
 
 describe('counter file', () => {

@@ -95,7 +95,17 @@ export function createCounterGate(
     return built;
   };
   let keys: Promise<Set<string>> | null = null;
-  const known = () => (keys ??= db.counters().then((c) => new Set(Object.keys(c))));
+  const known = () => {
+    if (!keys) {
+      const read = db.counters().then((c) => new Set(Object.keys(c)));
+      // A failed read is tried again by the next add, not kept.
+      read.catch(() => {
+        if (keys === read) keys = null;
+      });
+      keys = read;
+    }
+    return keys;
+  };
   return {
     async check(key, add) {
       const [ratings, huntList] = await Promise.all([cache.list('/ratings'), cache.list('/treasure-hunt')]);
@@ -109,7 +119,10 @@ export function createCounterGate(
       return null;
     },
     added(key) {
-      void known().then((k) => k.add(key));
+      known().then(
+        (k) => k.add(key),
+        () => {},
+      );
     },
   };
 }
