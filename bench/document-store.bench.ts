@@ -21,10 +21,11 @@ async function main(): Promise<void> {
         items: { id: string }[];
       };
       const one = `${urls.documentStore}${index.items[0]!.id}.json`;
+      const counter = `${urls.webApi}/tracking/counter?key=treasure_hunt__players`;
       const requests: [string, () => Promise<unknown>][] = [
         ['contents list object', async () => (await fetch(list)).arrayBuffer()],
         ['single document', async () => (await fetch(one)).arrayBuffer()],
-        ['counter add', async () => (await fetch(`${urls.webApi}/tracking/counter?key=bench`)).json()],
+        ['counter add', async () => (await fetch(counter)).json()],
       ];
       for (const [what, request] of requests) {
         await figure(what, async () =>

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { editionDir, readEditionLists } from '../server/edition';
 import { startTestPostgres } from '../server/test-postgres';
 import { spawnSiteServer } from '../server/testing';
 
@@ -21,6 +22,10 @@ const TARGET_PER_SECOND = 10_000;
 // One worker tops out near 2,700 answers a second for 26 kB bodies.
 const WORKERS = 6;
 const autocannonBin = join(__dirname, '..', 'node_modules', '.bin', 'autocannon');
+// The server takes reports of its zones and votes of its rating questions only.
+const edition = readEditionLists(editionDir('orchard'));
+const [ZONE] = edition.get('/zones')![0]!;
+const COUNTER_KEY = `rating__${edition.get('/ratings')![0]![0]}`;
 
 interface Load {
   perSecond: number;
@@ -81,6 +86,66 @@ async function bareServer(file: string) {
   return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill() };
 }
 
+// 400 clients, each on a loopback address of its own, sending wrong passwords for new
+// addresses (so only the bound on checks at once holds them back) until the time is up.
+// In a process of its own, so that the fetches measured are not queued behind it.
+const PASSWORD_FLOOD = `
+const { request } = require('node:http');
+const [url, seconds] = process.argv.slice(1);
+const until = Date.now() + Number(seconds) * 1000;
+let attempts = 0;
+const attempt = (from) => new Promise((done) => {
+  const body = JSON.stringify({ email: attempts++ + '@example.org', sessionId: 's', password: 'guess' });
+  request(url, { method: 'POST', localAddress: from, agent: false, headers: { 'Content-Type': 'application/json' } },
+    (res) => res.resume().on('end', done)).on('error', done).end(body);
+});
+const client = async (i) => {
+  const from = '127.0.' + (1 + Math.floor(i / 250)) + '.' + (1 + (i % 250));
+  while (Date.now() < until) await attempt(from);
+};
+Promise.all(Array.from({ length: 400 }, (_, i) => client(i))).then(() => console.log(attempts));
+`;
+
+/** A small file of the guide fetched again and again while 400 addresses try passwords, for SECONDS. */
+async function guideDuringPasswordFlood(): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'orchard-bench-'));
+  const guideDir = mkdtempSync(join(tmpdir(), 'orchard-bench-guide-'));
+  writeFileSync(join(guideDir, 'index.html'), '<!doctype html><title>guide</title>');
+  writeFileSync(join(guideDir, 'small.json'), '{"small":true}');
+  const site = await spawnSiteServer({ DATA_DIR: dataDir, DATABASE_URL: '', GUIDE_DIR: guideDir });
+  try {
+    const url = `${site.urls['web API']!}/auth/basic`;
+    const file = `${site.urls.guide!}small.json`;
+    const flood = spawn(process.execPath, ['-e', PASSWORD_FLOOD, url, String(SECONDS)], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const attempts = new Promise<number>((done) =>
+      createInterface({ input: flood.stdout }).once('line', (l) => done(Number(l))),
+    );
+    const until = Date.now() + SECONDS * 1000;
+    const times: number[] = [];
+    const reader = async () => {
+      while (Date.now() < until) {
+        const start = performance.now();
+        await (await fetch(file)).arrayBuffer();
+        times.push(performance.now() - start);
+      }
+    };
+    await reader();
+    const sent = await attempts;
+    times.sort((a, b) => a - b);
+    const p99 = times[Math.min(times.length - 1, Math.floor(times.length * 0.99))]!;
+    console.log(
+      `guide file during a password flood from 400 addresses: p99 ${p99.toFixed(1)} ms (${times.length} fetches, ${Math.round(sent / SECONDS)} attempts/s)`,
+    );
+  } finally {
+    site.child.kill('SIGTERM');
+    await site.exited;
+    rmSync(dataDir, { recursive: true, force: true });
+    rmSync(guideDir, { recursive: true, force: true });
+  }
+}
+
 async function measure(label: string, env: Record<string, string>): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orchard-bench-'));
   const site = await spawnSiteServer({ DATA_DIR: dataDir, ...env });
@@ -89,7 +154,7 @@ async function measure(label: string, env: Record<string, string>): Promise<void
     const store = site.urls['document store']!;
     const report = JSON.stringify({
       parentZoneId: null,
-      zoneId: '/zones/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
+      zoneId: ZONE,
       platform: 'android',
       seconds: 1,
       zoneChanged: false,
@@ -107,14 +172,17 @@ async function measure(label: string, env: Record<string, string>): Promise<void
       // A run cut off by time drops the answers still in flight, which the
       // server did count; a fixed number of about SECONDS' worth is compared exactly.
       const counter = load(
-        `${api}/tracking/counter?key=bench&add=1`,
+        `${api}/tracking/counter?key=${encodeURIComponent(COUNTER_KEY)}&add=1`,
         [],
         Math.round((presence?.perSecond ?? TARGET_PER_SECOND) * SECONDS),
       );
+      // The counter file is built at most once a second.
+      await new Promise((done) => setTimeout(done, 1100));
       const counters = (await (await fetch(`${store}/counter.json`)).json()) as Record<string, number>;
-      const exact = counters.bench === counter.ok ? 'equal to' : 'NOT equal to';
+      const value = counters[COUNTER_KEY];
+      const exact = value === counter.ok ? 'equal to' : 'NOT equal to';
       console.log(
-        `${label}${line('counter adds', counter)}; final value ${counters.bench}, ${exact} the ${counter.ok} answers of 200`,
+        `${label}${line('counter adds', counter)}; final value ${value}, ${exact} the ${counter.ok} answers of 200`,
       );
     });
 
@@ -146,6 +214,7 @@ async function measure(label: string, env: Record<string, string>): Promise<void
 async function main(): Promise<void> {
   // A server that does not start fails its figures, not the other database's.
   await figure('site server on SQLite', () => measure('', { DATABASE_URL: '' }));
+  await figure('guide file during a password flood', guideDuringPasswordFlood);
   // The same on PostgreSQL: the given DATABASE_URL, else a throwaway one when the package is at hand.
   const given = process.env.DATABASE_URL;
   let local: Awaited<ReturnType<typeof startTestPostgres>> | null = null;

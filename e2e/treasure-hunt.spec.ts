@@ -135,12 +135,11 @@ test('a whole hunt walked by the simulator: stations marked, score kept, counter
   await expect(end.getByTestId('hunt-end-badge')).toHaveCount(0);
   await checkPopup(page, 'hunt-end');
 
-  const huntId = Object.keys(await counters(page)).find((k) =>
-    k.startsWith(`treasure_hunt__players__${HUNT}`),
-  );
   await expect
     .poll(async () => {
+      // The counter file may be a second behind, so the hunt's own key is looked for each time.
       const now = await counters(page);
+      const huntId = Object.keys(now).find((k) => k.startsWith(`treasure_hunt__players__${HUNT}`));
       const added = (key: string) => (now[key] ?? 0) - (before[key] ?? 0);
       const hunt = huntId?.slice('treasure_hunt__players__'.length) ?? '?';
       return {

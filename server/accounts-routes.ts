@@ -4,7 +4,7 @@ import { isPlausibleEmail, normalizeEmail } from './addresses';
 import { type Authority, type Caller, isRole, USER_MANAGER_ROLES } from './auth';
 import { mailLanguage, type Mailer, signInMail } from './mail';
 import { checkPassword, hashPassword, MAX_PASSWORD_LENGTH } from './passwords';
-import type { FailureLock, RateLimiter } from './rate-limit';
+import type { ConcurrencyGate, FailureLock, RateLimiter } from './rate-limit';
 import type { SiteStore } from './site-store';
 
 export interface AccountDeps {
@@ -19,6 +19,10 @@ export interface AccountDeps {
   magicLinkClientLimiter: RateLimiter;
   /** Password attempts per address and client address. */
   passwordLock: FailureLock;
+  /** Password attempts per address, whatever the client address, so many clients do not get many guesses. */
+  passwordAccountLimiter: RateLimiter;
+  /** Password checks at once in the whole server: they share the thread pool with file reads. */
+  passwordChecks: ConcurrencyGate;
   log?(line: string): void;
 }
 
@@ -68,6 +72,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** Sign-in, the user's key-value store and user management, below the stage path. */
 export function accountRoutes(deps: AccountDeps) {
   const { db, authority, mailer, magicLinkLimiter, magicLinkClientLimiter, passwordLock } = deps;
+  const { passwordAccountLimiter, passwordChecks } = deps;
   const log = deps.log ?? ((line: string) => console.log(line));
 
   const allow = (
@@ -124,17 +129,29 @@ export function accountRoutes(deps: AccountDeps) {
         return reply.code(400).send({ error: 'Missing or invalid field: email, sessionId or password' });
       }
       const address = normalizeEmail(email);
-      // Per address and client: a stranger guessing cannot lock the owner out.
-      const key = `${address} ${req.ip}`;
-      // Counted before the slow check, so attempts sent at once cannot all pass the limit.
-      const wait = passwordLock.attempt(key);
-      if (wait) return tooMany(reply, wait, 'Too many failed sign-ins for this address; try again later');
-      const user = (await checkPassword(await db.passwordHash(address), password))
-        ? await db.userByEmail(address)
-        : null;
-      if (!user) return reply.code(401).send({ error: 'Wrong e-mail address or password' });
-      passwordLock.succeeded(key);
-      return { authToken: await authority.issue(user.email, sid) };
+      // Beyond the checks already running the answer comes at once, before any hashing.
+      const release = passwordChecks.enter();
+      if (!release) return tooMany(reply, 1, 'Too many sign-ins at the moment; try again shortly');
+      try {
+        const forAccount = passwordAccountLimiter.retryAfter(address);
+        if (forAccount) {
+          return tooMany(reply, forAccount, 'Too many sign-in attempts for this address; try again later');
+        }
+        // Per address and client: a stranger guessing cannot lock the owner out.
+        const key = `${address} ${req.ip}`;
+        // Counted before the slow check, so attempts sent at once cannot all pass the limit.
+        const wait = passwordLock.attempt(key);
+        if (wait) return tooMany(reply, wait, 'Too many failed sign-ins for this address; try again later');
+        passwordAccountLimiter.record(address);
+        const user = (await checkPassword(await db.passwordHash(address), password))
+          ? await db.userByEmail(address)
+          : null;
+        if (!user) return reply.code(401).send({ error: 'Wrong e-mail address or password' });
+        passwordLock.succeeded(key);
+        return { authToken: await authority.issue(user.email, sid) };
+      } finally {
+        release();
+      }
     });
 
     const owner = async (req: FastifyRequest, reply: FastifyReply): Promise<string | null> =>

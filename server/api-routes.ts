@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type Authority, DOCUMENT_WRITER_ROLES } from './auth';
+import type { CounterGate } from './counters';
 import { listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
 import type { SiteStore } from './site-store';
+import type { StoreCache } from './store-cache';
 import type { WriteBatcher } from './write-batch';
 
 export interface ApiDeps {
@@ -12,13 +14,11 @@ export interface ApiDeps {
   writes: WriteBatcher;
   schemas: SchemaSet;
   authority: Authority;
+  /** The store's built lists, where reports and counter keys are checked against the documents. */
+  cache: Pick<StoreCache, 'list'>;
+  counters: CounterGate;
 }
 
-const MAX_COUNTER_KEY = 500;
-// The app's keys: "rating__", "rating_value__" and "treasure_hunt__" with document ids.
-const COUNTER_KEY = new RegExp(`^[A-Za-z0-9_/-]{1,${MAX_COUNTER_KEY}}$`);
-// Counters only grow: by one, by a rating's stars, by a hunt's number of stations.
-const MAX_COUNTER_ADD = 100;
 // A report is a few short fields; anything larger is not one.
 const MAX_REPORT_BYTES = 4096;
 
@@ -27,19 +27,21 @@ function badRequest(reply: FastifyReply, error: string, details?: string[]) {
 }
 
 /** The web API below the stage path: counters, presence and document writes. */
-export function apiRoutes({ db, writes, schemas, authority }: ApiDeps) {
+export function apiRoutes({ db, writes, schemas, authority, cache, counters }: ApiDeps) {
+  const isZone = async (id: string) => (await cache.list('/zones'))?.documents.has(id) ?? false;
+
   return async (app: FastifyInstance): Promise<void> => {
     app.get('/tracking/counter', async (req, reply) => {
       const { key, add } = req.query as { key?: unknown; add?: unknown };
-      if (typeof key !== 'string' || !COUNTER_KEY.test(key)) {
-        return badRequest(reply, 'Missing or invalid parameter: key');
-      }
+      if (typeof key !== 'string') return badRequest(reply, 'Missing or invalid parameter: key');
       const amount =
         add === undefined ? 1 : typeof add === 'string' && /^\d{1,3}$/.test(add) ? Number(add) : 0;
-      if (amount < 1 || amount > MAX_COUNTER_ADD) {
-        return badRequest(reply, `Invalid parameter: add (a whole number from 1 to ${MAX_COUNTER_ADD})`);
-      }
-      return { key, value: await writes.addCounter(key, amount) };
+      if (amount < 1) return badRequest(reply, 'Invalid parameter: add (a whole number)');
+      const problem = await counters.check(key, amount);
+      if (problem) return badRequest(reply, problem);
+      const value = await writes.addCounter(key, amount);
+      counters.added(key);
+      return { key, value };
     });
 
     app.post('/tracking/submit', { bodyLimit: MAX_REPORT_BYTES }, async (req, reply) => {
@@ -55,6 +57,12 @@ export function apiRoutes({ db, writes, schemas, authority }: ApiDeps) {
         (b.seconds as number) >= 0 &&
         typeof b.zoneChanged === 'boolean';
       if (!ok) return badRequest(reply, 'Invalid presence report');
+      // Only zones of the site reach the operators' summary.
+      const [zone, parent] = await Promise.all([
+        isZone(b.zoneId as string),
+        b.parentZoneId === null || isZone(b.parentZoneId as string),
+      ]);
+      if (!zone || !parent) return badRequest(reply, 'Unknown zone in presence report');
       const session = /^Session (\S+)$/.exec(req.headers.authorization ?? '');
       await writes.recordPresence({
         sessionId: session ? session[1]! : null,

@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
+import { createCounterFile, createCounterGate } from './counters';
 import { editionDir, readEditionLists } from './edition';
 import { answerErrors, RETRY_AFTER_SECONDS } from './errors';
 import { registerGuideFiles, sendGuidePage } from './guide-files';
@@ -18,7 +19,7 @@ import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
 import { photoCopyFallback } from './photo-copies';
 import { ensurePrivateDir } from './private-files';
-import { createFailureLock, createRateLimiter } from './rate-limit';
+import { createConcurrencyGate, createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
 import { resolveJwtSecret, type Settings } from './settings';
 import type { SiteStore } from './site-store';
@@ -176,14 +177,15 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   // the running media listener, which is known once it listens.
   let mediaRewrite = (json: string) => json;
   const cache = createStoreCache(db, (json) => mediaRewrite(json));
-  await site.register(storeRoutes(db, cache), { prefix: STORE_PREFIX });
+  await site.register(storeRoutes(cache, createCounterFile(db)), { prefix: STORE_PREFIX });
   await site.register(fastifyStatic, {
     root: schemaDir,
     prefix: `${STATIC_PREFIX}/schema/`,
     decorateReply: false,
   });
   db.onListChanged((list) => cache.forget(list));
-  await site.register(apiRoutes({ db, writes, schemas, authority }), {
+  const counters = createCounterGate(db, cache);
+  await site.register(apiRoutes({ db, writes, schemas, authority, cache, counters }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.
@@ -205,6 +207,11 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
         settings.passwordFailureLimit,
         settings.passwordFailureWindowMinutes * minutes,
       ),
+      passwordAccountLimiter: createRateLimiter(
+        settings.passwordAccountLimit,
+        settings.passwordFailureWindowMinutes * minutes,
+      ),
+      passwordChecks: createConcurrencyGate(settings.passwordChecksAtOnce),
     }),
     { prefix: API_PREFIX },
   );

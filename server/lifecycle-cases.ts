@@ -1,5 +1,6 @@
 import { Agent, request } from 'node:http';
 
+import { editionDir, readEditionLists } from './edition';
 import {
   removeDataDir,
   spawnSiteServer,
@@ -9,9 +10,10 @@ import {
   withServer,
 } from './testing';
 
+const [zoneId] = readEditionLists(editionDir('orchard')).get('/zones')![0]!;
 const report = JSON.stringify({
   parentZoneId: null,
-  zoneId: '/zones/x',
+  zoneId,
   platform: 'android',
   seconds: 1,
   zoneChanged: false,
@@ -55,7 +57,9 @@ export function serverProcessCases(kind: StoreKind): void {
           sent[kind]++;
           try {
             const res =
-              kind === 'presence' ? await submit(api) : await fetch(`${api}/tracking/counter?key=crash`);
+              kind === 'presence'
+                ? await submit(api)
+                : await fetch(`${api}/tracking/counter?key=treasure_hunt__players`);
             if (res.status === 200) acked[kind]++;
           } catch {
             // The connection died with the server.
@@ -75,7 +79,7 @@ export function serverProcessCases(kind: StoreKind): void {
 
       await withServer(settings, async ({ db }) => {
         const presence = await db.presenceCount();
-        const counter = (await db.counters()).crash!;
+        const counter = (await db.counters()).treasure_hunt__players!;
         expect(presence).toBeGreaterThanOrEqual(acked.presence);
         expect(presence).toBeLessThanOrEqual(sent.presence);
         expect(counter).toBeGreaterThanOrEqual(acked.counter);
@@ -85,7 +89,7 @@ export function serverProcessCases(kind: StoreKind): void {
 
     it('answers every request of kept-alive clients sending while it stops: 200 or 503, no reset', async () => {
       const site = await spawnSiteServer(storeEnv(settings));
-      const url = `${site.urls['web API']!}/tracking/counter?key=stop`;
+      const url = `${site.urls['web API']!}/tracking/counter?key=treasure_hunt__wrong_answers`;
       const outcomes: string[] = [];
       // Each client keeps one connection and sends on it until the server says it closes it.
       const client = async () => {
@@ -111,7 +115,9 @@ export function serverProcessCases(kind: StoreKind): void {
       expect(outcomes.filter((o) => o !== '200' && o !== '503')).toEqual([]);
       // Every 200 is an add that landed, every 503 one that did not.
       const landed = outcomes.filter((o) => o === '200').length;
-      await withServer(settings, async ({ db }) => expect((await db.counters()).stop).toBe(landed));
+      await withServer(settings, async ({ db }) =>
+        expect((await db.counters()).treasure_hunt__wrong_answers).toBe(landed),
+      );
     });
 
     it.each(['SIGTERM', 'SIGINT'] as const)(

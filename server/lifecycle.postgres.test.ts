@@ -16,7 +16,7 @@ describe('two server processes on one PostgreSQL', () => {
       const apis = [first.urls['web API']!, second.urls['web API']!];
       const values = await Promise.all(
         Array.from({ length: 400 }, async (_, i) => {
-          const res = await fetch(`${apis[i % 2]}/tracking/counter?key=shared`);
+          const res = await fetch(`${apis[i % 2]}/tracking/counter?key=treasure_hunt__players`);
           expect(res.status).toBe(200);
           return ((await res.json()) as { value: number }).value;
         }),

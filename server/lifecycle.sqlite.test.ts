@@ -31,7 +31,7 @@ describe('backups', () => {
     const [zoneId, zone] = readEditionLists(editionDir('orchard')).get('/zones')![0]!;
     try {
       const before = await withServer(own, async ({ urls, tokens, db }) => {
-        await fetch(`${urls.webApi}/tracking/counter?key=kept&add=3`);
+        await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__answers&add=3`);
         const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
         const renamed = { schema: 'zone.json', data: { ...(zone.data as object), name: { en: 'Kept' } } };
         await fetch(`${urls.webApi}/documents${zoneId}`, {
@@ -42,14 +42,14 @@ describe('backups', () => {
         const list = await db.listDocuments('/zones');
         expect(JSON.stringify(list)).toContain('Kept');
         await backupDatabase(own.dataDir, file);
-        await fetch(`${urls.webApi}/tracking/counter?key=later`);
+        await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__players`);
         return list;
       });
       expect(statSync(file).mode & 0o777).toBe(0o600);
 
       copyFileSync(file, databaseFile(restored.dataDir));
       await withServer(restored, async ({ db }) => {
-        expect(await db.counters()).toEqual({ kept: 3 });
+        expect(await db.counters()).toEqual({ treasure_hunt__answers: 3 });
         expect(await db.listDocuments('/zones')).toEqual(before);
       });
     } finally {
@@ -175,7 +175,7 @@ describe('a stop while another process holds the write lock', () => {
       other.prepare('BEGIN IMMEDIATE').run();
       const answers = Promise.all(
         Array.from({ length: 6 }, () =>
-          fetch(`${api}/tracking/counter?key=held`).then(
+          fetch(`${api}/tracking/counter?key=treasure_hunt__players`).then(
             (r) => r.status,
             () => 'dropped',
           ),
@@ -191,7 +191,9 @@ describe('a stop while another process holds the write lock', () => {
       other.close();
       expect(exited).toBe(0);
       expect(await answers).toEqual(Array.from({ length: 6 }, () => 503));
-      await withServer(settings, async ({ db }) => expect((await db.counters()).held).toBeUndefined());
+      await withServer(settings, async ({ db }) =>
+        expect((await db.counters()).treasure_hunt__players).toBeUndefined(),
+      );
     } finally {
       removeDataDir(settings);
     }

@@ -89,7 +89,9 @@ describe('a flood of refused writes', () => {
           Promise.reject(new Database.SqliteError('database or disk is full', 'SQLITE_FULL'));
         for (let round = 0; round < 10; round++) {
           const answers = await Promise.all(
-            Array.from({ length: 50 }, () => fetch(`${urls.webApi}/tracking/counter?key=k`)),
+            Array.from({ length: 50 }, () =>
+              fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__players`),
+            ),
           );
           expect(new Set(answers.map((a) => [a.status, a.headers.get('retry-after')].join()))).toEqual(
             new Set(['503,1']),

@@ -111,8 +111,8 @@ describe('the server on PostgreSQL', () => {
   it('fails only the batch whose connection drops, and serves again on new connections', async () => {
     const { site, name } = await start();
     const api = site.urls['web API']!;
-    await lockCounter(admin, 'held');
-    const blocked = add(api, 'held');
+    await lockCounter(admin, 'treasure_hunt__players');
+    const blocked = add(api, 'treasure_hunt__players');
     const [pid] = await backends(admin, name, "wait_event_type = 'Lock'");
     await terminate(admin, [pid!]);
     const failed = await blocked;
@@ -122,7 +122,7 @@ describe('the server on PostgreSQL', () => {
     alive(site);
 
     // The dropped batch was rolled back; the next add starts from the stored value.
-    const next = await add(api, 'held');
+    const next = await add(api, 'treasure_hunt__players');
     expect(next.status).toBe(200);
     expect(await next.json()).toMatchObject({ value: 1 });
 
@@ -131,16 +131,20 @@ describe('the server on PostgreSQL', () => {
     expect(idle.length).toBeGreaterThan(0);
     await terminate(admin, idle);
     await wait(200);
-    const answers = await Promise.all([add(api, 'held'), submit(api), fetch(`${api}/tracking/counters`)]);
+    const answers = await Promise.all([
+      add(api, 'treasure_hunt__players'),
+      submit(api),
+      fetch(`${api}/tracking/counters`),
+    ]);
     expect(answers.map((a) => a.status).slice(0, 2)).toEqual([200, 200]);
     alive(site);
   });
 
   it('fails a statement stuck longer than the statement timeout', async () => {
     const { site } = await start({ DATABASE_STATEMENT_TIMEOUT_SECONDS: '0.5' });
-    await lockCounter(admin, 'held');
+    await lockCounter(admin, 'treasure_hunt__players');
     const started = Date.now();
-    const answer = await add(site.urls['web API']!, 'held');
+    const answer = await add(site.urls['web API']!, 'treasure_hunt__players');
     expect(answer.status).toBe(503);
     expect(Date.now() - started).toBeLessThan(4000);
     await admin.query('COMMIT');
@@ -187,13 +191,14 @@ describe('the server on PostgreSQL', () => {
       WRITE_BATCH_MS: '300',
     });
     const api = site.urls['web API']!;
-    await lockCounter(admin, 'held');
+    await lockCounter(admin, 'treasure_hunt__players');
     const answers = Promise.all(
-      Array.from({ length: 10 }, (_, i) => (i % 2 ? submit(api) : add(api, 'held'))).map((a) =>
-        a.then(
-          (r) => r.status,
-          () => 'dropped',
-        ),
+      Array.from({ length: 10 }, (_, i) => (i % 2 ? submit(api) : add(api, 'treasure_hunt__players'))).map(
+        (a) =>
+          a.then(
+            (r) => r.status,
+            () => 'dropped',
+          ),
       ),
     );
     expect(await backends(admin, name, "wait_event_type = 'Lock'")).toHaveLength(1);
@@ -210,7 +215,9 @@ describe('the server on PostgreSQL', () => {
 
     await admin.query('COMMIT').catch(() => {});
     await wait(500);
-    const counter = await admin.query<{ value: string }>("SELECT value FROM counters WHERE key = 'held'");
+    const counter = await admin.query<{ value: string }>(
+      "SELECT value FROM counters WHERE key = 'treasure_hunt__players'",
+    );
     expect(Number(counter.rows[0]!.value)).toBe(0);
     const presence = await admin.query<{ n: string }>('SELECT COUNT(*) AS n FROM presence');
     expect(Number(presence.rows[0]!.n)).toBe(0);

@@ -5,6 +5,7 @@ export interface RateLimiter {
 }
 
 const seconds = (ms: number) => Math.max(1, Math.ceil(ms / 1000));
+const SWEEP_FROM = 1000;
 
 /** At most `limit` events per key in any sliding window of `windowMs`. */
 export function createRateLimiter(limit: number, windowMs: number, now = () => Date.now()): RateLimiter {
@@ -15,6 +16,8 @@ export function createRateLimiter(limit: number, windowMs: number, now = () => D
     else events.delete(key);
     return kept;
   };
+  // Swept when the map has doubled since the last sweep, so a sweep costs little per event.
+  let sweepAt = SWEEP_FROM;
   return {
     retryAfter(key) {
       const t = now();
@@ -26,7 +29,10 @@ export function createRateLimiter(limit: number, windowMs: number, now = () => D
     record(key) {
       const t = now();
       // Forget keys whose window has passed, so the map does not grow without end.
-      if (events.size > 1000) for (const k of [...events.keys()]) recent(k, t);
+      if (events.size > sweepAt) {
+        for (const k of [...events.keys()]) recent(k, t);
+        sweepAt = Math.max(SWEEP_FROM, 2 * events.size);
+      }
       events.set(key, [...recent(key, t), t]);
     },
   };
@@ -59,6 +65,7 @@ interface LockState {
  */
 export function createFailureLock(limit: number, windowMs: number, now = () => Date.now()): FailureLock {
   const states = new Map<string, LockState>();
+  let sweepAt = SWEEP_FROM;
   const stale = (s: LockState, t: number) =>
     s.lockedUntil + (s.locks ? MAX_LOCK_MS : 0) <= t && s.attempts.every((at) => at <= t - windowMs);
   return {
@@ -67,7 +74,10 @@ export function createFailureLock(limit: number, windowMs: number, now = () => D
       let s = states.get(key);
       if (!s || stale(s, t)) {
         // Forget stale keys, so the map does not grow without end.
-        if (states.size > 1000) for (const [k, old] of states) if (stale(old, t)) states.delete(k);
+        if (states.size > sweepAt) {
+          for (const [k, old] of states) if (stale(old, t)) states.delete(k);
+          sweepAt = Math.max(SWEEP_FROM, 2 * states.size);
+        }
         s = { attempts: [], lockedUntil: 0, locks: 0 };
         states.set(key, s);
       }
@@ -84,6 +94,28 @@ export function createFailureLock(limit: number, windowMs: number, now = () => D
     },
     succeeded(key) {
       states.delete(key);
+    },
+  };
+}
+
+export interface ConcurrencyGate {
+  /** A release to call when the work is done, or null when the gate is full. */
+  enter(): (() => void) | null;
+}
+
+/** At most `max` pieces of work at once; more are turned away, not queued. */
+export function createConcurrencyGate(max: number): ConcurrencyGate {
+  let running = 0;
+  return {
+    enter() {
+      if (running >= max) return null;
+      running += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        running -= 1;
+      };
     },
   };
 }

@@ -11,7 +11,7 @@ const question = (en?: string, hu?: string) => ({
 });
 
 describe('ratingsSummary', () => {
-  it('gives votes and average per question, in list order, then counters of questions gone', () => {
+  it('gives votes and average per question, in list order, and nothing for counters of other ids', () => {
     const rows = ratingsSummary(
       [
         ['/ratings/a', question('Atmosphere?')],
@@ -30,7 +30,6 @@ describe('ratingsSummary', () => {
       { id: '/ratings/a', question: 'Atmosphere?', votes: 3, average: 3.67 },
       { id: '/ratings/b', question: 'Tisztaság?', votes: 0, average: null },
       { id: '/ratings/c', question: '/ratings/c', votes: 0, average: null },
-      { id: '/ratings/gone', question: '/ratings/gone', votes: 1, average: 2 },
     ]);
   });
 });
@@ -53,6 +52,11 @@ describe.each(STORE_KINDS)('npm run ratings on %s', (kind) => {
         const res = await fetch(`${urls.webApi}/tracking/counter?key=${encodeURIComponent(key)}&add=${add}`);
         expect(res.status).toBe(200);
       }
+      // As an older server let anyone make them.
+      await db.commitWrites([
+        { kind: 'counter', key: 'rating__fake-question-buy-now', add: 100 },
+        { kind: 'counter', key: 'rating_value__fake-question-buy-now', add: 500 },
+      ]);
     });
     const { stdout } = await promisify(execFile)(
       process.execPath,
@@ -61,5 +65,6 @@ describe.each(STORE_KINDS)('npm run ratings on %s', (kind) => {
     );
     expect(stdout).toMatch(/holy spring\?\s+2 votes {2}average 4\.50/);
     expect(stdout).toMatch(/atmosphere of the church\?\s+0 votes {2}average –/);
+    expect(stdout).not.toContain('fake-question');
   }, 30_000);
 });

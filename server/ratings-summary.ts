@@ -20,14 +20,11 @@ function questionText(data: unknown): string | null {
 /**
  * Each rating question with its votes and average, from the guide's counters
  * ("rating__" + id counts votes, "rating_value__" + id sums their stars).
- * Counters of questions no longer in the list are shown after the list's own.
+ * Only questions of the list are shown: counters under any other id were not
+ * made by the guide's votes.
  */
 export function ratingsSummary(ratings: StoredList, counters: Record<string, number>): RatingSummaryRow[] {
   const ids = ratings.map(([id]) => id);
-  for (const key of Object.keys(counters)) {
-    const id = key.startsWith('rating__') ? key.slice('rating__'.length) : null;
-    if (id && !ids.includes(id)) ids.push(id);
-  }
   const texts = new Map(ratings.map(([id, doc]) => [id, questionText(doc.data)]));
   return ids.map((id) => {
     const votes = counters[`rating__${id}`] ?? 0;

@@ -68,6 +68,20 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
         }
         const refused = await get({ 'Accept-Encoding': 'br;q=0, gzip' });
         expect(refused.headers.get('content-encoding')).toBe('gzip');
+
+        // Holding both, the client is told the tag of the encoding it asks for.
+        const both = `${gz.headers.get('etag')}, ${br.headers.get('etag')}`;
+        for (const [encoding, answered] of [
+          ['gzip', gz],
+          ['br', br],
+        ] as const) {
+          const again = await get({ 'Accept-Encoding': encoding, 'If-None-Match': both });
+          expect([encoding, again.status, again.headers.get('etag')]).toEqual([
+            encoding,
+            304,
+            answered.headers.get('etag'),
+          ]);
+        }
       });
     });
 
@@ -136,17 +150,31 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
   });
 
   describe('counters', () => {
+    const [rating] = edition.get('/ratings')![0]!;
+    const [hunt, huntDoc] = edition.get('/treasure-hunt')![0]!;
+    const station = (huntDoc.data as { zones: { zoneId: string }[] }).zones[0]!.zoneId;
+    const notStation = edition
+      .get('/zones')!
+      .map(([id]) => id)
+      .find((id) => !JSON.stringify(huntDoc.data).includes(id))!;
+    const add = (api: string, key: string, amount?: number) =>
+      fetch(
+        `${api}/tracking/counter?key=${encodeURIComponent(key)}${amount === undefined ? '' : `&add=${amount}`}`,
+      );
+
     it('add up across a restart', async () => {
       const own = testSettings({}, kind);
       try {
         await withServer(own, async ({ urls }) => {
-          await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=2`);
-          await fetch(`${urls.webApi}/tracking/counter?key=rating__x`);
+          await add(urls.webApi, `rating_value__${rating}`, 2);
+          await add(urls.webApi, `rating_value__${rating}`);
         });
         await withServer(own, async ({ urls }) => {
-          const res = await json(await fetch(`${urls.webApi}/tracking/counter?key=rating__x&add=4`));
+          const res = await json(await add(urls.webApi, `rating_value__${rating}`, 4));
           expect(res.value).toBe(7);
-          expect(await json(await fetch(`${urls.documentStore}/counter.json?t=1`))).toEqual({ rating__x: 7 });
+          expect(await json(await fetch(`${urls.documentStore}/counter.json?t=1`))).toEqual({
+            [`rating_value__${rating}`]: 7,
+          });
         });
       } finally {
         removeDataDir(own);
@@ -156,16 +184,32 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
     it.each([
       ['no key', '?add=1'],
       ['an empty key', '?key=&add=1'],
-      ['a fractional amount', '?key=a&add=1.5'],
-      ['a non-numeric amount', '?key=a&add=many'],
-      ['a negative amount', '?key=a&add=-5'],
-      ['a zero amount', '?key=a&add=0'],
-      ['an amount over 100', '?key=a&add=101'],
-      ['an amount given twice', '?key=a&add=1&add=1'],
+      ['a fractional amount', `?key=treasure_hunt__answers&add=1.5`],
+      ['a non-numeric amount', `?key=treasure_hunt__answers&add=many`],
+      ['a negative amount', `?key=treasure_hunt__answers&add=-5`],
+      ['a zero amount', `?key=treasure_hunt__answers&add=0`],
+      ['a hunt total over 100', `?key=treasure_hunt__answers&add=101`],
+      ['an amount given twice', `?key=treasure_hunt__answers&add=1&add=1`],
       ['a key with markup', `?key=${encodeURIComponent('<script>')}`],
       ['a key with a NUL', '?key=a%00b'],
       ['a key with a space', '?key=a%20b'],
-      ['a key over 500 characters', `?key=${'k'.repeat(501)}`],
+      ['a key over 500 characters', `?key=rating__${'k'.repeat(501)}`],
+      ['a key of no family', '?key=bench'],
+      ['a key reaching for the prototype', '?key=__proto__'],
+      ['a vote for a question that does not exist', '?key=rating__fake-question-buy-now'],
+      ['stars for a question that does not exist', '?key=rating_value__%2Fratings%2Fgone&add=5'],
+      ['a vote of more than one', `?key=rating__${encodeURIComponent(rating)}&add=2`],
+      ['more than five stars', `?key=rating_value__${encodeURIComponent(rating)}&add=100`],
+      ['players of a hunt that does not exist', '?key=treasure_hunt__players__%2Ftreasure-hunt%2Fgone'],
+      ['more than one player at a time', '?key=treasure_hunt__players&add=2'],
+      [
+        'an answer in a zone that is no station of the hunt',
+        `?key=${encodeURIComponent(`treasure_hunt__right_answers__${hunt}__${notStation}`)}`,
+      ],
+      [
+        'an answer counted twice',
+        `?key=${encodeURIComponent(`treasure_hunt__wrong_answers__${hunt}__${station}`)}&add=2`,
+      ],
     ])('rejects %s', async (_what, query) => {
       await withServer(settings, async ({ urls, db }) => {
         const before = await db.counters();
@@ -174,25 +218,45 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       });
     });
 
-    it("take the app's keys and amounts, and no key reaches the prototype of counter.json", async () => {
+    it("take the guide's keys and amounts, and serve them compressed and tagged, built at most once a second", async () => {
       const own = testSettings({}, kind);
       try {
         await withServer(own, async ({ urls }) => {
-          const keys = [
-            'rating_value__/ratings/0b7c1d4e-2f3a-4b5c-8d6e-7f8091a2b3c4',
-            'treasure_hunt__answers',
-            '__proto__',
-            'constructor',
+          const adds: [string, number][] = [
+            [`rating__${rating}`, 1],
+            [`rating_value__${rating}`, 5],
+            [`treasure_hunt__right_answers__${hunt}__${station}`, 1],
+            [`treasure_hunt__wrong_answers__${hunt}__${station}`, 1],
+            ['treasure_hunt__players', 1],
+            [`treasure_hunt__players__${hunt}`, 1],
+            ['treasure_hunt__right_answers', 3],
+            ['treasure_hunt__wrong_answers', 2],
+            ['treasure_hunt__answers', 5],
           ];
-          for (const key of keys) {
-            const res = await fetch(`${urls.webApi}/tracking/counter?key=${encodeURIComponent(key)}&add=5`);
-            expect(await res.json()).toEqual({ key, value: 5 });
+          for (const [key, amount] of adds) {
+            expect(await (await add(urls.webApi, key, amount)).json()).toEqual({ key, value: amount });
           }
-          const text = await (await fetch(`${urls.documentStore}/counter.json?t=2`)).text();
-          const counters = JSON.parse(text) as Record<string, unknown>;
-          expect(Object.keys(counters).sort()).toEqual([...keys].sort());
-          expect(Object.getOwnPropertyDescriptor(counters, '__proto__')?.value).toBe(5);
-          expect(({} as Record<string, unknown>).constructor).toBe(Object);
+          // Wait out the second in which the file may still be the one built before the adds.
+          await new Promise((done) => setTimeout(done, 1100));
+          const url = `${urls.documentStore}/counter.json?t=2`;
+          const first = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
+          expect(first.headers.get('content-encoding')).toBe('gzip');
+          expect(first.headers.get('etag')).toMatch(/^"[\w-]+"$/);
+          expect(await first.json()).toEqual(Object.fromEntries(adds));
+          const br = await fetch(url, { headers: { 'Accept-Encoding': 'br' } });
+          expect(br.headers.get('content-encoding')).toBe('br');
+          const held = await fetch(url, {
+            headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': first.headers.get('etag')! },
+          });
+          expect(held.status).toBe(304);
+
+          // An add just after a build shows only once the second has passed.
+          await add(urls.webApi, 'treasure_hunt__players');
+          const soon = await fetch(url, { headers: { 'Accept-Encoding': 'gzip' } });
+          expect(soon.headers.get('etag')).toBe(first.headers.get('etag'));
+          await new Promise((done) => setTimeout(done, 1100));
+          const later = (await (await fetch(url)).json()) as Record<string, number>;
+          expect(later.treasure_hunt__players).toBe(2);
         });
       } finally {
         removeDataDir(own);
@@ -201,9 +265,11 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
   });
 
   describe('presence reports', () => {
+    const zones = edition.get('/zones')!;
+    const [chapel] = zones.find(([, d]) => (d.data as { parentId?: string }).parentId !== undefined)!;
     const report = {
       parentZoneId: null,
-      zoneId: '/zones/x',
+      zoneId: chapel,
       platform: 'android',
       seconds: 3,
       zoneChanged: true,
@@ -239,7 +305,7 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
             ['s1', nave],
             ['s1', nave],
             ['s2', nave],
-            ['s2', '/zones/x'],
+            ['s2', chapel],
           ] as const) {
             await send(session, zone);
           }
@@ -256,9 +322,9 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
             zones: [
               { zoneId: nave, parentZoneId: null, name: 'Nave', visitors: 2, seconds: 3, averageSeconds: 2 },
               {
-                zoneId: '/zones/x',
+                zoneId: chapel,
                 parentZoneId: null,
-                name: null,
+                name: (zones.find(([id]) => id === chapel)![1].data as { name: { en: string } }).name.en,
                 visitors: 1,
                 seconds: 1,
                 averageSeconds: 1,
@@ -275,14 +341,22 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       ['without a zone', { ...report, zoneId: undefined }],
       ['with negative seconds', { ...report, seconds: -1 }],
       ['with a textual flag', { ...report, zoneChanged: 'yes' }],
+      [
+        'for a zone that does not exist',
+        { ...report, zoneId: '/zones/00000000-0000-4000-8000-000000000000' },
+      ],
+      ['for a made-up zone', { ...report, zoneId: 'buy-now.example' }],
+      ['under a parent that does not exist', { ...report, parentZoneId: '/zones/x' }],
     ])('are refused %s', async (_what, body) => {
-      await withServer(settings, async ({ urls }) => {
+      await withServer(settings, async ({ urls, db }) => {
+        const before = await db.presenceCount();
         const res = await fetch(`${urls.webApi}/tracking/submit`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(body),
         });
         expect(res.status).toBe(400);
+        expect(await db.presenceCount()).toBe(before);
       });
     });
   });
@@ -444,7 +518,7 @@ describe('data directory', () => {
     const older = testSettings({ dataDir: join(base, 'older') });
     try {
       await withServer(fresh, async ({ urls }) => {
-        await fetch(`${urls.webApi}/tracking/counter?key=a`);
+        await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__players`);
         for (const dir of ['', 'tls', 'media'])
           expect([dir, mode(join(fresh.dataDir, dir))]).toEqual([dir, 0o700]);
         for (const file of ['site.sqlite', 'site.sqlite-wal', 'jwt-secret', 'tls/key.pem']) {

@@ -35,6 +35,10 @@ export interface Settings {
   magicLinkWindowMinutes: number;
   passwordFailureLimit: number;
   passwordFailureWindowMinutes: number;
+  /** Password attempts one account may get in that window, from all client addresses together. */
+  passwordAccountLimit: number;
+  /** Password checks (argon2) running at once in the whole server; more are answered 429 at once. */
+  passwordChecksAtOnce: number;
   /** Outgoing mail server; null writes messages to dataDir/outbox instead. */
   smtp: SmtpSettings | null;
   mailFrom: string;
@@ -123,6 +127,8 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       15,
       'PASSWORD_FAILURE_WINDOW_MINUTES',
     ),
+    passwordAccountLimit: positive(env.PASSWORD_ACCOUNT_LIMIT, 30, 'PASSWORD_ACCOUNT_LIMIT'),
+    passwordChecksAtOnce: positive(env.PASSWORD_CHECKS_AT_ONCE, 2, 'PASSWORD_CHECKS_AT_ONCE'),
     smtp: env.SMTP_HOST
       ? {
           host: env.SMTP_HOST,

@@ -99,4 +99,21 @@ describe('store cache', () => {
     expect(await kept).toEqual({ name: 'new' });
     expect(slow.reads()).toBe(reads);
   });
+
+  it('builds a list once for the requests that arrive during its build, and afresh after a write', async () => {
+    const slow = slowStore();
+    const cache = createStoreCache(slow.store, (json) => json);
+    const early = [cache.list('/zones'), cache.list('/zones')];
+    slow.write('new');
+    cache.forget('/zones');
+    // Asked after the write: not given the build that read the old state.
+    const late = cache.list('/zones');
+    slow.release();
+    await new Promise((done) => setImmediate(done));
+    slow.release();
+    const [a, b, c] = await Promise.all([...early, late]);
+    expect(a).toBe(b);
+    expect(slow.store.listDocuments).toHaveBeenCalledTimes(2);
+    expect(c!.documents.get(id)!.data).toEqual({ name: 'new' });
+  });
 });

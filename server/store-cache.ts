@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { EDITION_MEDIA_BASE } from './edition';
+import { EDITION_MEDIA_BASE, type StoredDocument } from './edition';
 import { type ListName, listNames, parseDocumentId } from './lists';
 import type { SiteStore } from './site-store';
 
@@ -26,6 +26,8 @@ export interface ListObjects {
   brotli: StoreObject;
   /** The ids of the list in store order. */
   index: StoreObject;
+  /** The list's documents by id, for checking ids against it without a query. */
+  documents: ReadonlyMap<string, StoredDocument>;
 }
 
 export interface StoreCache {
@@ -40,7 +42,7 @@ const gzipped = promisify(gzip);
 const brotlied = promisify(brotliCompress);
 
 /** Both run on the thread pool, so a large list does not hold up other requests. */
-async function compressions(json: string): Promise<[Buffer, Buffer]> {
+export async function compressions(json: string): Promise<[Buffer, Buffer]> {
   const text = Buffer.from(json);
   return Promise.all([
     gzipped(text),
@@ -54,7 +56,7 @@ async function compressions(json: string): Promise<[Buffer, Buffer]> {
   ]);
 }
 
-function storeObject(body: Buffer): StoreObject {
+export function storeObject(body: Buffer): StoreObject {
   return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
 }
 
@@ -73,20 +75,32 @@ export function createStoreCache(
   const generation = (list: ListName) => generations.get(list) ?? 0;
   // Only documents that exist are kept: unknown ids must not fill memory.
   const documents = new Map<ListName, Map<string, StoreObject>>();
+  // Requests that arrive while a list is built wait for that build instead of starting their own.
+  const building = new Map<ListName, { generation: number; built: Promise<ListObjects | null> }>();
+  const build = async (list: ListName, seen: number): Promise<ListObjects | null> => {
+    const docs = await db.listDocuments(list);
+    if (!docs) return null;
+    const [gz, br] = await compressions(rewrite(JSON.stringify(Object.fromEntries(docs))));
+    const built = {
+      compressed: storeObject(gz),
+      brotli: storeObject(br),
+      index: storeObject(Buffer.from(JSON.stringify({ items: docs.map(([id]) => ({ id })) }))),
+      documents: new Map(docs),
+    };
+    if (generation(list) === seen) lists.set(list, built);
+    return built;
+  };
   return {
     async list(list) {
       const cached = lists.get(list);
       if (cached) return cached;
       const seen = generation(list);
-      const docs = await db.listDocuments(list);
-      if (!docs) return null;
-      const [gz, br] = await compressions(rewrite(JSON.stringify(Object.fromEntries(docs))));
-      const built = {
-        compressed: storeObject(gz),
-        brotli: storeObject(br),
-        index: storeObject(Buffer.from(JSON.stringify({ items: docs.map(([id]) => ({ id })) }))),
-      };
-      if (generation(list) === seen) lists.set(list, built);
+      const pending = building.get(list);
+      if (pending && pending.generation === seen) return pending.built;
+      const built = build(list, seen).finally(() => {
+        if (building.get(list)?.built === built) building.delete(list);
+      });
+      building.set(list, { generation: seen, built });
       return built;
     },
     async document(id) {

@@ -15,7 +15,7 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       const folder = mkdtempSync(join(tmpdir(), 'orchard-export-'));
       try {
         await withServer(settings, async ({ urls, db }) => {
-          await fetch(`${urls.webApi}/tracking/counter?key=a`);
+          await fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__players`);
           const summary = await exportStore(db, folder, mediaBaseRewrite(urls.media));
           expect(summary.lists).toBe(listNames.length);
           const read = (path: string) => readFileSync(join(folder, path));

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { CounterFile } from './counters';
 import { isListName } from './lists';
-import type { SiteStore } from './site-store';
 import {
   acceptsBrotli,
   type ListObjects,
@@ -23,14 +23,18 @@ function send(req: FastifyRequest, reply: FastifyReply, object: StoreObject) {
  * A whole list in the smaller encoding the client takes. Both encodings hold
  * the same JSON, so a copy kept under either tag is still current.
  */
-function sendList(req: FastifyRequest, reply: FastifyReply, objects: ListObjects) {
+function sendList(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  objects: Pick<ListObjects, 'brotli' | 'compressed'>,
+) {
   reply.header('Vary', 'Accept-Encoding').header('Cache-Control', REVALIDATE);
-  const held = [objects.brotli, objects.compressed].find((o) =>
-    matchesTag(req.headers['if-none-match'], o.etag),
-  );
-  if (held) return reply.header('ETag', held.etag).code(304).send();
   const brotli = acceptsBrotli(req.headers['accept-encoding']);
   const object = brotli ? objects.brotli : objects.compressed;
+  const other = brotli ? objects.compressed : objects.brotli;
+  // A client naming both tags is told the one of the encoding it would be sent now.
+  const held = [object, other].find((o) => matchesTag(req.headers['if-none-match'], o.etag));
+  if (held) return reply.header('ETag', held.etag).code(304).send();
   return reply
     .header('ETag', object.etag)
     .header('Content-Encoding', brotli ? 'br' : 'gzip')
@@ -43,9 +47,9 @@ function sendList(req: FastifyRequest, reply: FastifyReply, objects: ListObjects
  * them. Lists are served brotli- or gzip-compressed with Content-Encoding
  * set, so the HTTP layer of the client undoes the compression before parsing.
  */
-export function storeRoutes(db: SiteStore, cache: StoreCache) {
+export function storeRoutes(cache: StoreCache, counters: CounterFile) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.get('/counter.json', async (_req, reply) => reply.type('application/json').send(await db.counters()));
+    app.get('/counter.json', async (req, reply) => sendList(req, reply, await counters.objects()));
 
     app.get('/*', async (req, reply) => {
       const path = `/${(req.params as { '*': string })['*']}`;

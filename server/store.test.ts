@@ -17,7 +17,8 @@ describe('another process holding the write lock of the SQLite file', () => {
     async (mode) => {
       await withServer(settings, async ({ urls, tokens }) => {
         const admin = tokens.sign({ email: 'op@example.org', role: 'admin' });
-        const count = (key: string) => fetch(`${urls.webApi}/tracking/counter?key=${key}`);
+        const key = mode === 'IMMEDIATE' ? 'treasure_hunt__right_answers' : 'treasure_hunt__wrong_answers';
+        const count = () => fetch(`${urls.webApi}/tracking/counter?key=${key}`);
         const putZone = () =>
           fetch(`${urls.webApi}/documents${zoneId}`, {
             method: 'PUT',
@@ -31,7 +32,7 @@ describe('another process holding the write lock of the SQLite file', () => {
         try {
           outside.exec(`BEGIN ${mode}`);
           outside.prepare("INSERT INTO counters (key, value) VALUES ('outside', 1)").run();
-          const writes = Promise.all([count(mode), putZone()]);
+          const writes = Promise.all([count(), putZone()]);
           // Reads while the writes wait for the lock.
           for (let i = 0; i < 3; i++) {
             const started = Date.now();
@@ -50,7 +51,7 @@ describe('another process holding the write lock of the SQLite file', () => {
           outside.close();
         }
 
-        expect(await (await count(mode)).json()).toEqual({ key: mode, value: 1 });
+        expect(await (await count()).json()).toEqual({ key, value: 1 });
         expect((await putZone()).status).toBe(200);
       });
     },

@@ -1,8 +1,10 @@
 import type { BatchedWrite } from './db';
+import { editionDir, readEditionLists } from './edition';
 import { removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
 import { createWriteBatcher, StoreUnavailable } from './write-batch';
 
-const report = { parentZoneId: null, zoneId: '/zones/x', platform: 'web', seconds: 1, zoneChanged: false };
+const [zoneId] = readEditionLists(editionDir('orchard')).get('/zones')![0]!;
+const report = { parentZoneId: null, zoneId, platform: 'web', seconds: 1, zoneChanged: false };
 
 function submit(api: string, body: string) {
   return fetch(`${api}/tracking/submit`, {
@@ -41,7 +43,7 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
 
     it('fail only the requests of a batch the database refuses, with 503 and Retry-After', async () => {
       await withServer(settings, async ({ urls, db }) => {
-        const add = () => fetch(`${urls.webApi}/tracking/counter?key=broken`);
+        const add = () => fetch(`${urls.webApi}/tracking/counter?key=treasure_hunt__players`);
         jest.spyOn(db, 'commitWrites').mockImplementationOnce(() => {
           throw new Error('disk I/O error');
         });
@@ -54,7 +56,7 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
         }
         expect(error).toHaveBeenCalledWith(expect.stringContaining('disk I/O error'));
         error.mockRestore();
-        expect(await (await add()).json()).toEqual({ key: 'broken', value: 1 });
+        expect(await (await add()).json()).toEqual({ key: 'treasure_hunt__players', value: 1 });
       });
     });
 
@@ -65,14 +67,18 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
           const adds = 300;
           const values = await Promise.all(
             Array.from({ length: adds }, async (_, i) => {
-              const res = await fetch(`${urls.webApi}/tracking/counter?key=busy&add=${(i % 3) + 1}`);
+              const res = await fetch(
+                `${urls.webApi}/tracking/counter?key=treasure_hunt__answers&add=${(i % 3) + 1}`,
+              );
               return ((await res.json()) as { value: number }).value;
             }),
           );
           const total = Array.from({ length: adds }, (_, i) => (i % 3) + 1).reduce((a, b) => a + b);
           expect(Math.max(...values)).toBe(total);
           expect(new Set(values).size).toBe(adds);
-          expect(await (await fetch(`${urls.documentStore}/counter.json`)).json()).toEqual({ busy: total });
+          expect(await (await fetch(`${urls.documentStore}/counter.json`)).json()).toEqual({
+            treasure_hunt__answers: total,
+          });
         });
       } finally {
         removeDataDir(own);
