@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { openDevPanel } from './dev-panel';
+import { checkScreen, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 import { forgedToken, siteToken } from './tokens';
 
@@ -114,6 +115,47 @@ test('a sign-in link from the outbox signs the guide in, and the key-value store
   expect(log).not.toContain(token);
   expect(log).toContain(`sign-in link for pilgrim@example.org: ${site.urls.guide}set-token?authToken=`);
   expect(log).toContain('.<signature>');
+});
+
+/** The link the server mails for the address, asked for with its own session. */
+async function mailedLink(page: Page, email: string, sessionId: string): Promise<string> {
+  const asked = await page.request.post(`${api()}/auth/magic`, {
+    data: { email, sessionId, redirectUri: `${site.urls.guide}set-token` },
+  });
+  expect(await asked.json()).toEqual({ sent: true });
+  return outboxLink();
+}
+
+test('a sign-in link for another account asks first: Cancel keeps the account, Sign in changes it', async ({
+  page,
+}) => {
+  await page.setViewportSize(phone);
+  await page.goto(site.urls.guide!);
+  await openDevPanel(page);
+  await page.goto(await mailedLink(page, 'anna@example.org', await sessionOf(page)));
+  await openDevPanel(page);
+  await expect(page.getByTestId('ready-account')).toHaveText('anna@example.org');
+
+  // Someone else's link to their own account, such as one sent to the visitor.
+  const other = await mailedLink(page, 'mallory@example.org', 'mallory-session');
+  await page.goto(other);
+  await expect(page.getByText('Sign in as mallory@example.org?')).toBeVisible();
+  expect(page.url()).toBe(site.urls.guide);
+  await checkScreen(page, 'sign-in-question');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByText('Sign in as mallory@example.org?')).toBeHidden();
+  await openDevPanel(page);
+  await expect(page.getByTestId('ready-account')).toHaveText('anna@example.org');
+  expect(await sessionOf(page)).not.toBe('mallory-session');
+  await page.reload();
+  await openDevPanel(page);
+  await expect(page.getByTestId('ready-account')).toHaveText('anna@example.org');
+
+  await page.goto(other);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await openDevPanel(page);
+  await expect(page.getByTestId('ready-account')).toHaveText('mallory@example.org');
+  expect(await sessionOf(page)).toBe('mallory-session');
 });
 
 test.describe('a token the server did not issue, or no longer accepts, leaves the guide signed out', () => {

@@ -63,7 +63,8 @@ test.beforeAll(async ({ mappedPort }) => {
   });
   guideDir = mkdtempSync(join(tmpdir(), 'orchard-crash-guide-'));
   await exportWeb(guideDir, { EXPO_PUBLIC_CRASH_REPORT_DSN: DSN });
-  site = await startSite({ GUIDE_DIR: guideDir });
+  // The server reads the same setting, so the guide's policy lets the reports out.
+  site = await startSite({ GUIDE_DIR: guideDir, EXPO_PUBLIC_CRASH_REPORT_DSN: DSN });
 });
 
 test.afterAll(async () => {

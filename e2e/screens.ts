@@ -11,11 +11,21 @@ const SCREENS = join(root, 'test-results', 'screens');
 /** A phone-sized window, so the saved screens look as a visitor sees them. */
 export const phone = { width: 390, height: 844 };
 
+/** What the browser refused by the site's content security policy, as it logged it. */
+export async function policyRefusals(page: Page): Promise<string[]> {
+  return (await page.consoleMessages())
+    .map((m) => m.text())
+    .filter((text) => /Content Security Policy/i.test(text));
+}
+
 /**
  * Runs axe-core on what the page shows, every rule including colour contrast,
  * and saves it as test-results/screens/<name>.png for a person to look at.
+ * Nothing on the way to the screen may have been refused by the content
+ * security policy.
  */
 export async function checkScreen(page: Page, name: string): Promise<void> {
+  expect(await policyRefusals(page), `content security policy on the way to ${name}`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(
     violations.map((v) => ({ rule: v.id, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) })),

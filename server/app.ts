@@ -5,13 +5,13 @@ import { join } from 'node:path';
 
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { createCounterFile, createCounterGate } from './counters';
-import { editionDir, readEditionLists } from './edition';
+import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import { answerErrors, RETRY_AFTER_SECONDS } from './errors';
 import { registerGuideFiles, sendGuidePage } from './guide-files';
 import { acceptJson } from './json-body';
@@ -21,6 +21,7 @@ import { photoCopyFallback } from './photo-copies';
 import { ensurePrivateDir } from './private-files';
 import { createConcurrencyGate, createFailureLock, createRateLimiter } from './rate-limit';
 import { loadSchemas, schemaDir } from './schemas';
+import { type GuideSources, originOf, registerSecurityHeaders } from './security-headers';
 import { resolveJwtSecret, type Settings } from './settings';
 import type { SiteStore } from './site-store';
 import { openStore } from './store';
@@ -119,7 +120,10 @@ function trackConnections(server: Server) {
   };
 }
 
-/** Starts the media bucket (HTTPS) and the site server (HTTP) and seeds a new store. */
+/**
+ * Starts the media bucket (HTTPS) and the site server (HTTPS when given a
+ * certificate, else plain HTTP) and seeds a new store.
+ */
 export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
   const db = await openStore(settings);
@@ -153,8 +157,14 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   });
   await media.listen({ host: settings.host, port: settings.mediaPort });
 
+  // Tokens, passwords and sign-in links cross the site listener: with a real
+  // certificate at hand it speaks TLS too. The self-signed one stays the media
+  // listener's, so a plain local start keeps working without a warning page.
+  const siteTls = settings.tlsCertFile && settings.tlsKeyFile ? tls : null;
   // A request that arrives while the server stops is told to try elsewhere.
-  const site = Fastify({ logger: false, return503OnClosing: true });
+  const site: FastifyInstance = siteTls
+    ? Fastify({ logger: false, return503OnClosing: true, https: { cert: siteTls.cert, key: siteTls.key } })
+    : Fastify({ logger: false, return503OnClosing: true });
   // While stopping, each answer closes its connection, so kept-alive ones do not hold the stop up,
   // and a request read after the stop began is refused, so its client knows it did not land.
   let stopping = false;
@@ -170,6 +180,11 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     done(null, payload);
   });
   const connections = trackConnections(site.server);
+  const guideDir =
+    settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
+  // Known once the media listener listens.
+  let guideSources: GuideSources = { media: [], connect: [] };
+  await registerSecurityHeaders(site, { tls: !!siteTls, guideDir, sources: () => guideSources });
   answerErrors(site, logError);
   acceptJson(site);
   await site.register(cors, { origin: '*', methods: ['GET', 'HEAD', 'PUT', 'POST', 'DELETE'] });
@@ -219,8 +234,6 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     signedUrlRoutes(authority, uploadSigner, () => mediaBase),
     { prefix: API_PREFIX },
   );
-  const guideDir =
-    settings.guideDir && existsSync(join(settings.guideDir, 'index.html')) ? settings.guideDir : null;
   if (guideDir) {
     await registerGuideFiles(site, guideDir);
   }
@@ -238,11 +251,22 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   const host = hostForUrl(settings.host);
   const sitePort = (site.server.address() as { port: number }).port;
   const mediaPort = (media.server.address() as { port: number }).port;
-  const base = `http://${host}:${sitePort}`;
+  const scheme = siteTls ? 'https' : 'http';
+  const base = `${scheme}://${host}:${sitePort}`;
   mediaBase = settings.mediaPublicUrl?.replace(/\/+$/, '') ?? `https://${host}:${mediaPort}`;
   signInRedirects = (
-    settings.signInRedirects ?? [APP_LINK_PREFIX, `${base}/`, `http://localhost:${sitePort}/`]
+    settings.signInRedirects ?? [APP_LINK_PREFIX, `${base}/`, `${scheme}://localhost:${sitePort}/`]
   ).map(redirectPrefix);
+  const origins = (list: (string | null)[]) => list.filter((o): o is string => o !== null);
+  guideSources = {
+    // The packaged snapshot names the edition's media base until the store's documents replace it.
+    media: origins([
+      originOf(mediaBase),
+      originOf(`https://${host}:${mediaPort}`),
+      originOf(EDITION_MEDIA_BASE),
+    ]),
+    connect: origins(settings.guideEndpoints.map(originOf)),
+  };
 
   mediaRewrite = mediaBaseRewrite(mediaBase);
   await db.seedOnce(readEditionLists(dir));

@@ -7,7 +7,7 @@ import { ensurePrivateDir } from './private-files';
 export interface Settings {
   /** Address every listener binds to. */
   host: string;
-  /** Guide, document store, static resources and web API (plain HTTP). */
+  /** Guide, document store, static resources and web API (HTTPS with the TLS files, else plain HTTP). */
   port: number;
   /** Media bucket (HTTPS). */
   mediaPort: number;
@@ -17,8 +17,14 @@ export interface Settings {
   edition: string;
   /** Exported web build to serve at "/", or null to serve none. */
   guideDir: string | null;
+  /** Given together: the certificate of both listeners, and the site listener speaks TLS as well. */
   tlsCertFile: string | null;
   tlsKeyFile: string | null;
+  /**
+   * The web build's own settings, read by the server too, so the guide's
+   * content security policy lets its pages reach them.
+   */
+  guideEndpoints: string[];
   /** Secret for signing and checking API tokens; generated into dataDir when unset. */
   jwtSecret: string | null;
   /** Public base of the media bucket as written into seeded documents. */
@@ -105,6 +111,10 @@ function path(value: string | undefined): string | null {
 }
 
 export function settingsFromEnv(env: Record<string, string | undefined> = process.env): Settings {
+  const tlsCertFile = path(env.TLS_CERT_FILE);
+  const tlsKeyFile = path(env.TLS_KEY_FILE);
+  // One without the other would quietly fall back to the self-signed pair and plain HTTP.
+  if (!tlsCertFile !== !tlsKeyFile) throw new Error('TLS_CERT_FILE and TLS_KEY_FILE must be given together');
   return {
     host: env.HOST || '127.0.0.1',
     port: port(env.PORT, 8080, 'PORT'),
@@ -112,8 +122,14 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     dataDir: path(env.DATA_DIR) ?? join(root, 'data'),
     edition: env.EDITION || 'orchard',
     guideDir: env.GUIDE_DIR === '' ? null : (path(env.GUIDE_DIR) ?? join(root, 'dist')),
-    tlsCertFile: path(env.TLS_CERT_FILE),
-    tlsKeyFile: path(env.TLS_KEY_FILE),
+    tlsCertFile,
+    tlsKeyFile,
+    guideEndpoints: [
+      env.EXPO_PUBLIC_DOCUMENT_STORE_URL,
+      env.EXPO_PUBLIC_STATIC_RESOURCES_URL,
+      env.EXPO_PUBLIC_WEB_API_URL,
+      env.EXPO_PUBLIC_CRASH_REPORT_DSN,
+    ].filter((v): v is string => !!v),
     jwtSecret: env.JWT_SECRET || null,
     mediaPublicUrl: env.MEDIA_PUBLIC_URL || null,
     tokenLifetimeDays: positive(env.TOKEN_LIFETIME_DAYS, 30, 'TOKEN_LIFETIME_DAYS'),

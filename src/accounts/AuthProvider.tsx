@@ -11,6 +11,7 @@ import { AuthController } from './auth-controller';
 import { defaultAuthData, redactLink } from './auth-data';
 import type { AuthValue } from './auth-value';
 import { exposeAuth } from './diagnostics';
+import { SignInQuestion } from './SignInQuestion';
 import { tokenVault } from './token-vault';
 import { uuidV4 } from './uuid';
 
@@ -88,5 +89,15 @@ export function AuthProvider({ children, controller }: AuthProviderProps) {
   );
   useEffect(() => exposeAuth(value), [value]);
   if (!ready) return null;
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return (
+    <AuthContext.Provider value={value}>
+      {children}
+      <SignInQuestion
+        address={state.askSignIn}
+        current={state.data.email}
+        onConfirm={auth.confirmSignIn}
+        onCancel={auth.cancelSignIn}
+      />
+    </AuthContext.Provider>
+  );
 }

@@ -160,6 +160,56 @@ describe('sign-in links', () => {
     expect(kvBackend.getKVStore).toHaveBeenCalled();
   });
 
+  describe('a link for another account than the one signed in', () => {
+    const bela = jwt({ email: 'bela@example.org', sid: 'sid-b' });
+    async function annaAsked() {
+      const s = setup();
+      s.auth.handleUrlChange({ url: link(jwt(claims)) });
+      await s.auth.flush();
+      const written = s.writes.length;
+      s.auth.handleUrlChange({ url: link(bela) });
+      await s.auth.flush();
+      return { ...s, written };
+    }
+
+    it('asks first, changing nothing while it waits', async () => {
+      const { auth, env, vault, writes, written } = await annaAsked();
+      expect(auth.getState().askSignIn).toBe('bela@example.org');
+      expect(auth.getState().data).toMatchObject({ email: 'anna@example.org', sessionId: 'sid-1' });
+      expect(env.authToken).toBe(jwt(claims));
+      expect(await vault.read()).toBe(jwt(claims));
+      expect(writes).toHaveLength(written);
+    });
+
+    it.each([
+      ['a no keeps the account signed in', false, 'anna@example.org', 'sid-1'],
+      ['a yes signs in as the link says', true, 'bela@example.org', 'sid-b'],
+    ])('%s', async (_case, yes, email, sid) => {
+      const { auth, env, vault } = await annaAsked();
+      if (yes) auth.confirmSignIn();
+      else auth.cancelSignIn();
+      await auth.flush();
+      expect(auth.getState().askSignIn).toBeNull();
+      expect(auth.getState().data).toMatchObject({ loggedIn: true, email, sessionId: sid });
+      expect(await vault.read()).toBe(env.authToken);
+      // Answered once: a second answer does nothing.
+      auth.confirmSignIn();
+      expect(auth.getState().data.email).toBe(email);
+    });
+
+    it.each([
+      ['the same account (any case)', jwt({ email: 'Anna@Example.org', sid: 'sid-2' }), 'sid-2'],
+      ['nobody, after signing out', bela, 'sid-b'],
+    ])('signs in at once for %s', async (_case, token, sid) => {
+      const { auth } = setup();
+      auth.handleUrlChange({ url: link(jwt(claims)) });
+      if (token === bela) auth.logout();
+      auth.handleUrlChange({ url: link(token) });
+      expect(auth.getState().askSignIn).toBeNull();
+      expect(auth.getState().data).toMatchObject({ loggedIn: true, sessionId: sid });
+    });
+  });
+
   it('after logout keeps kv, writes a signed-out record with a new session and forgets the token', async () => {
     const { auth, env, record, vault, kvBackend, warnings } = setup();
     auth.handleUrlChange({ url: link(jwt(claims)) });
@@ -203,6 +253,7 @@ describe('sign-in links', () => {
     expect(kvBackend.getKVStore).toHaveBeenCalledTimes(2);
     expect(auth.getState().kv).toBeNull();
     auth.handleUrlChange({ url: link(jwt({ email, sid: 'sid-2' })) });
+    auth.confirmSignIn();
     await settle();
     expect(kvBackend.putKVStore.mock.calls).toEqual(saved ? [[saved]] : []);
     expect(auth.getState().kv).toEqual(saved ?? { badges: ['contents'] });
@@ -215,6 +266,7 @@ describe('sign-in links', () => {
     const tokenB = jwt({ email: 'bela@example.org', sid: 's-b' });
     auth.handleUrlChange({ url: link(jwt(claims)) });
     auth.handleUrlChange({ url: link(tokenB) });
+    auth.confirmSignIn();
     await settle();
     refuseA(Object.assign(new Error('Failed to get kv store.'), { status: 401 }));
     await settle();

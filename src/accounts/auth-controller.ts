@@ -38,6 +38,8 @@ export interface AuthDeps {
 export interface AuthState {
   data: AuthData;
   kv: KV | null;
+  /** A sign-in link for another account than the one signed in: its address, until the visitor answers. */
+  askSignIn: string | null;
 }
 
 /** Where the store's changes not yet saved wait over a restart, with whose they are. */
@@ -59,11 +61,13 @@ export class AuthController {
   /** Whose store `kv` and the kept updates are. */
   private kvOwner: string | null = null;
   private writes: Promise<void> = Promise.resolve();
+  /** The token of the link waiting for the visitor's answer; never stored. */
+  private pendingToken: string | null = null;
   private readonly warn: (...args: unknown[]) => void;
 
   constructor(private readonly deps: AuthDeps) {
     this.warn = deps.warn ?? console.warn;
-    this.state = { data: defaultAuthData(deps.newSessionId()), kv: null };
+    this.state = { data: defaultAuthData(deps.newSessionId()), kv: null, askSignIn: null };
     const backend: KVBackend = {
       getKVStore: () => this.watchRefusal(deps.kvBackend.getKVStore()),
       putKVStore: (kv) => this.watchRefusal(deps.kvBackend.putKVStore(kv)),
@@ -108,7 +112,11 @@ export class AuthController {
     if (record.loggedIn) this.loadKVOf(record.email);
   }
 
-  /** Handles a link that reached the app; only "set-token" with a token does anything. */
+  /**
+   * Handles a link that reached the app; only "set-token" with a token does
+   * anything. A link for another account than the one signed in waits for the
+   * visitor's yes: anyone can send a link to their own account.
+   */
   handleUrlChange = ({ url }: { url: string }): void => {
     const link = readSignInLink(url);
     if (!link) return;
@@ -116,8 +124,31 @@ export class AuthController {
       this.warn(link.warning);
       return;
     }
+    const { loggedIn, email } = this.state.data;
+    const reading = readToken(link.token);
+    const other = 'claims' in reading ? reading.claims.email : null;
+    if (loggedIn && other !== null && other.toLowerCase() !== (email ?? '').toLowerCase()) {
+      this.pendingToken = link.token;
+      this.set({ ...this.state, askSignIn: other });
+      return;
+    }
     this.signIn(link.token);
   };
+
+  /** The visitor said yes to the link waiting for an answer. */
+  confirmSignIn = (): void => {
+    const token = this.pendingToken;
+    this.dropPending();
+    if (token) this.signIn(token);
+  };
+
+  /** The visitor said no: the account signed in stays. */
+  cancelSignIn = (): void => this.dropPending();
+
+  private dropPending(): void {
+    this.pendingToken = null;
+    if (this.state.askSignIn !== null) this.set({ ...this.state, askSignIn: null });
+  }
 
   /** Signs in with a token the backend issued (a link's, or a password sign-in's); false when unreadable. */
   signIn = (token: string): boolean => {

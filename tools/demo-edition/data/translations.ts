@@ -135,6 +135,19 @@ export const documents: StoredDocument<TranslationData>[] = [
       'A kérés nem sikerült. Kérjük, próbálja újra később.',
       'Žiadosť sa nepodarilo odoslať. Skúste to, prosím, neskôr.',
     ),
+    t(
+      'auth-switch-account-question',
+      'Sign in as {{address}}?',
+      'Bejelentkezik ezzel a fiókkal: {{address}}?',
+      'Prihlásiť sa ako {{address}}?',
+    ),
+    t(
+      'auth-switch-account-current',
+      'You are signed in as {{address}}.',
+      'Most ezzel a fiókkal van bejelentkezve: {{address}}.',
+      'Teraz ste prihlásení ako {{address}}.',
+    ),
+    t('auth-switch-account-confirm', 'Sign in', 'Bejelentkezés', 'Prihlásiť sa'),
   ]),
 
   group(
