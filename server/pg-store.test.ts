@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
+import { editionDir, readEditionLists } from './edition';
 import { wait } from './lifecycle-cases';
 import type { Settings } from './settings';
 import {
@@ -42,6 +43,8 @@ async function adminClient(settings: Settings) {
 async function backends(admin: pg.Client, name: string, where: string, timeoutMs = 10_000) {
   const started = Date.now();
   for (;;) {
+    // Inside a transaction the activity view keeps its first snapshot unless told to drop it.
+    await admin.query('SELECT pg_stat_clear_snapshot()');
     const { rows } = await admin.query<{ pid: number }>(
       `SELECT pid FROM pg_stat_activity WHERE application_name = $1 AND ${where}`,
       [name],
@@ -55,13 +58,16 @@ const terminate = (admin: pg.Client, pids: number[]) =>
   admin.query('SELECT pg_terminate_backend(pid) FROM unnest($1::int[]) AS pid', [pids]);
 
 const add = (api: string, key: string) => fetch(`${api}/tracking/counter?key=${key}`);
+// Presence is taken only for the edition's zones.
+const [ZONE] = readEditionLists(editionDir('orchard')).get('/zones')![0]!;
+
 const submit = (api: string) =>
   fetch(`${api}/tracking/submit`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
       parentZoneId: null,
-      zoneId: '/zones/x',
+      zoneId: ZONE,
       platform: 'web',
       seconds: 1,
       zoneChanged: false,
