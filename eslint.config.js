@@ -16,6 +16,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // The offline snapshot packages the videos' WebVTT captions too, an asset type of our own
+    // (metro.config.js); the other extensions are the kit's own list.
+    files: ['environments/*/initial-assets/index.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': [
+        'warn',
+        {
+          allow: [
+            '\\.(aac|aiff|avif|bmp|caf|db|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|vtt|wav|webm|webp|xml|yaml|yml|zip)$',
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The bundler keeps every module a package's index names: import the piece itself.
     rules: {
       'no-restricted-imports': [
