@@ -78,8 +78,10 @@ export async function registerSecurityHeaders(
   const hashes = pageHashes(options.guideDir);
   const media = () => join_(options.sources().media);
   const connect = () => join_([...options.sources().media, ...options.sources().connect]);
+  // Helmet works the headers out anew on every answer, which halved the API's throughput:
+  // they are worked out once and copied onto each answer until the page or the hosts change.
   await app.register(helmet, {
-    global: true,
+    global: false,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -105,5 +107,24 @@ export async function registerSecurityHeaders(
     referrerPolicy: { policy: 'no-referrer' },
     // Browsers keep HSTS per host, and only honour it from an answer over TLS.
     strictTransportSecurity: options.tls ? { maxAge: 31536000, includeSubDomains: false } : false,
+  });
+  let made: {
+    hashes: string[];
+    sources: GuideSources;
+    headers: [string, string | number | string[]][];
+  } | null = null;
+  app.addHook('onRequest', async (_req, reply) => {
+    const [hashesNow, sourcesNow] = [hashes(), options.sources()];
+    if (made && made.hashes === hashesNow && made.sources === sourcesNow) {
+      for (const [name, value] of made.headers) reply.raw.setHeader(name, value);
+      return;
+    }
+    const before = new Set(Object.keys(reply.raw.getHeaders()));
+    await reply.helmet();
+    const headers = Object.entries(reply.raw.getHeaders()).filter(
+      (entry): entry is [string, string | number | string[]] =>
+        !before.has(entry[0]) && entry[1] !== undefined,
+    );
+    made = { hashes: hashesNow, sources: sourcesNow, headers };
   });
 }
