@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
 
-import { eachMainScreen, LANGUAGES } from './main-screens';
+import { eachMainScreen, go, LANGUAGES } from './main-screens';
 import { closeRatingQuestions } from './rating-popup';
 import { checkScreen, type ClippedText, clippedTexts, phone } from './screens';
 import { type RunningSite, startSite } from './site';
@@ -22,11 +22,6 @@ async function open(browser: Browser, locale: string): Promise<Page> {
   await closeRatingQuestions(page);
   return page;
 }
-
-const home = async (page: Page, base: string) => {
-  await page.goto(base);
-  await expect(page.getByTestId('app-ready').last()).toBeVisible({ timeout: 30_000 });
-};
 
 const fontSize = (page: Page, selector: string) =>
   page
@@ -56,7 +51,7 @@ for (const { locale, lang } of LANGUAGES) {
     await pass('normal', async (name) => {
       if (name === 'news-list') headerBefore = await fontSize(page, HEADER_TITLE);
     });
-    await home(page, base);
+    await go(page, base, 'app-ready');
     const tabBefore = await fontSize(page, TAB_LABEL);
     expect.soft(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
 
@@ -78,8 +73,7 @@ test("the sign-in's terms tick is one control of at least 44 by 44, and a tap on
   browser,
 }) => {
   const page = await open(browser, 'en-GB');
-  await page.goto(`${site.urls.guide}login`);
-  await expect(page.getByTestId('registration-form')).toBeVisible({ timeout: 30_000 });
+  await go(page, `${site.urls.guide}login`, 'registration-form');
   const tick = page.getByRole('checkbox', { name: 'Accept the Terms and Conditions' });
   await expect(tick).toHaveAttribute('aria-checked', 'false');
   const box = (await tick.boundingBox())!;

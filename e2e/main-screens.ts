@@ -26,7 +26,8 @@ export interface MainScreen {
 const shown = (page: Page, testId: string) =>
   expect(page.getByTestId(testId).last()).toBeVisible({ timeout: 30_000 });
 
-async function go(page: Page, url: string, testId: string): Promise<void> {
+/** Opens an address of the guide and waits for the mark of its screen. */
+export async function go(page: Page, url: string, testId: string): Promise<void> {
   await page.goto(url);
   await shown(page, testId);
 }
