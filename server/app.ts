@@ -17,6 +17,7 @@ import { registerGuideFiles, sendGuidePage } from './guide-files';
 import { acceptJson } from './json-body';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
+import { type CrowdReading, OPERATOR_API, operatorRoutes } from './operator-routes';
 import { photoCopyFallback } from './photo-copies';
 import { ensurePrivateDir } from './private-files';
 import { createConcurrencyGate, createFailureLock, createRateLimiter } from './rate-limit';
@@ -41,6 +42,8 @@ export interface SiteUrls {
   documentStore: string;
   staticResources: string;
   webApi: string;
+  /** The operators' dashboard page. */
+  operator: string;
   media: string;
 }
 
@@ -234,12 +237,19 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     signedUrlRoutes(authority, uploadSigner, () => mediaBase),
     { prefix: API_PREFIX },
   );
+  // Until the crowd table is kept, operators see no counts.
+  const crowd: CrowdReading = {
+    current: () => ({ updatedAt: Date.now(), counts: new Map(), levels: new Map() }),
+  };
+  await site.register(operatorRoutes({ db, authority, cache, crowd }), { prefix: OPERATOR_API });
   if (guideDir) {
     await registerGuideFiles(site, guideDir);
+    // The dashboard's page is a folder of the web build.
+    site.get('/operator', (_req, reply) => reply.redirect('/operator/'));
   }
   site.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    const ownPath = [STORE_PREFIX, STATIC_PREFIX, '/api'].some((p) => path === p || path.startsWith(`${p}/`));
+    const ownPath = [STORE_PREFIX, STATIC_PREFIX, '/api', '/operator'].some((p) => path === p || path.startsWith(`${p}/`));
     // Deep links such as /tour/<id> are routes of the web app.
     if (guideDir && req.method === 'GET' && !ownPath && !/\.[a-z0-9]+$/i.test(path)) {
       return sendGuidePage(reply, guideDir);
@@ -279,6 +289,7 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
       documentStore: `${base}${STORE_PREFIX}`,
       staticResources: `${base}${STATIC_PREFIX}`,
       webApi: `${base}${API_PREFIX}`,
+      operator: `${base}/operator/`,
       media: mediaBase,
     },
     mediaListenerUrl: `https://${host}:${mediaPort}`,

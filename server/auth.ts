@@ -56,6 +56,12 @@ export function isRole(value: unknown): value is Role {
 /** Site documents and media are the operator's: only editor tokens may change them. */
 export const DOCUMENT_WRITER_ROLES: ReadonlySet<string> = new Set(['admin', 'editor']);
 export const USER_MANAGER_ROLES: ReadonlySet<string> = new Set(['admin']);
+/**
+ * The site's staff, who see visitor counts: the accounts that run the site's
+ * documents. "local" is a guide device on the site and "visitor" a visitor's
+ * own account; neither sees other visitors.
+ */
+export const OPERATOR_ROLES: ReadonlySet<string> = new Set(['admin', 'editor']);
 
 /** What authorisation reads of the accounts, on every request. */
 export interface AccountStore {

@@ -28,6 +28,8 @@ const HUNT_TOTALS = new Set([
   'treasure_hunt__answers',
 ]);
 const STATION = /^treasure_hunt__(?:right|wrong)_answers__(.+?)__(.+)$/;
+// One counter per question and number of stars, for the dashboard's distribution.
+const STARS = /^rating_stars__(.+)__([1-5])$/;
 
 const amount = (add: number, min: number, max: number, what: string): string | null =>
   add >= min && add <= max
@@ -39,7 +41,8 @@ const amount = (add: number, min: number, max: number, what: string): string | n
 /**
  * Why the guide would never send this add, or null when it would: only keys of
  * the rating questions and hunts that exist, each with the amounts its game
- * adds (a vote 1, its stars 1 to 5, a station answer 1).
+ * adds (a vote 1, its stars 1 to 5, its count under its number of stars 1,
+ * a station answer 1).
  */
 export function counterProblem(key: string, add: number, targets: CounterTargets): string | null {
   if (!KEY_CHARACTERS.test(key)) return 'Missing or invalid parameter: key';
@@ -49,6 +52,10 @@ export function counterProblem(key: string, add: number, targets: CounterTargets
   }
   if (key.startsWith('rating_value__')) {
     return targets.ratings.has(key.slice('rating_value__'.length)) ? amount(add, 1, 5, 'a rating') : unknown;
+  }
+  if (key.startsWith('rating_stars__')) {
+    const stars = STARS.exec(key);
+    return stars && targets.ratings.has(stars[1]!) ? amount(add, 1, 1, 'a vote') : unknown;
   }
   if (key === 'treasure_hunt__players') return amount(add, 1, 1, 'a player');
   if (HUNT_TOTALS.has(key)) return amount(add, 1, MAX_HUNT_ADD, 'an ended hunt');

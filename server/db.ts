@@ -64,6 +64,14 @@ export function toRecord(r: UserRow): UserRecord {
   };
 }
 
+/** Distinct sessions that reported a zone within one time slot. */
+export interface PresenceSlotRow {
+  /** Start of the slot, ms since the epoch. */
+  start: number;
+  zoneId: string;
+  sessions: number;
+}
+
 export interface PresenceSummaryRow {
   zoneId: string;
   parentZoneId: string | null;
@@ -145,6 +153,8 @@ export function openDatabase(dataDir: string) {
       seconds INTEGER NOT NULL,
       zone_changed INTEGER NOT NULL
     );
+    -- The dashboard reads one day of reports at a time.
+    CREATE INDEX IF NOT EXISTS presence_by_time ON presence (received_at);
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,
@@ -198,6 +208,17 @@ export function openDatabase(dataDir: string) {
       `SELECT zone_id, MAX(parent_zone_id) AS parent_zone_id,
               COUNT(DISTINCT COALESCE(session_id, '')) AS visitors, COUNT(*) AS seconds
        FROM presence GROUP BY zone_id ORDER BY seconds DESC, zone_id`,
+    ),
+    // Anonymous reports count as one session, as in the summary.
+    presenceSlots: db.prepare<
+      { from: number; to: number; slot: number },
+      { start: number; zone_id: string; sessions: number }
+    >(
+      // Numbers are bound as reals: the slot's number is cut to a whole one.
+      `SELECT @from + CAST((received_at - @from) / @slot AS INTEGER) * @slot AS start, zone_id,
+              COUNT(DISTINCT COALESCE(session_id, '')) AS sessions
+       FROM presence WHERE received_at >= @from AND received_at < @to
+       GROUP BY start, zone_id ORDER BY start, zone_id`,
     ),
     getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
     setMeta: db.prepare(
@@ -298,6 +319,12 @@ export function openDatabase(dataDir: string) {
           averageSeconds: r.visitors ? Math.round(r.seconds / r.visitors) : 0,
         };
       });
+    },
+    /** Distinct sessions per zone in each slot of slotMs from `from` (inclusive) to `to` (exclusive). */
+    presenceSlots(from: number, to: number, slotMs: number): PresenceSlotRow[] {
+      return q.presenceSlots
+        .all({ from, to, slot: slotMs })
+        .map((r) => ({ start: r.start, zoneId: r.zone_id, sessions: r.sessions }));
     },
     /**
      * Fills an empty store with the edition's lists, once. Later starts keep

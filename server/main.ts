@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   console.log(`document store: ${urls.documentStore}`);
   console.log(`static resources: ${urls.staticResources}`);
   console.log(`web API: ${urls.webApi}`);
+  console.log(`operator dashboard: ${urls.operator}`);
   console.log(`media: ${urls.media}`);
   const stop = () => {
     server.close().then(

@@ -36,6 +36,8 @@ const SCHEMA = `
     seconds INTEGER NOT NULL,
     zone_changed BOOLEAN NOT NULL
   );
+  -- The dashboard reads one day of reports at a time.
+  CREATE INDEX IF NOT EXISTS presence_by_time ON presence (received_at);
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS users (
     id TEXT PRIMARY KEY,
@@ -315,6 +317,17 @@ export async function postgresStore(
           };
         }),
       );
+    },
+    async presenceSlots(from, to, slotMs) {
+      // Anonymous reports count as one session, as in the summary.
+      const { rows } = await pool.query<{ start: string; zone_id: string; sessions: string }>(
+        `SELECT $1::bigint + ((received_at - $1::bigint) / $3::bigint) * $3::bigint AS start, zone_id,
+                COUNT(DISTINCT COALESCE(session_id, '')) AS sessions
+         FROM presence WHERE received_at >= $1::bigint AND received_at < $2::bigint
+         GROUP BY 1, zone_id ORDER BY 1, zone_id`,
+        [from, to, slotMs],
+      );
+      return rows.map((r) => ({ start: Number(r.start), zoneId: r.zone_id, sessions: Number(r.sessions) }));
     },
     seedOnce(lists) {
       return transaction(async (c) => {

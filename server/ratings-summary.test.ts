@@ -11,7 +11,7 @@ const question = (en?: string, hu?: string) => ({
 });
 
 describe('ratingsSummary', () => {
-  it('gives votes and average per question, in list order, and nothing for counters of other ids', () => {
+  it('gives votes, average and distribution per question, in list order, and nothing for counters of other ids', () => {
     const rows = ratingsSummary(
       [
         ['/ratings/a', question('Atmosphere?')],
@@ -21,15 +21,39 @@ describe('ratingsSummary', () => {
       {
         'rating__/ratings/a': 3,
         'rating_value__/ratings/a': 11,
+        'rating_stars__/ratings/a__3': 1,
+        'rating_stars__/ratings/a__4': 2,
+        'rating_stars__/ratings/gone__4': 1,
         'rating__/ratings/gone': 1,
         'rating_value__/ratings/gone': 2,
         treasure__x: 5,
       },
     );
     expect(rows).toEqual([
-      { id: '/ratings/a', question: 'Atmosphere?', votes: 3, average: 3.67 },
-      { id: '/ratings/b', question: 'Tisztaság?', votes: 0, average: null },
-      { id: '/ratings/c', question: '/ratings/c', votes: 0, average: null },
+      {
+        id: '/ratings/a',
+        question: 'Atmosphere?',
+        votes: 3,
+        average: 3.67,
+        texts: { en: 'Atmosphere?' },
+        distribution: [0, 0, 1, 2, 0],
+      },
+      {
+        id: '/ratings/b',
+        question: 'Tisztaság?',
+        votes: 0,
+        average: null,
+        texts: { hu: 'Tisztaság?' },
+        distribution: [0, 0, 0, 0, 0],
+      },
+      {
+        id: '/ratings/c',
+        question: '/ratings/c',
+        votes: 0,
+        average: null,
+        texts: {},
+        distribution: [0, 0, 0, 0, 0],
+      },
     ]);
   });
 });

@@ -200,6 +200,11 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
       ['stars for a question that does not exist', '?key=rating_value__%2Fratings%2Fgone&add=5'],
       ['a vote of more than one', `?key=rating__${encodeURIComponent(rating)}&add=2`],
       ['more than five stars', `?key=rating_value__${encodeURIComponent(rating)}&add=100`],
+      ['a count of six stars', `?key=${encodeURIComponent(`rating_stars__${rating}__6`)}`],
+      ['a count of no stars', `?key=${encodeURIComponent(`rating_stars__${rating}__0`)}`],
+      ['a count of stars without a number', `?key=${encodeURIComponent(`rating_stars__${rating}`)}`],
+      ['a count of stars for a question that does not exist', '?key=rating_stars__%2Fratings%2Fgone__3'],
+      ['a count of stars added twice', `?key=${encodeURIComponent(`rating_stars__${rating}__3`)}&add=2`],
       ['players of a hunt that does not exist', '?key=treasure_hunt__players__%2Ftreasure-hunt%2Fgone'],
       ['more than one player at a time', '?key=treasure_hunt__players&add=2'],
       [
@@ -225,6 +230,8 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
           const adds: [string, number][] = [
             [`rating__${rating}`, 1],
             [`rating_value__${rating}`, 5],
+            [`rating_stars__${rating}__5`, 1],
+            [`rating_stars__${rating}__1`, 1],
             [`treasure_hunt__right_answers__${hunt}__${station}`, 1],
             [`treasure_hunt__wrong_answers__${hunt}__${station}`, 1],
             ['treasure_hunt__players', 1],

@@ -1,5 +1,5 @@
 import type { Role } from './auth';
-import type { BatchedWrite, PresenceSummaryRow, UserChange, UserRecord } from './db';
+import type { BatchedWrite, PresenceSlotRow, PresenceSummaryRow, UserChange, UserRecord } from './db';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
 
@@ -24,6 +24,8 @@ export interface SiteStore {
   presenceCount(): Promise<number>;
   /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
   presenceSummary(): Promise<PresenceSummaryRow[]>;
+  /** Distinct sessions per zone in each slot of slotMs from `from` (inclusive) to `to` (exclusive), by received time. */
+  presenceSlots(from: number, to: number, slotMs: number): Promise<PresenceSlotRow[]>;
   /** Fills an empty store with the edition's lists, once; true when it did. */
   seedOnce(lists: EditionLists): Promise<boolean>;
   hasList(list: ListName): Promise<boolean>;

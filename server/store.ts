@@ -71,6 +71,7 @@ export function sqliteStore(dataDir: string): SiteStore {
     counters: () => unlocked(() => db.counters()),
     presenceCount: () => unlocked(() => db.presenceCount()),
     presenceSummary: () => unlocked(() => db.presenceSummary()),
+    presenceSlots: (from, to, slotMs) => unlocked(() => db.presenceSlots(from, to, slotMs)),
     seedOnce: (lists) => unlocked(() => db.seedOnce(lists)),
     hasList: (list) => unlocked(() => db.hasList(list)),
     userByEmail: (email) => unlocked(() => db.userByEmail(email)),

@@ -60,7 +60,7 @@ const chosenStar = () =>
 describe('the map screen asks rating questions', () => {
   beforeEach(() => mockIncrement.mockClear());
 
-  it('is quiet when first shown, asks on entering a zone, and four stars add 1 and 4', async () => {
+  it('is quiet when first shown, asks on entering a zone, and four stars add 1, 4 and a vote of four', async () => {
     const map = mapAt('nave');
     expect(screen.queryByTestId('rating-popup')).toBeNull();
     map.moveTo('porch');
@@ -73,6 +73,7 @@ describe('the map screen asks rating questions', () => {
     expect(mockIncrement.mock.calls).toEqual([
       ['rating__/ratings/a', undefined],
       ['rating_value__/ratings/a', 4],
+      ['rating_stars__/ratings/a__4', undefined],
     ]);
   });
 
