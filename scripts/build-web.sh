@@ -16,4 +16,6 @@ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
 }
 # The QR reader's WASM decoder is served by the guide itself, never from a remote host.
 cp node_modules/zxing-wasm/dist/reader/zxing_reader.wasm dist/zxing_reader.wasm
+# The operators' dashboard page, served at /operator/.
+npx tsx tools/operator-page/build.ts dist/operator
 npx tsx tools/web-guide/finish.ts dist

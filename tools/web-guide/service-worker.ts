@@ -30,7 +30,8 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     // Hashed names change with their content: no revision needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{8,}(@\d+x)?\.[a-z0-9]+$/,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(store|static|api)(\/|$)/],
+    // The operators' dashboard is a page of its own, never the guide's.
+    navigateFallbackDenylist: [/^\/(store|static|api|operator)(\/|$)/],
     // A new build waits until the page asks for it (the reload offer), so an
     // open page never runs scripts of two builds.
     skipWaiting: false,
