@@ -249,7 +249,9 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   }
   site.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0] ?? '';
-    const ownPath = [STORE_PREFIX, STATIC_PREFIX, '/api', '/operator'].some((p) => path === p || path.startsWith(`${p}/`));
+    const ownPath = [STORE_PREFIX, STATIC_PREFIX, '/api', '/operator'].some(
+      (p) => path === p || path.startsWith(`${p}/`),
+    );
     // Deep links such as /tour/<id> are routes of the web app.
     if (guideDir && req.method === 'GET' && !ownPath && !/\.[a-z0-9]+$/i.test(path)) {
       return sendGuidePage(reply, guideDir);
