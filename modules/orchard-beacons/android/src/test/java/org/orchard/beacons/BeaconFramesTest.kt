@@ -35,7 +35,7 @@ class BeaconFramesTest {
   @Test
   fun rejectsMalformedBlocksWithoutThrowing() {
     val good = ibeacon(1, 2)
-    fun with(at: Int, value: Int) = good.copyOf().also { it[at] = value.toByte() }
+    fun changed(at: Int, value: Int) = good.copyOf().also { it[at] = value.toByte() }
     val cases = listOf(
       "nothing" to null,
       "empty" to ByteArray(0),
@@ -43,10 +43,10 @@ class BeaconFramesTest {
       "cut after the type" to good.copyOfRange(0, 4),
       "one byte short" to good.copyOfRange(0, good.size - 1),
       "one byte long" to good + bytes(0x00),
-      "another company" to with(0, 0x4d),
-      "company id big-endian" to with(0, 0x00).also { it[1] = 0x4c },
-      "not the iBeacon type" to with(2, 0x03),
-      "wrong length byte" to with(3, 0x14)
+      "another company" to changed(0, 0x4d),
+      "company id big-endian" to changed(0, 0x00).also { it[1] = 0x4c },
+      "not the iBeacon type" to changed(2, 0x03),
+      "wrong length byte" to changed(3, 0x14)
     )
     for ((name, data) in cases) assertNull(name, BeaconFrames.fromManufacturerData(data))
   }
@@ -75,6 +75,20 @@ class BeaconFramesTest {
       "frame as another structure type" to bytes(ibeacon(7, 9).size + 1, 0x16) + ibeacon(7, 9)
     )
     for ((name, data) in none) assertNull(name, BeaconFrames.fromRecord(data))
+    for (size in 0 until full.size) assertNull("first $size bytes", BeaconFrames.fromRecord(full.copyOfRange(0, size)))
+  }
+
+  @Test
+  fun neverThrowsOnNoise() {
+    val random = java.util.Random(7)
+    val prefix = bytes(0x1a, 0xff, 0x4c, 0x00, 0x02, 0x15)
+    repeat(20000) {
+      val noise = ByteArray(random.nextInt(40)).also { random.nextBytes(it) }
+      // Half of them look like the start of an iBeacon structure, so the deeper checks run too.
+      val data = if (it % 2 == 0) noise else prefix + noise
+      BeaconFrames.fromRecord(data)
+      BeaconFrames.fromManufacturerData(data)
+    }
   }
 
   @Test
