@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { RecentSession } from './site-store';
+import type { RecentSession } from './db';
 
 export type CrowdLevel = 'quiet' | 'busy' | 'very busy';
 
