@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Authority, OPERATOR_ROLES } from './auth';
+import type { CrowdLevel, CrowdTable } from './crowd';
 import type { PresenceSlotRow } from './db';
 import {
   BUCKET_MS,
@@ -17,22 +18,12 @@ import type { StoreCache } from './store-cache';
 
 export const OPERATOR_API = '/operator/api';
 
-export type CrowdLevel = 'quiet' | 'busy' | 'very busy';
-
-/** What the dashboard reads of the crowd table: operators see the counts behind the levels. */
-export interface CrowdReading {
-  current(): {
-    updatedAt: number;
-    counts: ReadonlyMap<string, number>;
-    levels: ReadonlyMap<string, CrowdLevel>;
-  };
-}
-
 export interface OperatorDeps {
   db: Pick<SiteStore, 'presenceSlots' | 'counters'>;
   authority: Authority;
   cache: Pick<StoreCache, 'list'>;
-  crowd: CrowdReading;
+  /** Operators see the counts behind the visitors' levels. */
+  crowd: Pick<CrowdTable, 'current'>;
   now?: () => number;
 }
 

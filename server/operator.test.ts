@@ -245,6 +245,17 @@ describe.each(STORE_KINDS)('operator data on %s', (kind) => {
   });
 
   it('gives every zone now with its name, parent, count and level, and writes a name that looks like a formula harmlessly', async () => {
+    // Six visitors in the crypt make it busy at its own threshold; two in the nave stay quiet.
+    const visits = [...['a', 'b', 'c', 'd', 'e', 'f'].map((s) => [s, crypt]), ['g', nave], ['h', nave]];
+    for (const [session, zoneId] of visits) {
+      const res = await fetch(`${server.urls.webApi}/tracking/submit`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Session ${session}` },
+        body: JSON.stringify({ zoneId, parentZoneId: null, platform: 'web', seconds: 1, zoneChanged: false }),
+      });
+      expect(res.status).toBe(200);
+    }
+    const table = await server.crowd.refresh();
     const [id, doc] = edition.get('/zones')![cryptAt]!;
     const data = doc.data as { name: Record<string, string> };
     await server.db.putDocument(id, '/zones', {
@@ -256,8 +267,15 @@ describe.each(STORE_KINDS)('operator data on %s', (kind) => {
       zones: { id: string; name: { en?: string }; parentId: string | null; count: number; level: string }[];
     };
     const now = await json<Now>('/now');
-    expect(Number.isNaN(Date.parse(now.updatedAt))).toBe(false);
+    expect(now.updatedAt).toBe(new Date(table.updatedAt).toISOString());
     expect(now.zones.map((z) => z.id)).toEqual(zoneIds);
+    expect([now.zones[cryptAt], now.zones[naveAt]].map((z) => [z!.count, z!.level])).toEqual([
+      [6, 'busy'],
+      [2, 'quiet'],
+    ]);
+    // The church holds both.
+    const church = now.zones.find((z) => z.id === now.zones[cryptAt]!.parentId)!;
+    expect(church.count).toBe(8);
     const shown = now.zones[cryptAt]!;
     expect(shown.name.en).toBe('=HYPERLINK("http://evil.example","crypt")');
     expect(shown.parentId).toBe((doc.data as { parentId?: string }).parentId ?? null);

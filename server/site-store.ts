@@ -1,5 +1,12 @@
 import type { Role } from './auth';
-import type { BatchedWrite, PresenceSlotRow, PresenceSummaryRow, UserChange, UserRecord } from './db';
+import type {
+  BatchedWrite,
+  PresenceSlotRow,
+  PresenceSummaryRow,
+  RecentSession,
+  UserChange,
+  UserRecord,
+} from './db';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
 
@@ -22,6 +29,8 @@ export interface SiteStore {
   /** All counters by key, in an object without a prototype that a key could reach. */
   counters(): Promise<Record<string, number>>;
   presenceCount(): Promise<number>;
+  /** Per zone and session: the last report received at or after `since` (ms since the epoch). */
+  recentSessions(since: number): Promise<RecentSession[]>;
   /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
   presenceSummary(): Promise<PresenceSummaryRow[]>;
   /** Distinct sessions per zone in each slot of slotMs from `from` (inclusive) to `to` (exclusive), by received time. */

@@ -70,6 +70,7 @@ export function sqliteStore(dataDir: string): SiteStore {
       }),
     counters: () => unlocked(() => db.counters()),
     presenceCount: () => unlocked(() => db.presenceCount()),
+    recentSessions: (since) => unlocked(() => db.recentSessions(since)),
     presenceSummary: () => unlocked(() => db.presenceSummary()),
     presenceSlots: (from, to, slotMs) => unlocked(() => db.presenceSlots(from, to, slotMs)),
     seedOnce: (lists) => unlocked(() => db.seedOnce(lists)),
