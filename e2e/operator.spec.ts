@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { expect, type Page, test } from '@playwright/test';
 
@@ -22,7 +21,7 @@ function makeAccount(dataDir: string, email: string, role: string, password: str
 
 let site: RunningSite;
 test.beforeAll(async () => {
-  site = await startSite({}, (dataDir) => {
+  site = await startSite({ CROWD_REFRESH_SECONDS: '1' }, (dataDir) => {
     makeAccount(dataDir, OPERATOR.email, 'editor', OPERATOR.password);
     makeAccount(dataDir, VISITOR.email, 'visitor', VISITOR.password);
   });
@@ -121,6 +120,16 @@ test('a visitor account is refused, an operator sees the charts, and the CSV mat
   const problems: string[] = [];
   page.on('pageerror', (e) => problems.push(e.message));
   const { zoneIds, ratingId } = await visitAndRate(page);
+  // The crowd table has taken the reports in.
+  const sent = Date.now();
+  await expect
+    .poll(async () => {
+      const crowd = (await (await page.request.get(`${api()}/tracking/crowd`)).json()) as {
+        updatedAt: string;
+      };
+      return Date.parse(crowd.updatedAt);
+    })
+    .toBeGreaterThan(sent);
   await page.setViewportSize(phone);
 
   // The data needs a sign-in; the page itself is public and asks for one.
@@ -175,8 +184,14 @@ test('a visitor account is refused, an operator sees the charts, and the CSV mat
   );
   expect(await pixelsOf(page, '.question >> nth=0 >> canvas', [0x1f, 0x5f, 0xa8])).toBeGreaterThan(100);
 
-  // Now: every zone in the list, the plan's places on the picture.
+  // Now: every zone in the list with its visitors (under the floor of five, all quiet), the
+  // plan's places on the picture.
   await expect(page.locator('#now-table tbody tr')).toHaveCount(Object.keys(today.zones).length);
+  const row = (zone: string) =>
+    page.locator('#now-table tbody tr', { has: page.getByRole('rowheader', { name: zone, exact: true }) });
+  await expect(row('Crypt')).toHaveText(/^Crypt\s*3\s*quiet$/);
+  await expect(row('Holy spring')).toHaveText(/^Holy spring\s*2\s*quiet$/);
+  await expect(page.locator('#plan-places li', { hasText: 'Holy spring' })).toHaveText(/^Holy spring: 2$/);
   await expect(page.locator('#plan-image')).toHaveJSProperty('complete', true);
   expect(
     await page.locator('#plan-image').evaluate((i) => (i as HTMLImageElement).naturalWidth),
@@ -225,6 +240,5 @@ test('the guide never answers for the dashboard, even through its service worker
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.goto(dashboard());
   await expect(page.getByRole('heading', { name: 'Operator dashboard' })).toBeVisible();
-  const ownDir = join(root, 'dist', 'operator', 'index.html');
-  expect(readFileSync(ownDir, 'utf8')).toContain('Operator dashboard');
+  await expect(page.locator('#sign-in')).toBeVisible();
 });
