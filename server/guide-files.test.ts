@@ -17,6 +17,8 @@ describe('the web guide from the site server', () => {
   writeFileSync(join(guideDir, SCRIPT), script);
   writeFileSync(join(guideDir, 'sw.js'), `self.addEventListener('fetch', () => {});${' '.repeat(500)}`);
   writeFileSync(join(guideDir, 'photo.47cab727376643e4ed8ed0deb278077d.jpg'), Buffer.alloc(300, 7));
+  mkdirSync(join(guideDir, 'operator'));
+  writeFileSync(join(guideDir, 'operator', 'index.html'), '<!doctype html><title>dashboard</title>');
   compressTree(guideDir);
   const settings = testSettings({ guideDir });
   afterAll(() => {
@@ -66,6 +68,20 @@ describe('the web guide from the site server', () => {
       expect(res.status).toBe(200);
       expect(res.headers.get('cache-control')).toBe(cacheControl);
       await res.arrayBuffer();
+    });
+  });
+
+  it("serves the operators' page at /operator/, and never the guide's page in its place", async () => {
+    await withServer(settings, async ({ urls }) => {
+      const bare = await fetch(`${urls.guide}operator`, { redirect: 'manual' });
+      expect([bare.status, bare.headers.get('location')]).toEqual([302, '/operator/']);
+      const page = await fetch(`${urls.guide}operator/`);
+      expect([page.status, await page.text()]).toEqual([200, '<!doctype html><title>dashboard</title>']);
+      for (const path of ['operator/settings', 'operator/api/nothing']) {
+        const missing = await fetch(`${urls.guide}${path}`);
+        expect([path, missing.status]).toEqual([path, 404]);
+        expect(await missing.text()).not.toContain('<title>guide</title>');
+      }
     });
   });
 

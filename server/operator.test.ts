@@ -2,7 +2,8 @@ import { type SiteServer, startSiteServer } from './app';
 import { createTokenService } from './auth';
 import type { BatchedWrite } from './db';
 import { editionDir, readEditionLists } from './edition';
-import { csvCell, csvText } from './operator-data';
+import { BUCKET_MS, csvCell, csvText, localDay } from './operator-data';
+import { dayReader } from './operator-routes';
 import { removeDataDir, STORE_KINDS, testSettings } from './testing';
 
 const edition = readEditionLists(editionDir('orchard'));
@@ -72,6 +73,33 @@ describe('CSV cells', () => {
 
   it('gives a header row and one line per row', () => {
     expect(csvText(['a', 'b'], [[1, 'x']])).toBe('\uFEFFa,b\r\n1,x\r\n');
+  });
+});
+
+describe('reading a day', () => {
+  it('asks the store once for what many ask at once, and later only for the quarter hours not yet settled', async () => {
+    const day = localDay('2026-03-10', new Date())!;
+    let clock = at('2026-03-10T10:20:00');
+    const presenceSlots = jest.fn(async (from: number, _to: number, _slotMs: number) =>
+      from === day.from ? [{ start: at('2026-03-10T09:00:00'), zoneId: 'z', sessions: 4 }] : [],
+    );
+    const read = dayReader({ presenceSlots }, () => clock);
+    const [first, second] = await Promise.all([read(day), read(day)]);
+    expect(second).toBe(first);
+    expect(presenceSlots).toHaveBeenCalledTimes(1);
+
+    // Past the fresh time only the quarter hours not yet two minutes over (from 10:15) are read again.
+    clock += 20_000;
+    expect(await read(day)).toEqual([{ start: at('2026-03-10T09:00:00'), zoneId: 'z', sessions: 4 }]);
+    expect(presenceSlots).toHaveBeenCalledTimes(2);
+    expect(presenceSlots.mock.calls[1]![0]).toBe(at('2026-03-10T10:15:00'));
+    expect(presenceSlots.mock.calls[1]![2]).toBe(BUCKET_MS);
+
+    // A failed read is not kept.
+    clock += 20_000;
+    presenceSlots.mockRejectedValueOnce(new Error('gone'));
+    await expect(read(day)).rejects.toThrow('gone');
+    await expect(read(day)).resolves.toHaveLength(1);
   });
 });
 
