@@ -51,8 +51,12 @@ test('walking into a zone with a question asks it; four stars and OK count one v
   await expect
     .poll(async () => {
       const c = await counters(page);
-      return [c[`rating__${CHURCH_ATMOSPHERE}`], c[`rating_value__${CHURCH_ATMOSPHERE}`]];
+      return [
+        c[`rating__${CHURCH_ATMOSPHERE}`],
+        c[`rating_value__${CHURCH_ATMOSPHERE}`],
+        c[`rating_stars__${CHURCH_ATMOSPHERE}__4`],
+      ];
     })
-    .toEqual([1, 4]);
+    .toEqual([1, 4, 1]);
   expect(problems).toEqual([]);
 });
