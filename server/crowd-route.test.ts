@@ -178,3 +178,26 @@ describe.each(STORE_KINDS)('crowd levels on %s', (kind) => {
     }
   });
 });
+
+describe('two server processes on one PostgreSQL', () => {
+  it('count the reports each of them took', async () => {
+    const shared = testSettings({ writeBatchMs: 1 }, 'postgres');
+    const other = { ...shared, dataDir: testSettings().dataDir };
+    try {
+      await withServer(shared, async (first) => {
+        await withServer(other, async (second) => {
+          await visit(first.urls.webApi, CRYPT, 3, 'first');
+          await visit(second.urls.webApi, CRYPT, 3, 'second');
+          await Promise.all([first.crowd.refresh(), second.crowd.refresh()]);
+          for (const server of [first, second]) {
+            expect((await levels(server.urls.webApi))[CRYPT]).toBe('busy');
+            expect(server.crowd.current().counts.get(CRYPT)).toBe(6);
+          }
+        });
+      });
+    } finally {
+      removeDataDir(shared);
+      removeDataDir(other);
+    }
+  });
+});
