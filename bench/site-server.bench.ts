@@ -3,7 +3,7 @@
 // with a fresh data folder. The list object is set against a bare Node server
 // sending the same bytes in the same run. The crowd table is measured in this
 // process for 500 and 5,000 visitors, and in the server, whose store holds the
-// last minutes of 5,000 visitors' reports before it starts.
+// last five minutes of 5,000 visitors' reports before it starts.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
@@ -40,8 +40,6 @@ const LEAVES = ZONES.filter((z) => !ZONES.some((c) => c.parentId === z.id)).map(
 const FEAST_VISITORS = 5000;
 const VISITORS = pick([500, FEAST_VISITORS], [500]);
 const WINDOW_SECONDS = pick(300, 20);
-// The server's store holds the last four minutes, so that all of it is still in the window when it starts.
-const STORED_SECONDS = pick(240, 20);
 const SECONDS_IN_A_ZONE = 60;
 
 /** Visitor v's report at second k: a walk through the leaf zones, one every minute. */
@@ -89,8 +87,8 @@ async function fillStore(db: SiteStore, visitors: number, label: string): Promis
   const end = Date.now();
   const started = performance.now();
   let batch: BatchedWrite[] = [];
-  for (let k = 0; k < STORED_SECONDS; k++) {
-    const receivedAt = end - (STORED_SECONDS - k) * 1000;
+  for (let k = 0; k < WINDOW_SECONDS; k++) {
+    const receivedAt = end - (WINDOW_SECONDS - k) * 1000;
     for (let v = 0; v < visitors; v++) {
       batch.push({
         kind: 'presence',
@@ -117,7 +115,7 @@ async function fillStore(db: SiteStore, visitors: number, label: string): Promis
   const seed = performance.now() - t;
   console.log(
     `${label}crowd table seeded at start: ${rows.length} zone and session pairs from ` +
-      `${(visitors * STORED_SECONDS).toLocaleString('en')} stored reports in ${ms(seed)} ms ` +
+      `${(visitors * WINDOW_SECONDS).toLocaleString('en')} stored reports in ${ms(seed)} ms ` +
       `(store filled in ${(filled / 1000).toFixed(0)} s)`,
   );
 }

@@ -1,7 +1,11 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
 import { type SiteServer, startSiteServer } from './app';
 import { CROWD_WINDOW_MS } from './crowd';
 import { editionDir, readEditionLists } from './edition';
-import { removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
+import { removeDataDir, STORE_KINDS, storeEnv, testSettings, withServer } from './testing';
 
 const zoneIds = readEditionLists(editionDir('orchard'))
   .get('/zones')!
@@ -200,4 +204,23 @@ describe('two server processes on one PostgreSQL', () => {
       removeDataDir(other);
     }
   });
+});
+
+describe('npm run presence', () => {
+  it('prints beside the totals the visitors of the last minutes and their levels', async () => {
+    const settings = testSettings({ writeBatchMs: 1 });
+    try {
+      await withServer(settings, ({ urls }) => visit(urls.webApi, CRYPT, 7));
+      const { stdout } = await promisify(execFile)(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'cli', 'presence.ts')],
+        { env: { ...process.env, ...storeEnv(settings) } },
+      );
+      expect(stdout).toMatch(
+        /last 5 minutes[^]*Pilgrimage church\s+7 visitors {2}quiet\nCrypt\s+7 visitors {2}busy/,
+      );
+    } finally {
+      removeDataDir(settings);
+    }
+  }, 30_000);
 });
