@@ -228,6 +228,8 @@ export async function startSiteServer(
   const counters = createCounterGate(db, cache);
   const crowd = createCrowdTable({
     zones: async () => crowdZones((await cache.list('/zones'))?.documents),
+    // Other processes on the same database take reports of the same site.
+    pull: db.kind === 'postgres' ? (since) => db.recentSessions(since) : undefined,
     settings: crowdSettings,
     now,
     logError,

@@ -1,7 +1,11 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
 import { type SiteServer, startSiteServer } from './app';
 import { CROWD_WINDOW_MS } from './crowd';
 import { editionDir, readEditionLists } from './edition';
-import { removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
+import { removeDataDir, STORE_KINDS, storeEnv, testSettings, withServer } from './testing';
 
 const zoneIds = readEditionLists(editionDir('orchard'))
   .get('/zones')!
@@ -177,4 +181,46 @@ describe.each(STORE_KINDS)('crowd levels on %s', (kind) => {
       removeDataDir(settings);
     }
   });
+});
+
+describe('two server processes on one PostgreSQL', () => {
+  it('count the reports each of them took', async () => {
+    const shared = testSettings({ writeBatchMs: 1 }, 'postgres');
+    const other = { ...shared, dataDir: testSettings().dataDir };
+    try {
+      await withServer(shared, async (first) => {
+        await withServer(other, async (second) => {
+          await visit(first.urls.webApi, CRYPT, 3, 'first');
+          await visit(second.urls.webApi, CRYPT, 3, 'second');
+          await Promise.all([first.crowd.refresh(), second.crowd.refresh()]);
+          for (const server of [first, second]) {
+            expect((await levels(server.urls.webApi))[CRYPT]).toBe('busy');
+            expect(server.crowd.current().counts.get(CRYPT)).toBe(6);
+          }
+        });
+      });
+    } finally {
+      removeDataDir(shared);
+      removeDataDir(other);
+    }
+  });
+});
+
+describe('npm run presence', () => {
+  it('prints beside the totals the visitors of the last minutes and their levels', async () => {
+    const settings = testSettings({ writeBatchMs: 1 });
+    try {
+      await withServer(settings, ({ urls }) => visit(urls.webApi, CRYPT, 7));
+      const { stdout } = await promisify(execFile)(
+        process.execPath,
+        ['--import', 'tsx', join(__dirname, 'cli', 'presence.ts')],
+        { env: { ...process.env, ...storeEnv(settings) } },
+      );
+      expect(stdout).toMatch(
+        /last 5 minutes[^]*Pilgrimage church\s+7 visitors {2}quiet\nCrypt\s+7 visitors {2}busy/,
+      );
+    } finally {
+      removeDataDir(settings);
+    }
+  }, 30_000);
 });
