@@ -64,12 +64,10 @@ export function toRecord(r: UserRow): UserRecord {
   };
 }
 
-/** Distinct sessions that reported a zone within one time slot. */
-export interface PresenceSlotRow {
-  /** Start of the slot, ms since the epoch. */
-  start: number;
+/** A session that reported a zone; reports without a session have the session "". */
+export interface ZoneSession {
   zoneId: string;
-  sessions: number;
+  sessionId: string;
 }
 
 /** A session's last presence report in a zone. */
@@ -222,15 +220,9 @@ export function openDatabase(dataDir: string) {
        FROM presence GROUP BY zone_id ORDER BY seconds DESC, zone_id`,
     ),
     // Anonymous reports count as one session, as in the summary.
-    presenceSlots: db.prepare<
-      { from: number; to: number; slot: number },
-      { start: number; zone_id: string; sessions: number }
-    >(
-      // Numbers are bound as reals: the slot's number is cut to a whole one.
-      `SELECT @from + CAST((received_at - @from) / @slot AS INTEGER) * @slot AS start, zone_id,
-              COUNT(DISTINCT COALESCE(session_id, '')) AS sessions
-       FROM presence WHERE received_at >= @from AND received_at < @to
-       GROUP BY start, zone_id ORDER BY start, zone_id`,
+    presenceSessions: db.prepare<[number, number], { zone_id: string; session_id: string }>(
+      `SELECT DISTINCT zone_id, COALESCE(session_id, '') AS session_id
+       FROM presence WHERE received_at >= ? AND received_at < ?`,
     ),
     getMeta: db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?'),
     setMeta: db.prepare(
@@ -338,11 +330,9 @@ export function openDatabase(dataDir: string) {
         };
       });
     },
-    /** Distinct sessions per zone in each slot of slotMs from `from` (inclusive) to `to` (exclusive). */
-    presenceSlots(from: number, to: number, slotMs: number): PresenceSlotRow[] {
-      return q.presenceSlots
-        .all({ from, to, slot: slotMs })
-        .map((r) => ({ start: r.start, zoneId: r.zone_id, sessions: r.sessions }));
+    /** The distinct zone and session pairs of the reports received from `from` (inclusive) to `to` (exclusive). */
+    presenceSessions(from: number, to: number): ZoneSession[] {
+      return q.presenceSessions.all(from, to).map((r) => ({ zoneId: r.zone_id, sessionId: r.session_id }));
     },
     /**
      * Fills an empty store with the edition's lists, once. Later starts keep

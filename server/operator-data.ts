@@ -1,8 +1,15 @@
-import type { PresenceSlotRow } from './db';
 import type { StoredDocument } from './edition';
 
 export const BUCKET_MINUTES = 15;
 export const BUCKET_MS = BUCKET_MINUTES * 60_000;
+
+/** Distinct sessions that reported a zone within one quarter hour. */
+export interface PresenceSlotRow {
+  /** Start of the quarter hour, ms since the epoch. */
+  start: number;
+  zoneId: string;
+  sessions: number;
+}
 
 export interface ZoneTexts {
   en?: string;

@@ -2,16 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Authority, OPERATOR_ROLES } from './auth';
 import type { CrowdLevel, CrowdTable } from './crowd';
-import type { PresenceSlotRow } from './db';
-import {
-  BUCKET_MS,
-  csvText,
-  type LocalDay,
-  localDay,
-  todayAnswer,
-  type ZoneInfo,
-  zoneInfos,
-} from './operator-data';
+import { dayReader } from './day-reader';
+import { csvText, localDay, todayAnswer, type ZoneInfo, zoneInfos } from './operator-data';
 import { ratingsSummary } from './ratings-summary';
 import type { SiteStore } from './site-store';
 import type { StoreCache } from './store-cache';
@@ -19,62 +11,12 @@ import type { StoreCache } from './store-cache';
 export const OPERATOR_API = '/operator/api';
 
 export interface OperatorDeps {
-  db: Pick<SiteStore, 'presenceSlots' | 'counters'>;
+  db: Pick<SiteStore, 'presenceSessions' | 'counters'>;
   authority: Authority;
   cache: Pick<StoreCache, 'list'>;
   /** Operators see the counts behind the visitors' levels. */
   crowd: Pick<CrowdTable, 'current'>;
   now?: () => number;
-}
-
-/** Reports may still be on their way into the store this long after they were received. */
-const SETTLE_MS = 2 * 60_000;
-/** How long a read of the day's latest quarter hours answers for all that ask. */
-const FRESH_MS = 20_000;
-/** A week of quarter hours kept in memory. */
-const MAX_KEPT_SLOTS = 7 * 96;
-
-/**
- * A day's quarter hours from the store. A quarter hour long past no longer
- * changes, so it is kept and only the rest of the day is asked for again; that
- * rest is read at most once in FRESH_MS, however many dashboards ask, since on a
- * feast day it is millions of reports.
- */
-export function dayReader(db: Pick<SiteStore, 'presenceSlots'>, now: () => number) {
-  const kept = new Map<number, PresenceSlotRow[]>();
-  const recent = new Map<number, { at: number; rows: Promise<PresenceSlotRow[]> }>();
-  const read = async (day: LocalDay): Promise<PresenceSlotRow[]> => {
-    let from = day.from;
-    while (from < day.to && kept.has(from)) from += BUCKET_MS;
-    const settled = now() - SETTLE_MS;
-    const rows = from < day.to ? await db.presenceSlots(from, day.to, BUCKET_MS) : [];
-    const earlier: PresenceSlotRow[] = [];
-    for (let start = day.from; start < from; start += BUCKET_MS) earlier.push(...kept.get(start)!);
-    for (let start = from; start < day.to && start + BUCKET_MS <= settled; start += BUCKET_MS) {
-      kept.set(
-        start,
-        rows.filter((r) => r.start === start),
-      );
-    }
-    for (const oldest of kept.keys()) {
-      if (kept.size <= MAX_KEPT_SLOTS) break;
-      kept.delete(oldest);
-    }
-    return [...earlier, ...rows];
-  };
-  return (day: LocalDay): Promise<PresenceSlotRow[]> => {
-    const t = now();
-    for (const [from, r] of recent) if (t - r.at >= FRESH_MS) recent.delete(from);
-    const held = recent.get(day.from);
-    if (held) return held.rows;
-    const rows = read(day);
-    recent.set(day.from, { at: t, rows });
-    // A failed read is not kept: the next request tries again.
-    rows.catch(() => {
-      if (recent.get(day.from)?.rows === rows) recent.delete(day.from);
-    });
-    return rows;
-  };
 }
 
 const name = (z: ZoneInfo) => z.name.en ?? z.name.hu ?? z.name.sk ?? z.id;

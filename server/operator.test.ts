@@ -2,8 +2,7 @@ import { type SiteServer, startSiteServer } from './app';
 import { createTokenService } from './auth';
 import type { BatchedWrite } from './db';
 import { editionDir, readEditionLists } from './edition';
-import { BUCKET_MS, csvCell, csvText, localDay } from './operator-data';
-import { dayReader } from './operator-routes';
+import { csvCell, csvText } from './operator-data';
 import { removeDataDir, STORE_KINDS, testSettings } from './testing';
 
 const edition = readEditionLists(editionDir('orchard'));
@@ -49,7 +48,7 @@ async function parseCsv(res: Response): Promise<string[][]> {
 }
 
 const at = (local: string) => new Date(local).getTime();
-const report = (receivedAt: number, sessionId: string, zoneId: string): BatchedWrite => ({
+const report = (receivedAt: number, sessionId: string | null, zoneId: string): BatchedWrite => ({
   kind: 'presence',
   receivedAt,
   report: { sessionId, zoneId, parentZoneId: null, platform: 'web', seconds: 1, zoneChanged: false },
@@ -73,33 +72,6 @@ describe('CSV cells', () => {
 
   it('gives a header row and one line per row', () => {
     expect(csvText(['a', 'b'], [[1, 'x']])).toBe('\uFEFFa,b\r\n1,x\r\n');
-  });
-});
-
-describe('reading a day', () => {
-  it('asks the store once for what many ask at once, and later only for the quarter hours not yet settled', async () => {
-    const day = localDay('2026-03-10', new Date())!;
-    let clock = at('2026-03-10T10:20:00');
-    const presenceSlots = jest.fn(async (from: number, _to: number, _slotMs: number) =>
-      from === day.from ? [{ start: at('2026-03-10T09:00:00'), zoneId: 'z', sessions: 4 }] : [],
-    );
-    const read = dayReader({ presenceSlots }, () => clock);
-    const [first, second] = await Promise.all([read(day), read(day)]);
-    expect(second).toBe(first);
-    expect(presenceSlots).toHaveBeenCalledTimes(1);
-
-    // Past the fresh time only the quarter hours not yet two minutes over (from 10:15) are read again.
-    clock += 20_000;
-    expect(await read(day)).toEqual([{ start: at('2026-03-10T09:00:00'), zoneId: 'z', sessions: 4 }]);
-    expect(presenceSlots).toHaveBeenCalledTimes(2);
-    expect(presenceSlots.mock.calls[1]![0]).toBe(at('2026-03-10T10:15:00'));
-    expect(presenceSlots.mock.calls[1]![2]).toBe(BUCKET_MS);
-
-    // A failed read is not kept.
-    clock += 20_000;
-    presenceSlots.mockRejectedValueOnce(new Error('gone'));
-    await expect(read(day)).rejects.toThrow('gone');
-    await expect(read(day)).resolves.toHaveLength(1);
   });
 });
 
@@ -156,8 +128,11 @@ describe.each(STORE_KINDS)('operator data on %s', (kind) => {
       // The day before and the day after are not counted.
       report(at('2026-03-09T23:59:59'), 'early', crypt),
       report(at('2026-03-11T00:00:00'), 'late', crypt),
-      // Three sessions in the crypt from 10:00, one of them reporting again and again.
-      ...['a', 'a', 'a', 'b', 'c'].map((s, i) => report(at('2026-03-10T10:00:00') + i * 1000, s, crypt)),
+      // Three sessions in the crypt from 10:00, one of them reporting again and again; reports
+      // without a session count as one, as in the summary.
+      ...['a', 'a', 'a', 'b', null, null].map((s, i) =>
+        report(at('2026-03-10T10:00:00') + i * 1000, s, crypt),
+      ),
       report(at('2026-03-10T10:14:59'), 'a', crypt),
       report(at('2026-03-10T10:15:00'), 'a', crypt),
       // As many in the nave later on: the first of equals is the peak.

@@ -326,16 +326,14 @@ export async function postgresStore(
         }),
       );
     },
-    async presenceSlots(from, to, slotMs) {
+    async presenceSessions(from, to) {
       // Anonymous reports count as one session, as in the summary.
-      const { rows } = await pool.query<{ start: string; zone_id: string; sessions: string }>(
-        `SELECT $1::bigint + ((received_at - $1::bigint) / $3::bigint) * $3::bigint AS start, zone_id,
-                COUNT(DISTINCT COALESCE(session_id, '')) AS sessions
-         FROM presence WHERE received_at >= $1::bigint AND received_at < $2::bigint
-         GROUP BY 1, zone_id ORDER BY 1, zone_id`,
-        [from, to, slotMs],
+      const { rows } = await pool.query<{ zone_id: string; session_id: string }>(
+        `SELECT DISTINCT zone_id, COALESCE(session_id, '') AS session_id
+         FROM presence WHERE received_at >= $1 AND received_at < $2`,
+        [from, to],
       );
-      return rows.map((r) => ({ start: Number(r.start), zoneId: r.zone_id, sessions: Number(r.sessions) }));
+      return rows.map((r) => ({ zoneId: r.zone_id, sessionId: r.session_id }));
     },
     seedOnce(lists) {
       return transaction(async (c) => {

@@ -1,11 +1,11 @@
 import type { Role } from './auth';
 import type {
   BatchedWrite,
-  PresenceSlotRow,
   PresenceSummaryRow,
   RecentSession,
   UserChange,
   UserRecord,
+  ZoneSession,
 } from './db';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
@@ -33,8 +33,8 @@ export interface SiteStore {
   recentSessions(since: number): Promise<RecentSession[]>;
   /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
   presenceSummary(): Promise<PresenceSummaryRow[]>;
-  /** Distinct sessions per zone in each slot of slotMs from `from` (inclusive) to `to` (exclusive), by received time. */
-  presenceSlots(from: number, to: number, slotMs: number): Promise<PresenceSlotRow[]>;
+  /** The distinct zone and session pairs of the reports received from `from` (inclusive) to `to` (exclusive). */
+  presenceSessions(from: number, to: number): Promise<ZoneSession[]>;
   /** Fills an empty store with the edition's lists, once; true when it did. */
   seedOnce(lists: EditionLists): Promise<boolean>;
   hasList(list: ListName): Promise<boolean>;

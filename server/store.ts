@@ -72,7 +72,7 @@ export function sqliteStore(dataDir: string): SiteStore {
     presenceCount: () => unlocked(() => db.presenceCount()),
     recentSessions: (since) => unlocked(() => db.recentSessions(since)),
     presenceSummary: () => unlocked(() => db.presenceSummary()),
-    presenceSlots: (from, to, slotMs) => unlocked(() => db.presenceSlots(from, to, slotMs)),
+    presenceSessions: (from, to) => unlocked(() => db.presenceSessions(from, to)),
     seedOnce: (lists) => unlocked(() => db.seedOnce(lists)),
     hasList: (list) => unlocked(() => db.hasList(list)),
     userByEmail: (email) => unlocked(() => db.userByEmail(email)),
