@@ -168,7 +168,10 @@ async function main(): Promise<void> {
       console.log(
         `web first visit on slow 4G: ${first.toFixed(0)} ms to ready, ${(sent.bytes / 1000).toFixed(0)} kB transferred`,
       );
-      console.log(`web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed`);
+      console.log(
+        `web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed ` +
+          `(${(sent.scriptBytes / 1024).toFixed(0)} KiB)`,
+      );
       return { page, cdp };
     });
     await figure('installable', async () => {
