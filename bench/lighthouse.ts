@@ -22,6 +22,18 @@ export class LighthouseUnavailable extends Error {}
 
 const RUN_LIMIT_MS = 4 * 60_000;
 
+/**
+ * Whether a Node version meets a package's `engines` range of the form
+ * ">=major[.minor]" (what Lighthouse declares); any other form is left to the run.
+ */
+export function nodeSupported(range: string, version: string): boolean {
+  const wanted = /^>=\s*(\d+)(?:\.(\d+))?(?:\.\d+)?$/.exec(range.trim());
+  if (!wanted) return true;
+  const [major = 0, minor = 0] = version.split('.').map(Number);
+  const [wantMajor, wantMinor] = [Number(wanted[1]), Number(wanted[2] ?? 0)];
+  return major > wantMajor || (major === wantMajor && minor >= wantMinor);
+}
+
 /** The command line's path, or why Lighthouse cannot run on this Node. */
 export function lighthouseCli(browserPath: string): { cli: string } | { unavailable: string } {
   let pkgPath: string;
@@ -31,20 +43,14 @@ export function lighthouseCli(browserPath: string): { cli: string } | { unavaila
     return { unavailable: 'the lighthouse package is not installed' };
   }
   const pkg = JSON.parse(readFileSync(pkgPath, 'utf8')) as { version: string; engines?: { node?: string } };
-  const wanted = /^>=\s*(\d+)(?:\.(\d+))?/.exec(pkg.engines?.node ?? '');
-  const [major, minor] = process.versions.node.split('.').map(Number) as [number, number];
-  if (
-    wanted &&
-    (major < Number(wanted[1]) || (major === Number(wanted[1]) && minor < Number(wanted[2] ?? 0)))
-  )
-    return {
-      unavailable: `lighthouse ${pkg.version} wants Node ${pkg.engines!.node}, this is ${process.version}`,
-    };
+  const range = pkg.engines?.node ?? '';
+  if (!nodeSupported(range, process.versions.node))
+    return { unavailable: `lighthouse ${pkg.version} wants Node ${range}, this is ${process.version}` };
   if (!existsSync(browserPath)) return { unavailable: `no browser at ${browserPath}` };
   return { cli: join(dirname(pkgPath), 'cli', 'index.js') };
 }
 
-interface Report {
+export interface Report {
   runtimeError?: { code: string; message: string };
   runWarnings?: string[];
   categories: { performance: { score: number | null } };
@@ -55,6 +61,21 @@ function metric(report: Report, audit: string): number {
   const value = report.audits[audit]?.numericValue;
   if (value === undefined) throw new Error(`the report has no value for ${audit}`);
   return value;
+}
+
+/** The figures of a report; throws when the page could not be measured. */
+export function readReport(report: Report): LighthouseRun {
+  if (report.runtimeError) throw new Error(`${report.runtimeError.code}: ${report.runtimeError.message}`);
+  const score = report.categories.performance.score;
+  if (score === null) throw new Error(`no Performance score (${(report.runWarnings ?? []).join('; ')})`);
+  return {
+    performance: Math.round(score * 100),
+    fcpMs: metric(report, 'first-contentful-paint'),
+    lcpMs: metric(report, 'largest-contentful-paint'),
+    tbtMs: metric(report, 'total-blocking-time'),
+    cls: metric(report, 'cumulative-layout-shift'),
+    speedIndexMs: metric(report, 'speed-index'),
+  };
 }
 
 /**
@@ -102,18 +123,7 @@ export async function lighthouse(cli: string, browserPath: string, url: string):
         `lighthouse ended with ${code} and no report${said ? `:\n${said}` : ''}`,
       );
     }
-    const report = JSON.parse(readFileSync(out, 'utf8')) as Report;
-    if (report.runtimeError) throw new Error(`${report.runtimeError.code}: ${report.runtimeError.message}`);
-    const score = report.categories.performance.score;
-    if (score === null) throw new Error(`no Performance score (${(report.runWarnings ?? []).join('; ')})`);
-    return {
-      performance: Math.round(score * 100),
-      fcpMs: metric(report, 'first-contentful-paint'),
-      lcpMs: metric(report, 'largest-contentful-paint'),
-      tbtMs: metric(report, 'total-blocking-time'),
-      cls: metric(report, 'cumulative-layout-shift'),
-      speedIndexMs: metric(report, 'speed-index'),
-    };
+    return readReport(JSON.parse(readFileSync(out, 'utf8')) as Report);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
