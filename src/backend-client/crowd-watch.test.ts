@@ -111,21 +111,18 @@ describe('what the screens are given', () => {
   });
 
   it('keeps an answer for five minutes from its arrival and then shows nothing', async () => {
-    let up = true;
-    const { watch, levelNow, changes } = setUp(async () => {
-      if (up) return answer('very busy');
-      throw new Error('Failed to get crowd levels');
-    });
+    const { watch, foreground, fetch, levelNow, changes } = setUp(async () => answer('very busy'));
     watch.watch();
     await advance(0);
     expect(levelNow()).toBe('very busy');
-    up = false;
-    // Failed requests neither clear the answer nor make it younger.
+    // In the background nothing is asked, and the answer grows old.
+    foreground.set(false);
     await advance(CROWD_FRESH_MS);
     expect(levelNow()).toBe('very busy');
     await advance(1);
     expect(watch.current()).toBeNull();
     expect(changes).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('counts the five minutes while no screen asks, too', async () => {
@@ -143,6 +140,23 @@ describe('what the screens are given', () => {
     expect(watch.current()).toBeNull();
     await advance(1);
     expect(levelNow()).toBe('quiet');
+  });
+
+  it('shows nothing once a request fails, however fresh the answer before it', async () => {
+    let up = true;
+    const { watch, levelNow } = setUp(async () => {
+      if (up) return answer('busy');
+      throw new Error('Failed to get crowd levels');
+    });
+    watch.watch();
+    await advance(0);
+    expect(levelNow()).toBe('busy');
+    up = false;
+    await advance(CROWD_POLL_MS);
+    expect(watch.current()).toBeNull();
+    up = true;
+    await advance(CROWD_POLL_MS);
+    expect(levelNow()).toBe('busy');
   });
 
   it('shows nothing after a failed first answer, and asks again on time', async () => {

@@ -29,8 +29,9 @@ export type CrowdLevels = ReadonlyMap<string, CrowdLevel> | null;
  * Asks the site server how busy the zones are, once a minute while at least
  * one screen that shows the levels is in front, the device is online and the
  * app is in the foreground. The last answer is kept with the time it came
- * and shown for five minutes from then; a failed or slow request changes
- * nothing, and the next one is asked on time whatever became of it.
+ * and shown for five minutes from then, until a request fails. Nothing
+ * waits on a request, and the next one is asked on time whatever became of
+ * the last.
  */
 export class CrowdWatch {
   private watchers = 0;
@@ -116,6 +117,8 @@ export class CrowdWatch {
       this.answer = { levels, receivedAt: this.deps.now() };
       this.armStaleTimer();
     } catch (err) {
+      // No answer is taken as no network (phones cannot tell otherwise): an older answer is not shown.
+      this.answer = null;
       (this.deps.log ?? console.log)('failed to get crowd levels', err);
     } finally {
       this.asking = false;
