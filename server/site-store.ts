@@ -22,6 +22,8 @@ export interface SiteStore {
   /** All counters by key, in an object without a prototype that a key could reach. */
   counters(): Promise<Record<string, number>>;
   presenceCount(): Promise<number>;
+  /** Per zone and session: the last report received at or after `since` (ms since the epoch). */
+  recentSessions(since: number): Promise<RecentSession[]>;
   /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
   presenceSummary(): Promise<PresenceSummaryRow[]>;
   /** Fills an empty store with the edition's lists, once; true when it did. */
@@ -44,4 +46,12 @@ export interface SiteStore {
   /** Calls back with the list whenever any process changed one of its documents. */
   onListChanged(listener: (list: ListName) => void): void;
   close(): Promise<void>;
+}
+
+/** A session's last presence report in a zone. */
+export interface RecentSession {
+  sessionId: string | null;
+  zoneId: string;
+  /** ms since the epoch */
+  lastSeen: number;
 }
