@@ -4,7 +4,7 @@ import { type APIRequestContext, expect, type Locator, type Page, request, test 
 
 import { ROOT_ZONE_ID, zoneId } from '../tools/demo-edition/ids';
 
-import { checkScreen, phone } from './screens';
+import { checkScreen, clippedTexts, phone } from './screens';
 import { type RunningSite, startSite } from './site';
 
 // A station on the site map with the edition's default thresholds: busy from 8 visitors, very busy from 20.
@@ -75,7 +75,10 @@ async function nextAnswer(page: Page): Promise<void> {
   await answered;
 }
 
-/** Checks and saves the screen in both palettes, once `shown` is drawn (the map draws anew in the other). */
+/**
+ * Checks and saves the screen in both palettes, with no text cut, once `shown`
+ * is drawn (the map draws anew in the other).
+ */
 async function bothPalettes(page: Page, name: string, shown: Locator): Promise<void> {
   for (const contrast of ['no-preference', 'more'] as const) {
     await page.emulateMedia({ contrast });
@@ -84,6 +87,7 @@ async function bothPalettes(page: Page, name: string, shown: Locator): Promise<v
     });
     await expect(shown).toBeVisible({ timeout: 20_000 });
     await checkScreen(page, `${name}-${contrast === 'more' ? 'more-contrast' : 'standard'}`);
+    expect(await clippedTexts(page), `texts cut on ${name}`).toEqual([]);
   }
   await page.emulateMedia({ contrast: 'no-preference' });
 }
