@@ -11,7 +11,14 @@ import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { createCounterFile, createCounterGate } from './counters';
-import { CROWD_WINDOW_MS, type CrowdTable, createCrowdTable, crowdZones, readCrowdSettings } from './crowd';
+import {
+  CROWD_WINDOW_MS,
+  type CrowdSettings,
+  type CrowdTable,
+  createCrowdTable,
+  crowdZones,
+  readCrowdSettings,
+} from './crowd';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import { answerErrors, RETRY_AFTER_SECONDS } from './errors';
 import { registerGuideFiles, sendGuidePage } from './guide-files';
@@ -126,6 +133,8 @@ function trackConnections(server: Server) {
 export interface SiteServerOptions {
   /** The crowd table's clock, for tests that let minutes pass. */
   now?: () => number;
+  /** Thresholds instead of the edition's. */
+  crowdSettings?: CrowdSettings;
 }
 
 /**
@@ -134,11 +143,12 @@ export interface SiteServerOptions {
  */
 export async function startSiteServer(
   settings: Settings,
-  { now = Date.now }: SiteServerOptions = {},
+  options: SiteServerOptions = {},
 ): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
+  const now = options.now ?? Date.now;
   // A broken thresholds file stops the start, before anything listens.
-  const crowdSettings = readCrowdSettings(dir);
+  const crowdSettings = options.crowdSettings ?? readCrowdSettings(dir);
   const db = await openStore(settings);
   const secret = resolveJwtSecret(settings);
   const tokens = createTokenService(secret, settings.tokenLifetimeDays);
@@ -215,6 +225,8 @@ export async function startSiteServer(
   const counters = createCounterGate(db, cache);
   const crowd = createCrowdTable({
     zones: async () => crowdZones((await cache.list('/zones'))?.documents),
+    // Other processes on the same database take reports of the same site.
+    pull: db.kind === 'postgres' ? (since) => db.recentSessions(since) : undefined,
     settings: crowdSettings,
     now,
     logError,

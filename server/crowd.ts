@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { RecentSession } from './site-store';
+import type { RecentSession } from './db';
 
 export type CrowdLevel = 'quiet' | 'busy' | 'very busy';
 
@@ -25,6 +25,12 @@ export const CROWD_FLOOR = 5;
 export const CROWD_WINDOW_MS = 5 * 60_000;
 /** Beyond this many zone and session pairs new ones wait for the next expiry (a flood of made-up sessions). */
 export const MAX_CROWD_ENTRIES = 500_000;
+/**
+ * How far back each pull of the shared store reaches before the last one: a
+ * report is stamped when it arrives and committed a little later, by another
+ * process with a clock of its own.
+ */
+export const PULL_OVERLAP_MS = 30_000;
 // Session ids are the guide's UUIDs; a longer one is kept by its digest, so a header cannot fill memory.
 const LONGEST_SESSION_KEY = 64;
 
@@ -92,6 +98,11 @@ export interface CrowdTable {
 export interface CrowdTableOptions {
   /** The zones in the visitors' answer, with their parents; a report also counts for each ancestor. */
   zones(): Promise<CrowdZone[]>;
+  /**
+   * Reports since a time from a store that other server processes write to as
+   * well, read on each refresh; without it the table knows this process's reports only.
+   */
+  pull?: (since: number) => Promise<RecentSession[]>;
   settings: CrowdSettings;
   now?: () => number;
   windowMs?: number;
@@ -117,6 +128,7 @@ function levelsAnswer(updatedAt: number, levels: ReadonlyMap<string, CrowdLevel>
  */
 export function createCrowdTable({
   zones,
+  pull,
   settings,
   now = Date.now,
   windowMs = CROWD_WINDOW_MS,
@@ -130,6 +142,7 @@ export function createCrowdTable({
   let answer = levelsAnswer(reading.updatedAt, reading.levels);
   let timer: NodeJS.Timeout | null = null;
   let refreshing: Promise<CrowdReading> | null = null;
+  let pulledUntil = now();
 
   const note = (key: string, zoneId: string, at: number) => {
     let sessions = seen.get(zoneId);
@@ -144,6 +157,19 @@ export function createCrowdTable({
     entries++;
   };
 
+  const pullShared = async (): Promise<void> => {
+    if (!pull) return;
+    const until = now();
+    try {
+      const rows = await pull(Math.max(pulledUntil - PULL_OVERLAP_MS, until - windowMs));
+      for (const r of rows) note(sessionKey(r.sessionId), r.zoneId, r.lastSeen);
+      pulledUntil = until;
+    } catch (err) {
+      // The next pull reaches back over this one.
+      logError(`crowd levels: store unavailable (${err instanceof Error ? err.message : String(err)})`);
+    }
+  };
+
   const work = async (): Promise<CrowdReading> => {
     try {
       known = await zones();
@@ -151,6 +177,7 @@ export function createCrowdTable({
       // The last zones known still do; counts must not stop ageing.
       logError(`crowd levels: zones unavailable (${err instanceof Error ? err.message : String(err)})`);
     }
+    await pullShared();
     const at = now();
     const since = at - windowMs;
     const parents = new Map(known.map((z) => [z.id, z.parentId]));

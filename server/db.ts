@@ -9,7 +9,6 @@ import { ROLES, type Role } from './auth';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
 import { ensurePrivateDir, ensurePrivateFile, tightenIfPresent } from './private-files';
-import type { RecentSession } from './site-store';
 
 export interface PresenceReport {
   sessionId: string | null;
@@ -63,6 +62,14 @@ export function toRecord(r: UserRow): UserRecord {
     createdAt: r.created_at,
     updatedAt: r.updated_at,
   };
+}
+
+/** A session's last presence report in a zone. */
+export interface RecentSession {
+  sessionId: string | null;
+  zoneId: string;
+  /** ms since the epoch */
+  lastSeen: number;
 }
 
 export interface PresenceSummaryRow {

@@ -1,5 +1,5 @@
 import type { Role } from './auth';
-import type { BatchedWrite, PresenceSummaryRow, UserChange, UserRecord } from './db';
+import type { BatchedWrite, PresenceSummaryRow, RecentSession, UserChange, UserRecord } from './db';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
 
@@ -46,12 +46,4 @@ export interface SiteStore {
   /** Calls back with the list whenever any process changed one of its documents. */
   onListChanged(listener: (list: ListName) => void): void;
   close(): Promise<void>;
-}
-
-/** A session's last presence report in a zone. */
-export interface RecentSession {
-  sessionId: string | null;
-  zoneId: string;
-  /** ms since the epoch */
-  lastSeen: number;
 }
