@@ -9,11 +9,14 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { createInterface } from 'node:readline';
 
 import { createCrowdTable, crowdZones, readCrowdSettings } from '../server/crowd';
+import { dayReader, FRESH_MS } from '../server/day-reader';
 import type { BatchedWrite } from '../server/db';
 import { editionDir, readEditionLists } from '../server/edition';
+import { localDay } from '../server/operator-data';
 import { postgresStore } from '../server/pg-store';
 import type { SiteStore } from '../server/site-store';
 import { sqliteStore } from '../server/store';
@@ -117,6 +120,32 @@ async function fillStore(db: SiteStore, visitors: number, label: string): Promis
     `${label}crowd table seeded at start: ${rows.length} zone and session pairs from ` +
       `${(visitors * WINDOW_SECONDS).toLocaleString('en')} stored reports in ${ms(seed)} ms ` +
       `(store filled in ${(filled / 1000).toFixed(0)} s)`,
+  );
+}
+
+/**
+ * The dashboard's day over the filled store: its first reading, with the
+ * longest the event loop waited meanwhile (what a request waits behind it),
+ * and a later one, which asks only for what came since.
+ */
+async function dayReading(db: SiteStore, label: string): Promise<void> {
+  const day = localDay(undefined, new Date())!;
+  let clock = Date.now();
+  const read = dayReader(db, () => clock);
+  const stalls = monitorEventLoopDelay({ resolution: 1 });
+  stalls.enable();
+  let t = performance.now();
+  const rows = await read(day);
+  const first = performance.now() - t;
+  stalls.disable();
+  clock += FRESH_MS;
+  t = performance.now();
+  await read(day);
+  const next = performance.now() - t;
+  const sessions = rows.reduce((n, r) => n + r.sessions, 0);
+  console.log(
+    `${label}dashboard's day over the store: first reading ${ms(first)} ms (${sessions} zone sessions), ` +
+      `longest wait of other requests ${ms(stalls.max / 1e6)} ms; next reading ${ms(next)} ms`,
   );
 }
 
@@ -269,6 +298,7 @@ async function measure(label: string, env: Record<string, string>): Promise<void
       : sqliteStore(dataDir);
     try {
       await fillStore(db, onSite, label);
+      await figure(`${label}dashboard's day`, () => dayReading(db, label));
     } finally {
       await db.close();
     }

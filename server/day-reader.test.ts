@@ -1,4 +1,4 @@
-import { dayReader, FRESH_MS, SETTLE_MS } from './day-reader';
+import { CHUNK_MS, dayReader, FRESH_MS, SETTLE_MS } from './day-reader';
 import type { ZoneSession } from './db';
 import { BUCKET_MS, localDay, type PresenceSlotRow } from './operator-data';
 
@@ -13,8 +13,10 @@ interface Stored {
   sessionId: string;
 }
 
+type Kind = 'sqlite' | 'postgres';
+
 /** A store over the reports, asked at the clock's time; it notes every stretch asked for. */
-function fakeStore(reports: Stored[], clock: () => number) {
+function fakeStore(reports: Stored[], clock: () => number, kind: Kind = 'postgres') {
   const asked: [number, number][] = [];
   const presenceSessions = jest.fn(async (from: number, to: number): Promise<ZoneSession[]> => {
     asked.push([from, to]);
@@ -28,7 +30,7 @@ function fakeStore(reports: Stored[], clock: () => number) {
     }
     return pairs;
   });
-  return { presenceSessions, asked };
+  return { kind, presenceSessions, asked };
 }
 
 /** What a reading at `t` should give: every committed report's session, counted once per zone and quarter hour. */
@@ -73,46 +75,52 @@ describe('reading a day', () => {
     received('2026-03-10T10:29:59', 'e', 'nave'),
   ];
 
-  it('counts each quarter hour as the store holds it at every moment, asking for each settled stretch once', async () => {
-    let clock = 0;
-    const store = fakeStore(reports, () => clock);
-    const read = dayReader(store, () => clock);
-    let settledBefore = day.from;
-    // Each reading a fresh one, FRESH_MS or more after the last.
-    for (const local of [
-      '2026-03-10T10:00:05',
-      '2026-03-10T10:03:10',
-      '2026-03-10T10:14:52',
-      '2026-03-10T10:15:12',
-      '2026-03-10T10:15:32',
-      '2026-03-10T10:16:01',
-      '2026-03-10T10:45:00',
-      '2026-03-11T01:00:00',
-    ]) {
-      clock = at(local);
+  it.each<Kind>(['sqlite', 'postgres'])(
+    'counts each quarter hour as %s holds it at every moment, asking for each settled stretch once',
+    async (kind) => {
+      let clock = 0;
+      const store = fakeStore(reports, () => clock, kind);
+      const read = dayReader(store, () => clock);
+      let settledBefore = day.from;
+      // Each reading a fresh one, FRESH_MS or more after the last.
+      for (const local of [
+        '2026-03-10T10:00:05',
+        '2026-03-10T10:03:10',
+        '2026-03-10T10:14:52',
+        '2026-03-10T10:15:12',
+        '2026-03-10T10:15:32',
+        '2026-03-10T10:16:01',
+        '2026-03-10T10:45:00',
+        '2026-03-11T01:00:00',
+      ]) {
+        clock = at(local);
+        store.asked.length = 0;
+        expect([local, sorted(await read(day))]).toEqual([local, expected(reports, clock)]);
+        // What was settled at the last reading is never asked for again.
+        for (const [from] of store.asked) expect(from).toBeGreaterThanOrEqual(settledBefore);
+        settledBefore = clock - SETTLE_MS;
+      }
+      // A whole day over: every quarter hour is kept, nothing more is asked.
+      clock += FRESH_MS;
       store.asked.length = 0;
-      expect([local, sorted(await read(day))]).toEqual([local, expected(reports, clock)]);
-      // What was settled at the last reading is never asked for again.
-      for (const [from] of store.asked) expect(from).toBeGreaterThanOrEqual(settledBefore);
-      settledBefore = clock - SETTLE_MS;
-    }
-    // A whole day over: every quarter hour is kept, nothing more is asked.
-    clock += FRESH_MS;
-    store.asked.length = 0;
-    expect(sorted(await read(day))).toEqual(expected(reports, clock));
-    expect(store.asked).toEqual([]);
-  });
+      expect(sorted(await read(day))).toEqual(expected(reports, clock));
+      expect(store.asked).toEqual([]);
+    },
+  );
 
-  it('reads a quiet day in a few pieces a quarter hour', async () => {
+  it.each<[Kind, (pieces: [number, number][]) => void]>([
+    // On SQLite no piece is long enough to stall the server where the crowd begins.
+    ['sqlite', (pieces) => pieces.forEach(([from, to]) => expect(to - from).toBeLessThanOrEqual(CHUNK_MS))],
+    ['postgres', (pieces) => expect(pieces.length).toBeLessThan(2 * 96)],
+  ])('reads a day from %s in pieces that cover it', async (kind, check) => {
     const clock = at('2026-03-12T12:00:00');
-    const store = fakeStore(reports, () => clock);
+    const store = fakeStore(reports, () => clock, kind);
     expect(sorted(await dayReader(store, () => clock)(day))).toEqual(expected(reports, clock));
-    expect(store.asked.length).toBeLessThan(2 * 96);
-    // The pieces cover the day without gaps or overlaps.
     const pieces = [...store.asked].sort((a, b) => a[0] - b[0]);
     expect(pieces[0]![0]).toBe(day.from);
     pieces.slice(1).forEach(([from], i) => expect(from).toBe(pieces[i]![1]));
     expect(pieces.at(-1)![1]).toBe(day.to);
+    check(pieces);
   });
 
   it('answers all that ask at once with one reading, and keeps no failed one', async () => {

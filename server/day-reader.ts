@@ -7,15 +7,17 @@ import type { SiteStore } from './site-store';
 /** Reports may still be on their way into the store this long after they were received. */
 export const SETTLE_MS = 30_000;
 /**
- * The first stretch of reports read in one go: 75,000 on a feast day (5,000
+ * The stretch of reports read in one go at first: 75,000 on a feast day (5,000
  * visitors once a second), some tens of milliseconds. SQLite reads on the
- * server's only thread, so a day is read piece by piece with other requests in
- * between; the pieces grow while they are quick (a quiet day is read in a few
- * hundred) and shrink when they are slow.
+ * server's only thread, so there a day is read piece by piece with other
+ * requests in between, pieces never longer than this: a piece grown long over
+ * a quiet morning would stall the server when it reaches the crowd. PostgreSQL
+ * works beside the server, so its pieces grow up to a quarter hour while they
+ * are quick, and a quiet day takes about a hundred queries.
  */
 export const CHUNK_MS = 15_000;
 const SHORTEST_CHUNK_MS = 1000;
-/** A piece taking longer than this is halved; one taking under half of it is doubled. */
+/** A piece taking longer than this is halved; one taking under half of it is doubled, up to the store's longest. */
 const CHUNK_TARGET_MS = 20;
 /** How long one reading of a day answers for all that ask. */
 export const FRESH_MS = 20_000;
@@ -48,9 +50,10 @@ function add(into: Sessions, pairs: ZoneSession[]): void {
  * time, and one reading answers all that ask for FRESH_MS, since on a feast
  * day a day is millions of reports.
  */
-export function dayReader(db: Pick<SiteStore, 'presenceSessions'>, now: () => number) {
+export function dayReader(db: Pick<SiteStore, 'kind' | 'presenceSessions'>, now: () => number) {
   const closed = new Map<number, Map<string, number>>();
   const open = new Map<number, { sessions: Sessions; readTo: number }>();
+  const longestChunkMs = db.kind === 'sqlite' ? CHUNK_MS : BUCKET_MS;
   let chunkMs = CHUNK_MS;
 
   const readInto = async (into: Sessions, from: number, to: number) => {
@@ -60,7 +63,7 @@ export function dayReader(db: Pick<SiteStore, 'presenceSessions'>, now: () => nu
       add(into, await db.presenceSessions(at, until));
       const took = performance.now() - began;
       if (took > CHUNK_TARGET_MS) chunkMs = Math.max(SHORTEST_CHUNK_MS, chunkMs / 2);
-      else if (took < CHUNK_TARGET_MS / 2) chunkMs = Math.min(BUCKET_MS, chunkMs * 2);
+      else if (took < CHUNK_TARGET_MS / 2) chunkMs = Math.min(longestChunkMs, chunkMs * 2);
       at = until;
       await nextTurn();
     }

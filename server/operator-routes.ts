@@ -11,7 +11,7 @@ import type { StoreCache } from './store-cache';
 export const OPERATOR_API = '/operator/api';
 
 export interface OperatorDeps {
-  db: Pick<SiteStore, 'presenceSessions' | 'counters'>;
+  db: Pick<SiteStore, 'kind' | 'presenceSessions' | 'counters'>;
   authority: Authority;
   cache: Pick<StoreCache, 'list'>;
   /** Operators see the counts behind the visitors' levels. */
