@@ -235,6 +235,25 @@ test('a visitor account is refused, an operator sees the charts, and the CSV mat
   expect(problems).toEqual([]);
 });
 
+test('figures still on their way when the operator signs out are not shown', async ({ page }) => {
+  await page.goto(dashboard());
+  await signIn(page, OPERATOR);
+  await expect(page.locator('body[data-loaded="true"]')).toBeAttached();
+  let held = 0;
+  await page.route('**/operator/api/today*', async (route) => {
+    held++;
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue().catch(() => {});
+  });
+  await page.locator('#day').fill('2026-03-10');
+  await expect.poll(() => held).toBe(1);
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await page.waitForResponse('**/operator/api/today*');
+  await page.waitForTimeout(200);
+  await expect(page.locator('#dashboard')).toBeHidden();
+  await expect(page.locator('#sign-in')).toBeVisible();
+});
+
 test('the guide never answers for the dashboard, even through its service worker', async ({ page }) => {
   await page.goto(site.urls.guide!);
   await page.evaluate(() => navigator.serviceWorker.ready);

@@ -33,8 +33,12 @@ const make = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string, clas
 let charts: uPlot[] = [];
 let timer: number | undefined;
 let plan: ReturnType<typeof sitePlan> = null;
+// Only the latest refresh draws: an earlier one still on its way may be for another day, or
+// come back after signing out.
+let generation = 0;
 
 function showSignIn(message = ''): void {
+  generation++;
   window.clearInterval(timer);
   timer = undefined;
   $('dashboard').hidden = true;
@@ -188,6 +192,7 @@ function drawRatings(ratings: RatingsAnswer): void {
 }
 
 async function refresh(): Promise<void> {
+  const mine = ++generation;
   try {
     await loadPlan();
     const [now, day, ratings] = await Promise.all([
@@ -195,6 +200,7 @@ async function refresh(): Promise<void> {
       getJson<TodayAnswer>(`/today?date=${chosenDay()}`),
       getJson<RatingsAnswer>('/ratings'),
     ]);
+    if (mine !== generation) return;
     showDashboard();
     for (const chart of charts) chart.destroy();
     charts = [];
@@ -204,6 +210,7 @@ async function refresh(): Promise<void> {
     $('status').textContent = '';
     document.body.dataset.loaded = 'true';
   } catch (err) {
+    if (mine !== generation) return;
     if (err instanceof Refused) {
       token.clear();
       showSignIn(err.message);
