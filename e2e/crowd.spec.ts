@@ -71,7 +71,8 @@ async function serverLevel(): Promise<string | undefined> {
 /** Runs the page's clock a minute ahead, to the guide's next question, and waits for its answer. */
 async function nextAnswer(page: Page): Promise<void> {
   const answered = page.waitForResponse((r) => r.url().endsWith('/tracking/crowd') && r.ok());
-  await page.clock.runFor(60_000);
+  // A jump, not a run: the engine's timers of a whole minute need not fire one by one.
+  await page.clock.fastForward(60_000);
   await answered;
 }
 

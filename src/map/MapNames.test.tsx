@@ -2,27 +2,9 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { MapNames } from './MapNames';
-import type { NameView, PlaceName } from './place-names';
+import { name, view } from './place-names.fixture';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-
-const view: NameView = {
-  camera: { x: 50, y: 50 },
-  zoom: 0.4,
-  minZoom: 0.4,
-  width: 400,
-  height: 400,
-  picture: { width: 1000, height: 1000 },
-};
-const name = (key: string, anchor: [number, number], more: Partial<PlaceName> = {}): PlaceName => ({
-  key,
-  text: key,
-  anchor,
-  below: 0,
-  active: false,
-  area: 0,
-  ...more,
-});
 
 it('draws a busy place’s label in its name’s list item, and none for a quiet place', () => {
   const names = [

@@ -6,13 +6,13 @@ import {
   NAME_MIN_FONT,
   nameBox,
   nameFontSize,
-  type NameView,
   panShift,
   type Obstacle,
   type PlaceName,
   placeNameEntries,
   placeNames,
 } from './place-names';
+import { name, view } from './place-names.fixture';
 
 describe('the names grow with the zoom, within bounds', () => {
   it.each([
@@ -24,25 +24,6 @@ describe('the names grow with the zoom, within bounds', () => {
   ])('%s', (_what, zoom, minZoom, size) => {
     expect(nameFontSize(zoom, minZoom)).toBe(size);
   });
-});
-
-// A 1000 × 1000 picture seen whole in a 400 × 400 frame: 1 % of the map is 4 screen pixels.
-const view: NameView = {
-  camera: { x: 50, y: 50 },
-  zoom: 0.4,
-  minZoom: 0.4,
-  width: 400,
-  height: 400,
-  picture: { width: 1000, height: 1000 },
-};
-const name = (key: string, anchor: [number, number], more: Partial<PlaceName> = {}): PlaceName => ({
-  key,
-  text: key,
-  anchor,
-  below: 0,
-  active: false,
-  area: 0,
-  ...more,
 });
 
 const busy: CrowdMark = { level: 'busy', text: 'Busy now' };
