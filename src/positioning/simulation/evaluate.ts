@@ -3,7 +3,7 @@ import type { ZoneData } from '../types';
 
 import { scoreRun, type WalkScore } from './score';
 import { runWalk, type RunOptions } from './simulator';
-import { buildWalk, type Walk, type WalkName } from './walks';
+import { buildWalk, type Walk, type WalkName, type WalkScript } from './walks';
 
 /** Parent links of the zone documents, for scoring a room as inside its building. */
 export function zoneParents(source: DocumentSource): (zoneId: string) => string | null {
@@ -14,7 +14,7 @@ export function zoneParents(source: DocumentSource): (zoneId: string) => string 
 }
 
 export interface WalkResult {
-  walk: WalkName;
+  walk: string;
   seed: number;
   /** The engine on the walk as a phone would hear and locate it. */
   real: WalkScore;
@@ -27,7 +27,7 @@ export interface WalkResult {
 /** Scores the edition's documents on each walk and seed, with real and perfect signals. */
 export async function scoreWalks(
   source: DocumentSource,
-  walks: readonly WalkName[],
+  walks: readonly (WalkName | WalkScript)[],
   seeds: readonly number[],
   options: RunOptions = {},
 ): Promise<WalkResult[]> {
@@ -40,7 +40,7 @@ export async function scoreWalks(
       const perfect = await runWalk(perfectWalk, source, options);
       const rules = await runWalk(perfectWalk, source, { ...options, trueZoneFixed: true });
       out.push({
-        walk,
+        walk: typeof walk === 'string' ? walk : walk.name,
         seed,
         real: scoreRun(real.scans, { parentOf }),
         perfect: scoreRun(perfect.scans, { parentOf }),
