@@ -87,9 +87,12 @@ function beaconsUnder(node: ConditionNode | undefined, out = new Set<string>()):
   return out;
 }
 
-function hasGeofence(node: ConditionNode | undefined): boolean {
+/** Whether a tree can score without hearing its beacons: by GPS, or by a beacon being far ("gte"). */
+function scoresUnheard(node: ConditionNode | undefined): boolean {
   if (!node || typeof node !== 'object') return false;
-  return node.type === 'areageofence' || (Array.isArray(node.input) && node.input.some(hasGeofence));
+  if (node.type === 'areageofence') return true;
+  if (node.type === 'beacon' && node.parameters?.comparsion !== 'lte') return true;
+  return Array.isArray(node.input) && node.input.some(scoresUnheard);
 }
 
 /** The zone tuning that a set of values gives, over every place of the zone. */
@@ -168,8 +171,8 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
   const walks: Walk[] = [];
   for (const seed of options.trainSeeds)
     for (const w of options.walks) walks.push(buildWalk(w, source, { seed, rootZoneId }));
-  // Which walks hear which beacons: a place whose zone votes only by beacons
-  // nobody hears on a walk cannot change that walk.
+  // Which walks hear which beacons: a zone that scores only by hearing its
+  // beacons cannot change a walk on which none of them is heard.
   const heardOn = walks.map((walk) => {
     const keys = new Set<string>();
     for (const step of walk.steps)
@@ -183,12 +186,12 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
     const root = doc.data?.conditions?.root;
     const nodes = tunableNodes(root, (id) => beaconById.get(id)?.zoneId === doc.id);
     if (!nodes.length) continue;
-    const geofenced = hasGeofence(root);
+    const always = scoresUnheard(root);
     const keys = [...beaconsUnder(root)].flatMap((id) => {
       const b = beaconById.get(id);
       return b ? [`${b.major}/${b.minor}`] : [];
     });
-    const relevant = walks.map((_, i) => i).filter((i) => geofenced || keys.some((k) => heardOn[i]!.has(k)));
+    const relevant = walks.map((_, i) => i).filter((i) => always || keys.some((k) => heardOn[i]!.has(k)));
     const mine = nodes.map((node) => ({
       zoneId: doc.id,
       node,
@@ -246,19 +249,22 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
     `start: documents ${mean(before).toFixed(4)}, references from the site model ${mean(siteScores).toFixed(4)}; starting from the ${values === fromSite ? 'site model' : 'documents'}`,
   );
 
-  const tryValue = async (place: Place, value: Value): Promise<number[] | null> => {
+  /** The per-walk scores with some values changed, if they beat the current ones. */
+  const tryValues = async (walkIndexes: number[], updates: [string, Value][]): Promise<number[] | null> => {
     const next = new Map(values);
-    next.set(place.key, value);
-    const changed = await scoreWalks(next, place.walks);
+    for (const [key, value] of updates) next.set(key, value);
+    const changed = await scoreWalks(next, walkIndexes);
     const trial = [...perWalk];
-    place.walks.forEach((w, k) => (trial[w] = changed[k]!));
+    walkIndexes.forEach((w, k) => (trial[w] = changed[k]!));
     return mean(trial) > mean(perWalk) + 1e-9 ? trial : null;
   };
-  const accept = (place: Place, value: Value, trial: number[]) => {
+  const tryValue = (place: Place, value: Value) => tryValues(place.walks, [[place.key, value]]);
+  const accept = (updates: [string, Value][], trial: number[]) => {
     values = new Map(values);
-    values.set(place.key, value);
+    for (const [key, value] of updates) values.set(key, value);
     perWalk = trial;
   };
+  const clamp = (v: number) => Math.min(REFERENCE_RANGE[1], Math.max(REFERENCE_RANGE[0], v));
 
   for (let pass = 1; pass <= (options.passes ?? 2); pass++) {
     let improved = false;
@@ -269,11 +275,11 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
         for (const step of REFERENCE_STEPS) {
           for (const dir of [1, -1]) {
             for (;;) {
-              const next = Math.min(REFERENCE_RANGE[1], Math.max(REFERENCE_RANGE[0], v + dir * step));
+              const next = clamp(v + dir * step);
               if (next === v) break;
               const trial = await tryValue(place, next);
               if (!trial) break;
-              accept(place, next, trial);
+              accept([[place.key, next]], trial);
               v = next;
               improved = true;
             }
@@ -289,14 +295,35 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
           if (trial && (!best || mean(trial) > mean(best.trial))) best = { value: share, trial };
         }
         if (best) {
-          accept(place, best.value, best.trial);
+          accept([[place.key, best.value]], best.trial);
           improved = true;
         }
       } else {
         const trial = await tryValue(place, !current);
         if (trial) {
-          accept(place, !current, trial);
+          accept([[place.key, !current]], trial);
           improved = true;
+        }
+      }
+    }
+    // A zone's references together: one at a time, each may be held by the
+    // others (a room found a little later everywhere, or a little sooner).
+    for (const [, mine] of placesOf) {
+      const refs = mine.filter((p) => p.node.kind === 'reference');
+      if (refs.length < 2) continue;
+      for (const step of REFERENCE_STEPS) {
+        for (const dir of [1, -1]) {
+          for (;;) {
+            const updates = refs.map((p): [string, Value] => [
+              p.key,
+              clamp((values.get(p.key) as number) + dir * step),
+            ]);
+            if (updates.every(([key, v]) => values.get(key) === v)) break;
+            const trial = await tryValues(refs[0]!.walks, updates);
+            if (!trial) break;
+            accept(updates, trial);
+            improved = true;
+          }
         }
       }
     }
