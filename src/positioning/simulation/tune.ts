@@ -46,17 +46,25 @@ export interface TuneResult {
   objective: { before: number; after: number };
 }
 
-// Per walk: accuracy, less a little for each false switch and for every
-// second the median switch delay is above three.
-const FALSE_SWITCH_COST = 0.002;
-const DELAY_COST_PER_S = 0.01;
-const DELAY_TARGET_S = 3;
+// Per walk: accuracy, less what the targets ask on top of it: a little for
+// each false switch and much for each beyond the first; for every second the
+// median switch delay is above 2.5 s (a margin under the 3 s asked, since a
+// median of a few entries moves from seed to seed); and twice over for the
+// accuracy a walk lacks below 95 %, so that the weakest walks count most.
+const FALSE_SWITCH_COST = 0.004;
+const EXTRA_FALSE_SWITCH_COST = 0.01;
+const DELAY_COST_PER_S = 0.02;
+const DELAY_TARGET_S = 2.5;
+const ACCURACY_TARGET = 0.95;
+const SHORTFALL_COST = 2;
 export function walkObjective(score: WalkScore): number {
   const delay = score.medianSwitchDelayS ?? 0;
   return (
     score.accuracy -
     FALSE_SWITCH_COST * score.falseSwitches -
-    DELAY_COST_PER_S * Math.max(0, delay - DELAY_TARGET_S)
+    EXTRA_FALSE_SWITCH_COST * Math.max(0, score.falseSwitches - 1) -
+    DELAY_COST_PER_S * Math.max(0, delay - DELAY_TARGET_S) -
+    SHORTFALL_COST * Math.max(0, ACCURACY_TARGET - score.accuracy)
   );
 }
 
