@@ -72,6 +72,9 @@ async function main(): Promise<void> {
   if (overlap.length)
     throw new Error(`report seeds must differ from training seeds: ${formatSeeds(overlap)}`);
   const passes = Number(option(args, 'passes') ?? 2);
+  // NaN or 0 would skip every pass and still print "no changes" as if tuned.
+  if (!Number.isInteger(passes) || passes < 1)
+    throw new Error(`--passes: not a whole number of at least 1: ${option(args, 'passes')}`);
   const storeDir = join(__dirname, '..', 'environments', edition, 'store');
   const source = editionStore(storeDir);
 
