@@ -1,28 +1,25 @@
 // Scores the active-zone engine on the scripted walks through the demo site:
-// one line per walk with its accuracy and median switch delay.
+// per walk and seed its accuracy, median switch delay and false switches, the
+// same with perfect signals (the bound the documents allow), and with the
+// switching rules alone (the true zone handed in on every scan).
+// `npm run walks -- --seeds=11-20` (or --seed=3, --seeds=1,4,9), --verbose.
 import { join } from 'node:path';
 
 import { editionStore } from '../src/positioning/simulation/edition-files';
-import { formatScore, scoreRun } from '../src/positioning/simulation/score';
-import { runWalk } from '../src/positioning/simulation/simulator';
+import { formatSeeds, parseSeeds, scoreWalks } from '../src/positioning/simulation/evaluate';
 import { WALK_NAMES } from '../src/positioning/simulation/walks';
+
+import { printWalkTable } from './walk-table';
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const seedArg = args.find((a) => a.startsWith('--seed='));
-  const seed = seedArg ? Number(seedArg.slice('--seed='.length)) : 1;
-  const verbose = args.includes('--verbose');
-  const source = editionStore(join(__dirname, '..', 'environments', 'orchard', 'store'));
-  for (const name of WALK_NAMES) {
-    const run = await runWalk(name, source, { seed });
-    const score = scoreRun(run.scans);
-    console.log(formatScore(name, score));
-    if (verbose) {
-      console.log(
-        `  ${(run.walk.durationMs / 1000).toFixed(0)} s, ${score.accepted} entries accepted, ${score.missed} missed, ${run.reloads} reloads`,
-      );
-    }
-  }
+  const seedArg = args.find((a) => a.startsWith('--seed=') || a.startsWith('--seeds='));
+  const seeds = seedArg ? parseSeeds(seedArg.slice(seedArg.indexOf('=') + 1)) : [1];
+  if (!seeds) throw new Error(`not a seed, range or list: ${seedArg}`);
+  const edition = args.find((a) => a.startsWith('--edition='))?.slice('--edition='.length) ?? 'orchard';
+  const source = editionStore(join(__dirname, '..', 'environments', edition, 'store'));
+  console.log(`seeds ${formatSeeds(seeds)}`);
+  printWalkTable(await scoreWalks(source, WALK_NAMES, seeds), { verbose: args.includes('--verbose') });
 }
 
 main().catch((err: unknown) => {

@@ -8,9 +8,25 @@ export interface WalkScore {
   /** Zone entries the engine accepted before the visitor left again, and those it never did. */
   accepted: number;
   missed: number;
+  /** Switches to a zone the visitor had not been in (nor inside it) during the window before. */
+  falseSwitches: number;
 }
 
-export function scoreRun(scans: readonly ScanRecord[], fromMs = 5000): WalkScore {
+/**
+ * How far back a switch may look for the visitor in its zone: the ten scans
+ * that accept it plus the beacons' two seconds of freshness and some smoothing.
+ */
+export const FALSE_SWITCH_WINDOW_MS = 5000;
+
+export interface ScoreOptions {
+  /** Scans before this are the engine starting up and do not count for accuracy. */
+  fromMs?: number;
+  /** Parent of a zone, so that being in a room counts as being in its building. */
+  parentOf?: (zoneId: string) => string | null | undefined;
+}
+
+export function scoreRun(scans: readonly ScanRecord[], options: ScoreOptions = {}): WalkScore {
+  const fromMs = options.fromMs ?? 5000;
   const measured = scans.filter((s) => s.t >= fromMs);
   const hits = measured.filter((s) => s.activeZoneId === s.trueZoneId).length;
 
@@ -30,11 +46,29 @@ export function scoreRun(scans: readonly ScanRecord[], fromMs = 5000): WalkScore
       delays.push((scans[j]!.t - entered.t) / 1000);
     else missed++;
   }
+
+  const within = (zone: string | null, target: string): boolean => {
+    for (let z = zone, hops = 0; z && hops < 64; z = options.parentOf?.(z) ?? null, hops++)
+      if (z === target) return true;
+    return false;
+  };
+  let falseSwitches = 0;
+  let start = 0;
+  for (let i = 1; i < scans.length; i++) {
+    const to = scans[i]!.activeZoneId;
+    if (to === scans[i - 1]!.activeZoneId || to === null) continue;
+    while (scans[start]!.t < scans[i]!.t - FALSE_SWITCH_WINDOW_MS) start++;
+    let seen = false;
+    for (let k = start; k <= i && !seen; k++) seen = within(scans[k]!.trueZoneId, to);
+    if (!seen) falseSwitches++;
+  }
+
   return {
     accuracy: measured.length ? hits / measured.length : 0,
     medianSwitchDelayS: median(delays),
     accepted: delays.length,
     missed,
+    falseSwitches,
   };
 }
 
@@ -45,7 +79,9 @@ function median(values: number[]): number | null {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
+export const formatDelay = (score: WalkScore): string =>
+  score.medianSwitchDelayS === null ? '-' : score.medianSwitchDelayS.toFixed(1);
+
 export function formatScore(name: string, score: WalkScore): string {
-  const delay = score.medianSwitchDelayS === null ? '-' : score.medianSwitchDelayS.toFixed(1);
-  return `walk ${name}: accuracy ${(score.accuracy * 100).toFixed(1)}%, median switch delay ${delay} s`;
+  return `walk ${name}: accuracy ${(score.accuracy * 100).toFixed(1)}%, median switch delay ${formatDelay(score)} s`;
 }

@@ -124,6 +124,11 @@ export interface WalkRun {
 export interface RunOptions extends WalkOptions {
   /** Platform name handed to the engine; "android" shifts every beacon reference by 10. */
   platform?: string;
+  /**
+   * Hands the engine the true zone as its fixed zone on every scan: what its
+   * switching rules alone allow, whatever the signals and the documents.
+   */
+  trueZoneFixed?: boolean;
 }
 
 // A fixed morning, so that timestamps and the engine's log text look like a real visit.
@@ -184,6 +189,7 @@ export async function runWalk(
   for (const step of walk.steps) {
     clock.advanceTo(VIRTUAL_START + step.t);
     truth = step.zoneId;
+    if (options.trueZoneFixed) engine.fixedZone.id = truth;
     if (step.gps) location.fix(step.gps);
     if (step.ranging) ranging.report(step.ranging);
   }

@@ -77,21 +77,6 @@ export const TX_AT_1M = 59;
 export const PATH_LOSS_EXPONENT = 2.2;
 export const lossAt = (metres: number) => TX_AT_1M + 10 * PATH_LOSS_EXPONENT * Math.log10(metres);
 
-/** For each beacon named with "lte": the distance at which its tightest reference is just met. */
-function thresholdReach(
-  node: ConditionNode | undefined,
-  out = new Map<string, number>(),
-): Map<string, number> {
-  if (!node || typeof node !== 'object') return out;
-  for (const child of Array.isArray(node.input) ? node.input : []) thresholdReach(child, out);
-  const p = node.parameters ?? {};
-  if (node.type === 'beacon' && p.comparsion === 'lte' && typeof p.beaconId === 'string') {
-    const metres = 10 ** ((Number(p.reference) - TX_AT_1M) / (10 * PATH_LOSS_EXPONENT));
-    if (Number.isFinite(metres)) out.set(p.beaconId, Math.min(out.get(p.beaconId) ?? Infinity, metres));
-  }
-  return out;
-}
-
 function bounds(points: Metres[]) {
   const xs = points.map((p) => p.x);
   const ys = points.map((p) => p.y);
@@ -232,14 +217,13 @@ export class SiteModel {
     for (const zone of this.zones.values()) {
       const mine = (named.get(zone.id) ?? []).filter((id) => owner.get(id) === zone && docs.has(id));
       if (!mine.length) continue;
-      const reach = thresholdReach(zoneDocs.find((d) => d.id === zone.id)?.data.conditions?.root);
       const start = ((hashText(zone.id) % 360) * Math.PI) / 180;
       mine.forEach((id, i) => {
         const angle = start + (2 * Math.PI * i) / mine.length;
         const dir = { x: Math.cos(angle), y: Math.sin(angle) };
-        // Part-way to the walls, and well inside the range its threshold was set for.
-        const toWall = this.rayToEdge(zone, dir);
-        const radius = Math.max(0.5, Math.min(0.4 * toWall, 0.5 * (reach.get(id) ?? 6)));
+        // Part-way to the walls. Not from the zone's thresholds: a beacon stays
+        // where it hangs whatever references the documents give it.
+        const radius = Math.max(0.5, 0.4 * this.rayToEdge(zone, dir));
         const data = docs.get(id)!;
         this.beacons.push({
           id,

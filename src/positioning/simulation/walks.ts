@@ -3,7 +3,15 @@ import type { RangedBeacon, RangingReport } from '../beacon-ranging';
 import type { MapPoint } from '../types';
 
 import { hashText, Random } from './random';
-import { distance, type GpsFix, lossAt, type Metres, SiteModel, type SiteZone } from './site-model';
+import {
+  distance,
+  type GpsFix,
+  lossAt,
+  type Metres,
+  type SiteBeacon,
+  SiteModel,
+  type SiteZone,
+} from './site-model';
 
 export const SITE_ROOT_ZONE_ID = '/zones/b547cf7f-1f54-4cd9-a3e6-f17cabceb70c';
 
@@ -169,6 +177,11 @@ export interface Walk {
 export interface WalkOptions {
   seed?: number;
   rootZoneId?: string;
+  /**
+   * "perfect": the same track heard without fading or misses and located
+   * without error or dropouts, for the bound the engine's own rules allow.
+   */
+  signals?: 'real' | 'perfect';
 }
 
 export const STEP_MS = 200;
@@ -206,7 +219,8 @@ export function buildWalk(
   const seed = (options.seed ?? 1) ^ hashText(name);
   const site = new SiteModel(source, options.rootZoneId ?? SITE_ROOT_ZONE_ID);
   const track = walkTrack(site, legs, new Random(seed));
-  const steps = addSensors(site, track, new Random(seed ^ 0x5eed), new Random(seed ^ 0xbeac0));
+  const perfect = options.signals === 'perfect';
+  const steps = addSensors(site, track, new Random(seed ^ 0x5eed), new Random(seed ^ 0xbeac0), perfect);
   return { name, seed, stepMs: STEP_MS, durationMs: steps.length * STEP_MS, steps };
 }
 
@@ -323,7 +337,13 @@ function browse(
   }
 }
 
-function addSensors(site: SiteModel, track: Metres[], gpsRandom: Random, radioRandom: Random): WalkStep[] {
+function addSensors(
+  site: SiteModel,
+  track: Metres[],
+  gpsRandom: Random,
+  radioRandom: Random,
+  perfect: boolean,
+): WalkStep[] {
   let bias = { x: 0, y: 0 };
   return track.map((position, k): WalkStep => {
     const zone = site.zoneAt(position);
@@ -334,7 +354,9 @@ function addSensors(site: SiteModel, track: Metres[], gpsRandom: Random, radioRa
       truePosition: site.toGeo(position),
     };
     const phase = k % (1000 / STEP_MS);
-    if (phase === 0) {
+    if (phase === 0 && perfect) {
+      step.gps = step.truePosition;
+    } else if (phase === 0) {
       const model = zone?.building ? GPS.indoor : GPS.outdoor;
       const keep = GPS_BIAS_CORRELATION;
       const fresh = Math.sqrt(1 - keep * keep) * model.bias;
@@ -346,22 +368,40 @@ function addSensors(site: SiteModel, track: Metres[], gpsRandom: Random, radioRa
         });
       }
     } else if (phase === 2) {
-      step.ranging = { beacons: hear(site, position, zone, radioRandom) };
+      step.ranging = { beacons: hear(site, position, zone, perfect ? null : radioRandom) };
     }
     return step;
   });
 }
 
-function hear(site: SiteModel, at: Metres, zone: SiteZone | null, random: Random): RangedBeacon[] {
+/** Distance to a beacon (floors counted) and the loss its walls and floors add. */
+function path(site: SiteModel, beacon: SiteBeacon, at: Metres, zone: SiteZone | null) {
+  const home = site.zone(beacon.zoneId);
+  const floors = Math.abs(home.level - (zone?.level ?? 0));
+  const d = Math.max(0.3, Math.hypot(distance(at, beacon.position), floors * FLOOR_HEIGHT_M));
+  return { d, obstacles: obstacleLoss(home, zone) + floors * FLOOR_DB };
+}
+
+/**
+ * The signal value (positive dB, as the engine compares it) a phone at a spot
+ * hears from a beacon without fading; null out of hearing range.
+ */
+export function meanSignal(site: SiteModel, beacon: SiteBeacon, at: Metres): number | null {
+  const zone = site.zoneAt(at);
+  const { d, obstacles } = path(site, beacon, at, zone);
+  if (d > HEARING_RANGE_M) return null;
+  const value = lossAt(d) + obstacles;
+  return value > -WEAKEST_DBM ? null : value;
+}
+
+/** What the phone hears at a spot; without a random source, every beacon in range at its mean level. */
+function hear(site: SiteModel, at: Metres, zone: SiteZone | null, random: Random | null): RangedBeacon[] {
   const heard: RangedBeacon[] = [];
   for (const beacon of site.beacons) {
-    const home = site.zone(beacon.zoneId);
-    const floors = Math.abs(home.level - (zone?.level ?? 0));
-    const d = Math.max(0.3, Math.hypot(distance(at, beacon.position), floors * FLOOR_HEIGHT_M));
+    const { d, obstacles } = path(site, beacon, at, zone);
     if (d > HEARING_RANGE_M) continue;
-    if (random.chance(0.05 + 0.2 * (d / HEARING_RANGE_M) ** 2)) continue;
-    const loss = obstacleLoss(home, zone) + floors * FLOOR_DB;
-    const rssi = Math.round(-lossAt(d) - loss + random.gaussian(FADING_SIGMA_DB));
+    if (random?.chance(0.05 + 0.2 * (d / HEARING_RANGE_M) ** 2)) continue;
+    const rssi = Math.round(-lossAt(d) - obstacles + (random?.gaussian(FADING_SIGMA_DB) ?? 0));
     if (rssi < WEAKEST_DBM || rssi >= 0) continue;
     heard.push({
       major: beacon.major,

@@ -1,3 +1,4 @@
+import { applyZoneTuning, type EditionTuning } from '../../../src/positioning/simulation/tuning';
 import { beaconPlan } from '../draw/map-beacons';
 import { contentSpots, pct, placements } from '../draw/map-layout';
 import { mapImageUrl, zoneIconUrl } from '../draw/maps';
@@ -5,6 +6,7 @@ import { type ContentKey, type ZoneKey, contentId, contentZone, zoneId, zoneKeys
 import type { ConditionNode, GpsBox, LocalizedText, StoredDocument, ZoneData } from '../types';
 
 import { beaconDocId } from './beacons';
+import tunedZones from './zones-tuned.json';
 
 const names: Record<ZoneKey, LocalizedText> = {
   world: { en: 'World', hu: 'Világ', sk: 'Svet' },
@@ -137,6 +139,20 @@ const conditionRoots: Partial<Record<ZoneKey, ConditionNode>> = {
   },
 };
 
+// `npm run tune -- --write` keeps the references, shares and counted beacons it
+// tuned on simulated walks here; they are laid over the conditions above, so
+// a hand-set value only counts where the tuning names none.
+const tuning: EditionTuning = tunedZones;
+
+function tunedRoot(key: ZoneKey, root: ConditionNode): ConditionNode {
+  const mine = tuning[zoneId(key)];
+  if (!mine) return structuredClone(root);
+  const tuned = applyZoneTuning(root, mine);
+  if (tuned.unmatched.length)
+    throw new Error(`zones-tuned.json names what ${key}'s conditions lack: ${tuned.unmatched.join(', ')}`);
+  return tuned.root;
+}
+
 // Church floors: the crypt lies below, the organ loft above the main floor.
 const levels: Partial<Record<ZoneKey, number>> = {
   'church-porch': 0,
@@ -218,7 +234,7 @@ function zoneData(key: ZoneKey): ZoneData {
   if (Object.keys(meta).length) data.meta = meta;
 
   const root = conditionRoots[key];
-  if (root) data.conditions = { version: 4, root: structuredClone(root) };
+  if (root) data.conditions = { version: 4, root: tunedRoot(key, root) };
   const overview = overviews[key];
   if (overview) data.descriptionContentId = contentId(overview);
   if (key === 'orchard-garden') data.attachemnts = [memoryGame];

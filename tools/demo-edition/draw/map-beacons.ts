@@ -9,7 +9,7 @@ export interface BeaconPlan {
   zone: ZoneKey;
   major: number;
   minor: number;
-  /** Signal threshold used in the zone's condition. */
+  /** Signal threshold of the zone's condition, unless data/zones-tuned.json holds a tuned one. */
   reference: number;
   comparsion?: 'lte' | 'gte';
   type?: string;
