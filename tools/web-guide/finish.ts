@@ -1,9 +1,17 @@
 // The steps after the bundler's export that make the web build ready to serve.
+import { rmSync } from 'node:fs';
+
 import { compressTree } from './compress';
 import { writeManifest } from './manifest';
 import { writeServiceWorker } from './service-worker';
+import { moveSourceMaps } from './source-maps';
 
 async function main(dir: string): Promise<void> {
+  // First, so neither the worker's list nor the compressed copies meet a map.
+  const mapsDir = `${dir.replace(/\/+$/, '')}-sourcemaps`;
+  rmSync(mapsDir, { recursive: true, force: true });
+  const maps = moveSourceMaps(dir, mapsDir);
+  if (maps > 0) console.log(`source maps: ${maps} in ${mapsDir}`);
   writeManifest(dir);
   const sw = await writeServiceWorker(dir);
   console.log(`service worker: ${sw.count} files precached, ${Math.round(sw.size / 1024)} kB`);
