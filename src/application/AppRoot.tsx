@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ export function AppRoot() {
     startup.getState,
   );
   const [reloadIndex, setReloadIndex] = useState(0);
+  const [treeDrawn, setTreeDrawn] = useState(false);
 
   useEffect(() => {
     void startup.run();
@@ -28,7 +29,14 @@ export function AppRoot() {
     return () => setReloadHook(null);
   }, []);
 
-  if (!isReady) {
+  // The screens' first render is the largest piece of start-up work. As a transition
+  // it is drawn in slices, so no single task holds the page for its whole length;
+  // the splash stays up meanwhile.
+  useEffect(() => {
+    if (isReady) startTransition(() => setTreeDrawn(true));
+  }, [isReady]);
+
+  if (!isReady || !treeDrawn) {
     return (
       <View style={styles.fill}>
         <Splash
