@@ -1,18 +1,29 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Colors } from '../common/Colors';
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
+import { whenIdle } from '../common/idle';
 import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
 
 import { GuideNotices, OfflineSaveStrip } from './GuideNotices';
-import { ScreenTree } from './ScreenTree';
+import type { ScreenTree as ScreenTreeComponent } from './ScreenTree';
 import { startup } from './startup';
+
+// The screens' modules (navigation, home, the providers) are much of the first script.
+// Required here rather than imported, they are set up when first asked for: in a quiet
+// moment of the splash, a task of their own, not in the one that runs the whole script.
+let screenTree: typeof ScreenTreeComponent | undefined;
+function loadScreenTree(): typeof ScreenTreeComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs the module when called
+  screenTree ??= (require('./ScreenTree') as typeof import('./ScreenTree')).ScreenTree;
+  return screenTree;
+}
 
 export function AppRoot() {
   const { statusText, version, isReady, failed, slow } = useSyncExternalStore(
@@ -26,7 +37,11 @@ export function AppRoot() {
     void startup.run();
     SplashScreen.hideAsync().catch(() => undefined);
     setReloadHook(() => setReloadIndex((i) => i + 1));
-    return () => setReloadHook(null);
+    const cancel = whenIdle(() => void loadScreenTree(), 500);
+    return () => {
+      cancel();
+      setReloadHook(null);
+    };
   }, []);
 
   // The screens' first render is the largest piece of start-up work. As a transition
@@ -59,7 +74,7 @@ export function AppRoot() {
     <View key={reloadIndex} style={styles.ready}>
       <StatusBarGround />
       <GuideNotices />
-      <ScreenTree />
+      {createElement(loadScreenTree())}
       <OfflineSaveStrip />
     </View>
   );
