@@ -54,15 +54,18 @@ describe('the web guide from the site server', () => {
     expect(existsSync(join(guideDir, 'photo.47cab727376643e4ed8ed0deb278077d.jpg.br'))).toBe(false);
   });
 
-  it.each(['br', 'gzip', 'identity'])('answers 404 for a source map, even one in the folder (%s)', async (accept) => {
-    await withServer(settings, async ({ urls }) => {
-      for (const path of [`${SCRIPT}.map`, `${SCRIPT.toUpperCase()}.MAP`, `${SCRIPT}.map?x=1`]) {
-        const res = await fetch(`${urls.guide}${path}`, { headers: { 'accept-encoding': accept } });
-        expect(res.status).toBe(404);
-        expect(await res.text()).not.toContain('version');
-      }
-    });
-  });
+  it.each(['br', 'gzip', 'identity'])(
+    'answers 404 for a source map, even one in the folder (%s)',
+    async (accept) => {
+      await withServer(settings, async ({ urls }) => {
+        for (const path of [`${SCRIPT}.map`, `${SCRIPT.toUpperCase()}.MAP`, `${SCRIPT}.map?x=1`]) {
+          const res = await fetch(`${urls.guide}${path}`, { headers: { 'accept-encoding': accept } });
+          expect(res.status).toBe(404);
+          expect(await res.text()).not.toContain('version');
+        }
+      });
+    },
+  );
 
   it.each([
     ['', REVALIDATE],

@@ -30,8 +30,8 @@ describe('source maps of the web build', () => {
       expect(existsSync(join(web, name))).toBe(false);
       expect(existsSync(join(root, 'maps', '_expo', 'static', 'js', 'web', name))).toBe(true);
     }
-    expect(readFileSync(join(root, 'maps', '_expo', 'static', 'js', 'web', 'index-0a3e.js.map'), 'utf8')).toBe(
-      '{"version":3}',
-    );
+    expect(
+      readFileSync(join(root, 'maps', '_expo', 'static', 'js', 'web', 'index-0a3e.js.map'), 'utf8'),
+    ).toBe('{"version":3}');
   });
 });
