@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+
+import { AppRoot } from './AppRoot';
+
+/** Registers the root component; a phone asks for it the moment the bundle has run. */
+export function startApp(): void {
+  registerRootComponent(AppRoot);
+}
