@@ -1,10 +1,12 @@
 // The steps after the bundler's export that make the web build ready to serve.
 import { compressTree } from './compress';
+import { writePhotoVariants } from './home-photo';
 import { writeManifest } from './manifest';
 import { writeServiceWorker } from './service-worker';
 
 async function main(dir: string): Promise<void> {
-  writeManifest(dir);
+  const photo = await writePhotoVariants(dir);
+  await writeManifest(dir, photo);
   const sw = await writeServiceWorker(dir);
   console.log(`service worker: ${sw.count} files precached, ${Math.round(sw.size / 1024)} kB`);
   // Last, so the worker is compressed too.
