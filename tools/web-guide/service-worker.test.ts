@@ -67,6 +67,15 @@ describe("the service worker's precache", () => {
     expect(await precached(dir, true)).toContain(CRASH);
   });
 
+  it("keeps a chunk whose source map names the guide's own modules beside the crash client", async () => {
+    const sdk = '/app/node_modules/@sentry/core/build/index.js';
+    const map = (sources: string[]) => JSON.stringify({ version: 3, sources, mappings: '' });
+    writeFileSync(join(dir, `${CRASH}.map`), map([sdk, '/app/src/map/Map.tsx']));
+    expect(await precached(dir, false)).toContain(CRASH);
+    writeFileSync(join(dir, `${CRASH}.map`), map([sdk, '/app/node_modules/tslib/tslib.js']));
+    expect(await precached(dir, false)).not.toContain(CRASH);
+  });
+
   it('never leaves out a chunk the page loads itself, whatever it holds', async () => {
     writeFileSync(join(dir, MAIN), 'globalThis.__SENTRY__={};');
     expect(await precached(dir, false)).toContain(MAIN);

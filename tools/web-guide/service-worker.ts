@@ -43,10 +43,26 @@ export function unusedFiles(dir: string, crashReports = reportsCrashes()): strin
   }
   for (const chunk of chunks) {
     if (page.includes(`/${CHUNKS}/${chunk}`)) continue;
-    if (readFileSync(join(dir, CHUNKS, chunk), 'utf8').includes(CRASH_CLIENT))
-      unused.push(`${CHUNKS}/${chunk}`);
+    if (isCrashClient(join(dir, CHUNKS, chunk))) unused.push(`${CHUNKS}/${chunk}`);
   }
   return unused;
+}
+
+/**
+ * A chunk of the crash client's code alone. With a source map beside it, its
+ * sources say so (none of the guide's own modules among them); without, the
+ * SDK's global in the code does.
+ */
+function isCrashClient(chunk: string): boolean {
+  if (!readFileSync(chunk, 'utf8').includes(CRASH_CLIENT)) return false;
+  let sources: string[];
+  try {
+    sources = (JSON.parse(readFileSync(`${chunk}.map`, 'utf8')) as { sources?: string[] }).sources ?? [];
+  } catch {
+    return true;
+  }
+  const own = (s: string) => !s.includes('node_modules') && /(^|\/)src\//.test(s);
+  return sources.some((s) => s.includes('/@sentry/')) && !sources.some(own);
 }
 
 export async function writeServiceWorker(
