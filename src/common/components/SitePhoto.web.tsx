@@ -16,7 +16,7 @@ interface PhotoSet {
 }
 
 /** The set the build wrote into the page; none in a development build, which draws the bundled photo. */
-export function pagePhotoSet(doc: Document | undefined = globalThis.document): PhotoSet | null {
+function pagePhotoSet(doc: Document | undefined = globalThis.document): PhotoSet | null {
   const link = doc?.querySelector<HTMLLinkElement>('link[rel="preload"][data-site-photo]');
   const webp = link?.getAttribute('imagesrcset');
   const jpeg = link?.dataset.jpegSrcset;
@@ -60,7 +60,6 @@ export function SitePhoto({ style, testID, children }: SitePhotoProps) {
           sizes,
           alt: '',
           fetchPriority: 'high',
-          decoding: 'async',
           draggable: false,
           'data-site-photo': '',
           style: cover,
