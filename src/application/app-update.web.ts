@@ -48,27 +48,19 @@ const IDLE_TIMEOUT_MS = 10_000;
  * own downloads then take nothing from the first screen.
  */
 export function afterFirstScreen(then: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    then();
-  };
+  let waited = false;
   const idle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(once, 1000);
+    // The photo may fire load or error more than once (a new width after a resize).
+    if (waited) return;
+    waited = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(then, 1000);
   };
   const afterPhoto = () => {
     const photo = document.querySelector<HTMLImageElement>('img[data-site-photo]');
     if (!photo || photo.complete) return idle();
-    let waited = false;
-    const next = () => {
-      if (waited) return;
-      waited = true;
-      idle();
-    };
-    photo.addEventListener('load', next, { once: true });
-    photo.addEventListener('error', next, { once: true });
+    photo.addEventListener('load', idle, { once: true });
+    photo.addEventListener('error', idle, { once: true });
   };
   if (document.readyState === 'complete') afterPhoto();
   else window.addEventListener('load', afterPhoto, { once: true });
@@ -84,7 +76,7 @@ export const appUpdate: AppUpdate = {
       else if (!controlled) firstControl?.();
       controlled = true;
     });
-    // Started with the first screen: its pictures, fonts and lists come first.
+    // The first screen's pictures, fonts and lists come first.
     afterFirstScreen(() => {
       navigator.serviceWorker
         .register('/sw.js')
