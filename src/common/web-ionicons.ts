@@ -1,8 +1,9 @@
 // On web the bundler hands this set to every import of "@expo/vector-icons/Ionicons"
 // (metro.config.js). The package's own set carries the names of all 1,350 glyphs,
 // 30 kB of script before the first screen for the few the guide draws; this one names
-// those, over the same font under the same family. A name missing here draws
-// nothing, so web-ionicons.test.ts holds the list to the code.
+// those, over the font's subset of the same glyphs (tools/web-guide/icon-subset.ts)
+// under the same family. A name missing here draws nothing, so web-ionicons.test.ts
+// holds the list to the code.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 export const webIoniconGlyphs = {
@@ -27,6 +28,6 @@ export const webIoniconGlyphs = {
   'volume-off': 63007,
 };
 
-const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+const font = require('../../assets/fonts/web/Ionicons.woff2');
 
 export default createIconSet(webIoniconGlyphs, 'ionicons', font);

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../Colors';
 
+import { SitePhoto } from './SitePhoto';
 import { Text } from './Text';
 import { useSpin } from './useSpin';
 
 const logo = require('../images/loading_logo.png');
-const photo = require('../images/mainbackground.jpg');
 
 export interface SplashProps {
   statusText?: string;
@@ -25,7 +25,8 @@ export const Splash = memo(function Splash({ statusText, versionText, waitingTex
   return (
     <View style={styles.root} testID="splash">
       <View style={styles.band} />
-      <Image source={photo} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {/* The home screen's photo: one file for both. */}
+      <SitePhoto style={styles.photo} />
       {/* Fonts load late in start-up, so these lines use the system face. */}
       <Text
         format={null}
