@@ -45,3 +45,25 @@ jest.mock('expo-video', () => ({
   useVideoPlayer: () => ({ addListener: () => ({ remove: () => {} }) }),
   VideoView: () => null,
 }));
+
+// Component tests have no site server to ask how busy the places are: the
+// levels are what a test sets through `setTestCrowdLevels` (none by default).
+jest.mock('./src/common/crowd-levels', () => {
+  const actual = jest.requireActual<typeof import('./src/common/crowd-levels')>('./src/common/crowd-levels');
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  let levels: ReturnType<typeof actual.useCrowdLevels> = null;
+  const listeners = new Set<() => void>();
+  const subscribe = (fn: () => void) => {
+    listeners.add(fn);
+    return () => listeners.delete(fn);
+  };
+  return {
+    ...actual,
+    useCrowdLevels: () => useSyncExternalStore(subscribe, () => levels),
+    /** Test helper: the levels every screen is given from now on. */
+    setTestCrowdLevels(next: typeof levels) {
+      levels = next;
+      listeners.forEach((fn) => fn());
+    },
+  };
+});

@@ -9,41 +9,12 @@ import { chromium } from '@playwright/test';
 
 import { phone } from '../e2e/screens';
 import { root, startSite } from '../e2e/site';
-import { entries } from '../tools/demo-edition/data/contents';
-import { contentId, type ContentKey } from '../tools/demo-edition/ids';
 
-import { figure, pick, runFigures } from './figures';
+import { figure, median, pick, runFigures } from './figures';
+import { cardOf, heaviestPlace, tapAndWait } from './taps';
 
 const ROUNDS = pick(10, 1);
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)]!;
-}
-
-function heaviestPlace(): ContentKey {
-  const places = (Object.keys(entries) as ContentKey[]).filter(
-    (k) => (entries[k].type ?? 'poi') === 'poi' && entries[k].scenes.length > 1,
-  );
-  const size = (k: ContentKey) => entries[k].body.en.join('').length;
-  return places.sort((a, b) => size(b) - size(a))[0]!;
-}
-
-// Runs in the page, from the tap to the first frame painted with the page's
-// title; a plain text, since the bundler's helpers do not exist there.
-const tapAndWait = (testId: string) => `new Promise((resolve) => {
-  const start = performance.now();
-  const drawn = () => [...document.querySelectorAll(
-    '[data-testid="screen-ContentDetail"] [data-testid="content-title"]',
-  )].some((el) => el.offsetParent !== null);
-  const wait = () => {
-    if (drawn()) requestAnimationFrame(() => resolve(performance.now() - start));
-    else requestAnimationFrame(wait);
-  };
-  document.querySelector('[data-testid="${testId}"]').click();
-  wait();
-})`;
 
 async function main(): Promise<void> {
   if (!existsSync(browserPath)) {
@@ -56,8 +27,7 @@ async function main(): Promise<void> {
       stdio: 'ignore',
     });
   }
-  const key = heaviestPlace();
-  const card = `content-card-${contentId(key)}`;
+  const card = cardOf(heaviestPlace());
   const browser = await chromium.launch({
     executablePath: browserPath,
     args: ['--disable-gpu', '--no-first-run'],

@@ -10,6 +10,21 @@ export const quick = process.argv.includes('--quick');
 /** The full count, or the tiny one of a quick pass. */
 export const pick = <T>(full: T, short: T): T => (quick ? short : full);
 
+/** The middle value (the mean of the two middle ones for an even count). */
+export function median(values: readonly number[]): number {
+  if (!values.length) throw new Error('no values to take the median of');
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+/** How a median of millisecond values came about: "median of <n>, <min>–<max> ms", or "1 run". */
+export function spread(values: readonly number[]): string {
+  if (values.length === 1) return '1 run';
+  const ms = (v: number) => v.toFixed(0);
+  return `median of ${values.length}, ${ms(Math.min(...values))}–${ms(Math.max(...values))} ms`;
+}
+
 const failed: string[] = [];
 
 function fail(name: string, err: unknown): void {

@@ -1,7 +1,9 @@
 // The site server under a feast day's load: presence reports, counter adds and
 // a list object, 200 connections for 10 s each (1 s in a quick pass), against a server of its own
 // with a fresh data folder. The list object is set against a bare Node server
-// sending the same bytes in the same run.
+// sending the same bytes in the same run. The crowd table is measured in this
+// process for 500 and 5,000 visitors, and in the server, whose store holds the
+// last five minutes of 5,000 visitors' reports before it starts.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
@@ -9,7 +11,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 
+import { createCrowdTable, crowdZones, readCrowdSettings } from '../server/crowd';
+import type { BatchedWrite } from '../server/db';
 import { editionDir, readEditionLists } from '../server/edition';
+import { postgresStore } from '../server/pg-store';
+import type { SiteStore } from '../server/site-store';
+import { sqliteStore } from '../server/store';
 import { startTestPostgres } from '../server/test-postgres';
 import { spawnSiteServer } from '../server/testing';
 
@@ -26,6 +33,113 @@ const autocannonBin = join(__dirname, '..', 'node_modules', '.bin', 'autocannon'
 const edition = readEditionLists(editionDir('orchard'));
 const [ZONE] = edition.get('/zones')![0]!;
 const COUNTER_KEY = `rating__${edition.get('/ratings')![0]![0]}`;
+const ZONES = crowdZones(new Map(edition.get('/zones')!));
+// Visitors stand in the zones nothing lies in.
+const LEAVES = ZONES.filter((z) => !ZONES.some((c) => c.parentId === z.id)).map((z) => z.id);
+// A feast day: every visitor reports once a second for the whole window.
+const FEAST_VISITORS = 5000;
+const VISITORS = pick([500, FEAST_VISITORS], [500]);
+const WINDOW_SECONDS = pick(300, 20);
+const SECONDS_IN_A_ZONE = 60;
+
+/** Visitor v's report at second k: a walk through the leaf zones, one every minute. */
+const zoneAt = (v: number, k: number) => LEAVES[(v + Math.floor(k / SECONDS_IN_A_ZONE)) % LEAVES.length]!;
+
+const ms = (n: number) => (n < 10 ? n.toFixed(2) : n.toFixed(0));
+
+/** Records, refresh and answer of the table itself, for a crowd of the size. */
+async function crowdTableCost(visitors: number): Promise<void> {
+  let clock = Date.now();
+  const crowd = createCrowdTable({
+    zones: async () => ZONES,
+    settings: readCrowdSettings(editionDir('orchard')),
+    now: () => clock,
+  });
+  const sessions = Array.from({ length: visitors }, (_, v) => `session-${v}`);
+  const started = performance.now();
+  for (let k = 0; k < WINDOW_SECONDS; k++) {
+    clock += 1000;
+    for (let v = 0; v < visitors; v++) crowd.record(sessions[v]!, zoneAt(v, k), clock);
+  }
+  const recordNs = ((performance.now() - started) * 1e6) / (visitors * WINDOW_SECONDS);
+  const refreshes: number[] = [];
+  for (let i = 0; i < pick(20, 3); i++) {
+    clock += 1000;
+    const t = performance.now();
+    await crowd.refresh();
+    refreshes.push(performance.now() - t);
+  }
+  refreshes.sort((a, b) => a - b);
+  const t = performance.now();
+  const answers = 1000;
+  for (let i = 0; i < answers; i++) crowd.answer();
+  const answerUs = ((performance.now() - t) * 1000) / answers;
+  const reports = (visitors * WINDOW_SECONDS).toLocaleString('en');
+  console.log(
+    `crowd table at ${visitors} visitors (${reports} reports in the window): ${recordNs.toFixed(0)} ns a report, ` +
+      `refresh ${ms(refreshes[Math.floor(refreshes.length / 2)]!)} ms (median), ` +
+      `${crowd.size()} zone and session pairs held, answer ${answerUs.toFixed(2)} µs`,
+  );
+}
+
+/** The store as it stands on a feast day: each visitor's report of every second of the last minutes. */
+async function fillStore(db: SiteStore, visitors: number, label: string): Promise<void> {
+  const end = Date.now();
+  const started = performance.now();
+  let batch: BatchedWrite[] = [];
+  for (let k = 0; k < WINDOW_SECONDS; k++) {
+    const receivedAt = end - (WINDOW_SECONDS - k) * 1000;
+    for (let v = 0; v < visitors; v++) {
+      batch.push({
+        kind: 'presence',
+        receivedAt,
+        report: {
+          sessionId: `session-${v}`,
+          zoneId: zoneAt(v, k),
+          parentZoneId: null,
+          platform: 'android',
+          seconds: 1,
+          zoneChanged: false,
+        },
+      });
+      if (batch.length === 10_000) {
+        await db.commitWrites(batch);
+        batch = [];
+      }
+    }
+  }
+  if (batch.length) await db.commitWrites(batch);
+  const filled = performance.now() - started;
+  const t = performance.now();
+  const rows = await db.recentSessions(end - WINDOW_SECONDS * 1000);
+  const seed = performance.now() - t;
+  console.log(
+    `${label}crowd table seeded at start: ${rows.length} zone and session pairs from ` +
+      `${(visitors * WINDOW_SECONDS).toLocaleString('en')} stored reports in ${ms(seed)} ms ` +
+      `(store filled in ${(filled / 1000).toFixed(0)} s)`,
+  );
+}
+
+/** Sequential answers of /tracking/crowd, then the same under 200 connections. */
+async function crowdAnswers(api: string, visitors: number, label: string): Promise<void> {
+  const url = `${api}/tracking/crowd`;
+  const times: number[] = [];
+  let body = '';
+  for (let i = 0; i < pick(500, 20); i++) {
+    const t = performance.now();
+    body = await (await fetch(url)).text();
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  const p = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))]!;
+  const levels = Object.values((JSON.parse(body) as { levels: Record<string, string> }).levels);
+  const busy = levels.filter((l) => l !== 'quiet').length;
+  console.log(
+    `${label}crowd answer at ${visitors} visitors: ${ms(p(0.5))} ms median, p99 ${ms(p(0.99))} ms, one at a time ` +
+      `(${busy} of ${levels.length} zones busy or very busy)`,
+  );
+  console.log(`${label}${line('crowd answers', load(url))}`);
+}
 
 interface Load {
   perSecond: number;
@@ -148,10 +262,23 @@ async function guideDuringPasswordFlood(): Promise<void> {
 
 async function measure(label: string, env: Record<string, string>): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orchard-bench-'));
-  const site = await spawnSiteServer({ DATA_DIR: dataDir, ...env });
+  const onSite = pick(FEAST_VISITORS, 500);
+  await figure(`${label}crowd table seed`, async () => {
+    const db = env.DATABASE_URL
+      ? await postgresStore(env.DATABASE_URL, env.DATABASE_SCHEMA ?? null)
+      : sqliteStore(dataDir);
+    try {
+      await fillStore(db, onSite, label);
+    } finally {
+      await db.close();
+    }
+  });
+  // Refreshed every second, so that the loads below run beside many refreshes of a full table.
+  const site = await spawnSiteServer({ DATA_DIR: dataDir, CROWD_REFRESH_SECONDS: '1', ...env });
   try {
     const api = site.urls['web API']!;
     const store = site.urls['document store']!;
+    await figure(`${label}crowd answers`, () => crowdAnswers(api, onSite, label));
     const report = JSON.stringify({
       parentZoneId: null,
       zoneId: ZONE,
@@ -212,6 +339,7 @@ async function measure(label: string, env: Record<string, string>): Promise<void
 }
 
 async function main(): Promise<void> {
+  for (const visitors of VISITORS) await figure(`crowd table at ${visitors}`, () => crowdTableCost(visitors));
   // A server that does not start fails its figures, not the other database's.
   await figure('site server on SQLite', () => measure('', { DATABASE_URL: '' }));
   await figure('guide file during a password flood', guideDuringPasswordFlood);

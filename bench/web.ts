@@ -1,8 +1,11 @@
-// The web guide as a visitor's phone meets it: a first visit over Chromium's
-// "slow 4G" emulation, then a second visit with the site server gone. The
-// guide comes from the site server (precompressed, with cache rules); the
-// media from another port than the packaged snapshot names, as in a
-// deployment, so no packaged picture stands in for a remote one.
+// The web guide as a visitor's phone meets it. On a mid-range phone (4× CPU
+// slowdown and "slow 4G", each visit from a fresh context): the time to home,
+// the first tap to a content page beside the later ones, and Lighthouse's
+// mobile audit. Then a first visit over "slow 4G" at the machine's speed, the
+// browser's installability verdict, and a second visit with the site server
+// gone. The guide comes from the site server (precompressed, with cache
+// rules); the media from another port than the packaged snapshot names, as in
+// a deployment, so no packaged picture stands in for a remote one.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,10 +15,18 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 import { root, startSite } from '../e2e/site';
 import { listNames } from '../server/lists';
 
-import { figure, runFigures } from './figures';
+import { figure, median, pick, quick, runFigures, spread } from './figures';
+import { lighthouse, lighthouseCli, LighthouseUnavailable, medianRun } from './lighthouse';
+import { CPU_SLOWDOWN, emulate, phoneVisit, settle, tapsToPage, timeToHome } from './phone';
+import { cardOf, heaviestPlace } from './taps';
 
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const PHONE_RUNS = pick(5, 1);
+// Later taps in each phone visit, after the first.
+const LATER_TAPS = pick(2, 1);
+// About a minute each; the quick pass leaves them out.
+const LIGHTHOUSE_RUNS = 3;
+const PHONE = `${CPU_SLOWDOWN}× CPU slowdown, slow 4G`;
 
 interface Transfer {
   bytes: number;
@@ -40,15 +51,6 @@ async function countTransfer(cdp: CDPSession): Promise<() => Transfer> {
     counting = false;
     return { ...total };
   };
-}
-
-async function timeToReady(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('[data-testid="app-ready"]') !== null, undefined, {
-    polling: 'raf',
-    timeout: 120_000,
-  });
-  return page.evaluate(() => performance.now());
 }
 
 /** Waits until the service worker runs and the background save has nothing left. */
@@ -87,28 +89,104 @@ async function main(): Promise<void> {
         (await fetch(`${site.urls['document store']}${list}/items-compressed.gz`)).arrayBuffer(),
       ),
     );
+    const url = site.urls.guide!;
+    await figure('phone first visit', async () => {
+      const times: number[] = [];
+      for (let i = 0; i < PHONE_RUNS; i++) {
+        const visit = await phoneVisit(browser, url);
+        times.push(visit.home);
+        await visit.context.close();
+      }
+      console.log(
+        `web first visit on a mid-range phone: ${median(times).toFixed(0)} ms to home (${spread(times)}; ${PHONE})`,
+      );
+    });
+    await figure('first tap', async () => {
+      const card = cardOf(heaviestPlace());
+      const first: number[] = [];
+      const later: number[] = [];
+      for (let i = 0; i < PHONE_RUNS; i++) {
+        const visit = await phoneVisit(browser, url);
+        try {
+          // A visitor looks at home before tapping; the page may use that time.
+          await settle(visit.page, 2000);
+          const taps = await tapsToPage(visit.page, card, LATER_TAPS);
+          first.push(taps.first);
+          later.push(...taps.later);
+        } finally {
+          await visit.context.close();
+        }
+      }
+      console.log(
+        `web first tap to page: ${median(first).toFixed(0)} ms (${spread(first)}), ` +
+          `later taps ${median(later).toFixed(0)} ms (${spread(later)}); ${PHONE}`,
+      );
+    });
+    await figure('lighthouse', async () => {
+      if (quick) {
+        console.log(
+          'web Lighthouse: skipped in the quick pass (about a minute a run; `npm run bench` runs it)',
+        );
+        return;
+      }
+      const found = lighthouseCli(browserPath);
+      if ('unavailable' in found) {
+        console.log(`web Lighthouse: skipped (${found.unavailable})`);
+        return;
+      }
+      const runs = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+        try {
+          runs.push(await lighthouse(found.cli, browserPath, url));
+        } catch (err) {
+          if (!(err instanceof LighthouseUnavailable)) throw err;
+          console.log(`web Lighthouse: skipped (it could not run: ${err.message})`);
+          return;
+        }
+      }
+      const m = medianRun(runs);
+      const scores = runs.map((r) => r.performance);
+      const s = (ms: number) => (ms / 1000).toFixed(2);
+      console.log(
+        `web Lighthouse mobile (devtools throttling, median of ${runs.length}): ` +
+          `Performance ${m.performance} (${Math.min(...scores)}–${Math.max(...scores)}), ` +
+          `LCP ${s(m.lcpMs)} s, TBT ${m.tbtMs.toFixed(0)} ms, CLS ${m.cls.toFixed(3)}, ` +
+          `FCP ${s(m.fcpMs)} s, Speed Index ${s(m.speedIndexMs)} s`,
+      );
+    });
+
     const visitor = await browser.newContext({
       ignoreHTTPSErrors: true,
       viewport: { width: 390, height: 844 },
     });
     const firstVisit = await figure('first visit', async () => {
       const page = await visitor.newPage();
-      const cdp = await visitor.newCDPSession(page);
-      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      const cdp = await emulate(visitor, page, false);
       const stop = await countTransfer(cdp);
-      const first = await timeToReady(page, site.urls.guide!);
+      const first = await timeToHome(page, url);
       const sent = stop();
       console.log(
         `web first visit on slow 4G: ${first.toFixed(0)} ms to ready, ${(sent.bytes / 1000).toFixed(0)} kB transferred`,
       );
-      console.log(`web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed`);
-      return page;
+      console.log(
+        `web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed ` +
+          `(${(sent.scriptBytes / 1024).toFixed(0)} KiB)`,
+      );
+      return { page, cdp };
+    });
+    await figure('installable', async () => {
+      if (!firstVisit) throw new Error('no first visit to judge');
+      await settled(firstVisit.page);
+      const { installabilityErrors } = await firstVisit.cdp.send('Page.getInstallabilityErrors');
+      // Playwright's fresh contexts always count as incognito.
+      const errors = installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito');
+      console.log(`web installable: ${errors.length ? `no (${errors.join(', ')})` : 'yes, no errors'}`);
     });
     await figure('second visit offline', async () => {
       if (!firstVisit) throw new Error('no first visit to come back from');
-      await settled(firstVisit);
+      await settled(firstVisit.page);
       await site.stop();
-      const offline = await timeToReady(await visitor.newPage(), site.urls.guide!);
+      const offline = await timeToHome(await visitor.newPage(), url);
       console.log(`web second visit offline: ${offline.toFixed(0)} ms to ready`);
     });
   } finally {

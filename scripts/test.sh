@@ -51,7 +51,8 @@ step() {
 
 step install
 run "npm packages" bash scripts/ensure-install.sh
-run "chromium and postgresql" bash -c 'bash scripts/ensure-chromium.sh && bash scripts/ensure-postgres.sh'
+run "chromium, postgresql and kotlin" bash -c \
+  'bash scripts/ensure-chromium.sh && bash scripts/ensure-postgres.sh && bash scripts/ensure-kotlin.sh'
 wait_all
 
 step checks and builds
@@ -61,6 +62,7 @@ run prettier npx prettier --check . --log-level warn
 run "layers and import circles" npm run --silent depcheck
 run "demo edition check" npx tsx tools/demo-edition/check.ts
 run "unit, component and server tests" npx jest --ci
+run "beacon frames (kotlin, JVM)" bash scripts/kotlin-tests.sh
 run "phone bundle (android, hermes)" bash -c \
   'npx expo export --platform android --output-dir dist-android && ls dist-android/_expo/static/js/android/*.hbc'
 run "web build" bash scripts/build-web.sh

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type Authority, DOCUMENT_WRITER_ROLES } from './auth';
 import type { CounterGate } from './counters';
+import type { CrowdTable } from './crowd';
 import { listSchemas, parseDocumentId } from './lists';
 import type { SchemaSet } from './schemas';
 import type { SiteStore } from './site-store';
@@ -17,6 +18,8 @@ export interface ApiDeps {
   /** The store's built lists, where reports and counter keys are checked against the documents. */
   cache: Pick<StoreCache, 'list'>;
   counters: CounterGate;
+  /** Fed with each committed report; answers the visitors' crowd levels. */
+  crowd: Pick<CrowdTable, 'record' | 'answer'>;
 }
 
 // A report is a few short fields; anything larger is not one.
@@ -27,7 +30,7 @@ function badRequest(reply: FastifyReply, error: string, details?: string[]) {
 }
 
 /** The web API below the stage path: counters, presence and document writes. */
-export function apiRoutes({ db, writes, schemas, authority, cache, counters }: ApiDeps) {
+export function apiRoutes({ db, writes, schemas, authority, cache, counters, crowd }: ApiDeps) {
   const isZone = async (id: string) => (await cache.list('/zones'))?.documents.has(id) ?? false;
 
   return async (app: FastifyInstance): Promise<void> => {
@@ -64,16 +67,24 @@ export function apiRoutes({ db, writes, schemas, authority, cache, counters }: A
       ]);
       if (!zone || !parent) return badRequest(reply, 'Unknown zone in presence report');
       const session = /^Session (\S+)$/.exec(req.headers.authorization ?? '');
+      const sessionId = session ? session[1]! : null;
       await writes.recordPresence({
-        sessionId: session ? session[1]! : null,
+        sessionId,
         zoneId: b.zoneId as string,
         parentZoneId: b.parentZoneId as string | null,
         platform: b.platform as string,
         seconds: b.seconds as number,
         zoneChanged: b.zoneChanged as boolean,
       });
+      // Counted once committed, so the table holds what a restart seeds it with again.
+      crowd.record(sessionId, b.zoneId as string);
       return { ok: true };
     });
+
+    // Levels only, never counts, for anyone: built at the table's last refresh.
+    app.get('/tracking/crowd', (_req, reply) =>
+      reply.header('Cache-Control', 'no-store').type('application/json; charset=utf-8').send(crowd.answer()),
+    );
 
     // Only operators change site documents: a valid token alone is not enough.
     const authorize = async (authorization: string | undefined, reply: FastifyReply): Promise<boolean> =>

@@ -11,6 +11,14 @@ import { accountRoutes } from './accounts-routes';
 import { apiRoutes } from './api-routes';
 import { type Authority, createAuthority, createTokenService, type TokenService } from './auth';
 import { createCounterFile, createCounterGate } from './counters';
+import {
+  CROWD_WINDOW_MS,
+  type CrowdSettings,
+  type CrowdTable,
+  createCrowdTable,
+  crowdZones,
+  readCrowdSettings,
+} from './crowd';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import { answerErrors, RETRY_AFTER_SECONDS } from './errors';
 import { IMMUTABLE, registerGuideFiles, sendGuidePage } from './guide-files';
@@ -52,6 +60,8 @@ export interface SiteServer {
   tokens: TokenService;
   /** Tokens for accounts as the server issues them: with the account's role and token version. */
   authority: Authority;
+  /** Distinct sessions and crowd levels per zone over the last five minutes. */
+  crowd: CrowdTable;
   /**
    * Stops accepting, lets requests in flight finish (until the stop deadline),
    * commits the last batch of writes and closes the database.
@@ -120,12 +130,25 @@ function trackConnections(server: Server) {
   };
 }
 
+export interface SiteServerOptions {
+  /** The crowd table's clock, for tests that let minutes pass. */
+  now?: () => number;
+  /** Thresholds instead of the edition's. */
+  crowdSettings?: CrowdSettings;
+}
+
 /**
  * Starts the media bucket (HTTPS) and the site server (HTTPS when given a
  * certificate, else plain HTTP) and seeds a new store.
  */
-export async function startSiteServer(settings: Settings): Promise<SiteServer> {
+export async function startSiteServer(
+  settings: Settings,
+  options: SiteServerOptions = {},
+): Promise<SiteServer> {
   const dir = editionDir(settings.edition);
+  const now = options.now ?? Date.now;
+  // A broken thresholds file stops the start, before anything listens.
+  const crowdSettings = options.crowdSettings ?? readCrowdSettings(dir);
   const db = await openStore(settings);
   const secret = resolveJwtSecret(settings);
   const tokens = createTokenService(secret, settings.tokenLifetimeDays);
@@ -203,7 +226,18 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   });
   db.onListChanged((list) => cache.forget(list));
   const counters = createCounterGate(db, cache);
-  await site.register(apiRoutes({ db, writes, schemas, authority, cache, counters }), {
+  const crowd = createCrowdTable({
+    zones: async () => crowdZones((await cache.list('/zones'))?.documents),
+    // Other processes on the same database take reports of the same site.
+    pull: db.kind === 'postgres' ? (since) => db.recentSessions(since) : undefined,
+    settings: crowdSettings,
+    now,
+    logError,
+  });
+  // The reports of the window before this start: a restart does not make the site look empty.
+  crowd.seed(await db.recentSessions(now() - CROWD_WINDOW_MS));
+  await crowd.refresh();
+  await site.register(apiRoutes({ db, writes, schemas, authority, cache, counters, crowd }), {
     prefix: API_PREFIX,
   });
   // Both depend on the ports, which are known once the listeners listen.
@@ -275,6 +309,9 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
   await db.seedOnce(readEditionLists(dir));
   // Anything built before the media base was known, or before seeding, is built again.
   cache.forgetAll();
+  // A new store has its zones only now.
+  await crowd.refresh();
+  crowd.start(settings.crowdRefreshSeconds * 1000);
 
   return {
     urls: {
@@ -288,8 +325,10 @@ export async function startSiteServer(settings: Settings): Promise<SiteServer> {
     db,
     tokens,
     authority,
+    crowd,
     async close() {
       stopping = true;
+      crowd.stop();
       const deadlineMs = settings.stopDeadlineSeconds * 1000;
       const started = Date.now();
       // Requests in flight wait on the batch, so it is committed now, not after them.

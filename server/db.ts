@@ -64,6 +64,14 @@ export function toRecord(r: UserRow): UserRecord {
   };
 }
 
+/** A session's last presence report in a zone. */
+export interface RecentSession {
+  sessionId: string | null;
+  zoneId: string;
+  /** ms since the epoch */
+  lastSeen: number;
+}
+
 export interface PresenceSummaryRow {
   zoneId: string;
   parentZoneId: string | null;
@@ -145,6 +153,8 @@ export function openDatabase(dataDir: string) {
       seconds INTEGER NOT NULL,
       zone_changed INTEGER NOT NULL
     );
+    -- The dashboard reads one day of reports at a time.
+    CREATE INDEX IF NOT EXISTS presence_by_time ON presence (received_at);
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS users (
       id TEXT PRIMARY KEY,
@@ -190,6 +200,10 @@ export function openDatabase(dataDir: string) {
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ),
     presenceCount: db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM presence'),
+    recentSessions: db.prepare<[number], { session_id: string | null; zone_id: string; last_seen: number }>(
+      `SELECT session_id, zone_id, MAX(received_at) AS last_seen
+       FROM presence WHERE received_at >= ? GROUP BY zone_id, session_id`,
+    ),
     // Each report stands for about one second in its zone.
     presenceSummary: db.prepare<
       [],
@@ -283,6 +297,12 @@ export function openDatabase(dataDir: string) {
     },
     presenceCount(): number {
       return q.presenceCount.get()!.n;
+    },
+    /** Per zone and session: the last report received at or after `since`. */
+    recentSessions(since: number): RecentSession[] {
+      return q.recentSessions
+        .all(since)
+        .map((r) => ({ sessionId: r.session_id, zoneId: r.zone_id, lastSeen: r.last_seen }));
     },
     /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
     presenceSummary(): PresenceSummaryRow[] {

@@ -36,6 +36,8 @@ const SCHEMA = `
     seconds INTEGER NOT NULL,
     zone_changed BOOLEAN NOT NULL
   );
+  -- The dashboard reads one day of reports at a time.
+  CREATE INDEX IF NOT EXISTS presence_by_time ON presence (received_at);
   CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS users (
     id TEXT PRIMARY KEY,
@@ -287,6 +289,14 @@ export async function postgresStore(
     },
     async presenceCount() {
       return Number((await one<{ n: string }>('SELECT COUNT(*) AS n FROM presence', []))!.n);
+    },
+    async recentSessions(since) {
+      const { rows } = await pool.query<{ session_id: string | null; zone_id: string; last_seen: string }>(
+        `SELECT session_id, zone_id, MAX(received_at) AS last_seen
+         FROM presence WHERE received_at >= $1 GROUP BY zone_id, session_id`,
+        [since],
+      );
+      return rows.map((r) => ({ sessionId: r.session_id, zoneId: r.zone_id, lastSeen: Number(r.last_seen) }));
     },
     async presenceSummary() {
       const { rows } = await pool.query<{

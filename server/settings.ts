@@ -59,6 +59,8 @@ export interface Settings {
   stopDeadlineSeconds: number;
   /** How long one PostgreSQL statement may run (or wait on a lock) before it fails. */
   databaseStatementTimeoutSeconds: number;
+  /** How often the crowd levels are worked out again from the reports. */
+  crowdRefreshSeconds: number;
 }
 
 export interface SmtpSettings {
@@ -167,6 +169,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
       5,
       'DATABASE_STATEMENT_TIMEOUT_SECONDS',
     ),
+    crowdRefreshSeconds: positive(env.CROWD_REFRESH_SECONDS, 30, 'CROWD_REFRESH_SECONDS'),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { Role } from './auth';
-import type { BatchedWrite, PresenceSummaryRow, UserChange, UserRecord } from './db';
+import type { BatchedWrite, PresenceSummaryRow, RecentSession, UserChange, UserRecord } from './db';
 import type { EditionLists, StoredDocument } from './edition';
 import type { ListName } from './lists';
 
@@ -22,6 +22,8 @@ export interface SiteStore {
   /** All counters by key, in an object without a prototype that a key could reach. */
   counters(): Promise<Record<string, number>>;
   presenceCount(): Promise<number>;
+  /** Per zone and session: the last report received at or after `since` (ms since the epoch). */
+  recentSessions(since: number): Promise<RecentSession[]>;
   /** Per zone: distinct visitor sessions and seconds of presence reported, busiest first. */
   presenceSummary(): Promise<PresenceSummaryRow[]>;
   /** Fills an empty store with the edition's lists, once; true when it did. */

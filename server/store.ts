@@ -70,6 +70,7 @@ export function sqliteStore(dataDir: string): SiteStore {
       }),
     counters: () => unlocked(() => db.counters()),
     presenceCount: () => unlocked(() => db.presenceCount()),
+    recentSessions: (since) => unlocked(() => db.recentSessions(since)),
     presenceSummary: () => unlocked(() => db.presenceSummary()),
     seedOnce: (lists) => unlocked(() => db.seedOnce(lists)),
     hasList: (list) => unlocked(() => db.hasList(list)),

@@ -18,6 +18,7 @@ const deadlineSettings = (): Partial<Record<RequestKind, string>> => ({
   media: process.env.EXPO_PUBLIC_DEADLINE_MEDIA,
   counter: process.env.EXPO_PUBLIC_DEADLINE_COUNTER,
   presence: process.env.EXPO_PUBLIC_DEADLINE_PRESENCE,
+  crowd: process.env.EXPO_PUBLIC_DEADLINE_CROWD,
   kvstore: process.env.EXPO_PUBLIC_DEADLINE_KVSTORE,
   api: process.env.EXPO_PUBLIC_DEADLINE_API,
   upload: process.env.EXPO_PUBLIC_DEADLINE_UPLOAD,

@@ -6,6 +6,7 @@ export const requestKinds = [
   'media',
   'counter',
   'presence',
+  'crowd',
   'kvstore',
   'api',
   'upload',
@@ -29,6 +30,8 @@ export const defaultDeadlines: Readonly<Deadlines> = {
   counter: 8000,
   // Reports come every second; an old one is worth little.
   presence: 5000,
+  // Asked once a minute while a map or a page is shown; a late answer only hides the labels.
+  crowd: 5000,
   kvstore: 10_000,
   api: 15_000,
   // Nothing comes back while the file is still being sent.

@@ -3,7 +3,7 @@ import { type AddressInfo, createServer, type Server, type Socket } from 'node:n
 import { AssetManager } from '../content-store/asset-manager';
 import { assetPlatform } from '../content-store/asset-platform';
 
-import { BackendClient, defaultDeadlines, env, StalledError, withDeadline } from '.';
+import { BackendClient, defaultDeadlines, env, getCrowdLevels, StalledError, withDeadline } from '.';
 
 const { documents, counter } = BackendClient;
 const DEADLINE = 200;
@@ -50,7 +50,13 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  env.deadlines = { ...defaultDeadlines, lists: DEADLINE, media: DEADLINE, counter: DEADLINE };
+  env.deadlines = {
+    ...defaultDeadlines,
+    lists: DEADLINE,
+    media: DEADLINE,
+    counter: DEADLINE,
+    crowd: DEADLINE,
+  };
 });
 afterAll(async () => {
   Object.assign(env, saved);
@@ -91,6 +97,7 @@ const calls: [string, (mode: string) => Promise<unknown>, string | RegExp][] = [
     `No progress for ${DEADLINE} ms`,
   ],
   ['a counter call', () => counter.incrementCounter('rating__/ratings/x'), `No progress for ${DEADLINE} ms`],
+  ['asking how busy the places are', () => getCrowdLevels(), 'Failed to get crowd levels'],
 ];
 
 describe('deadlines on a network that hangs', () => {

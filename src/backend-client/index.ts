@@ -25,6 +25,15 @@ export { SchemaValidationError } from './schema-validator';
 export { getSchema, listObjectUrl } from './documents';
 
 export { ApiError } from './api';
+export { type CrowdAnswer, type CrowdLevel, crowdLevels, getCrowdLevels, parseCrowdAnswer } from './crowd';
+export {
+  CROWD_FRESH_MS,
+  CROWD_POLL_MS,
+  type CrowdLevels,
+  CrowdWatch,
+  type CrowdWatchDeps,
+  type DeviceSignal,
+} from './crowd-watch';
 export type { KVStore, UserRecord } from './user';
 
 export const BackendClient = { env, documents, localization, counter, auth, user, media };

@@ -25,6 +25,8 @@ export interface ContentDetailBodyProps {
    * scrolling with it so that it never covers the texts.
    */
   cornerAction?: ReactNode;
+  /** A line about the place as it is now (how busy), under the titles. */
+  placeNotice?: ReactNode;
 }
 
 const SIDE = 15;
@@ -45,7 +47,13 @@ function Markup({ html, name, width }: { html: string; name: string; width: numb
 }
 
 /** The page's photos, texts, video, audio guide, body and strip, in one scroll. */
-export function ContentDetailBody({ item, contents, shouldPause, cornerAction }: ContentDetailBodyProps) {
+export function ContentDetailBody({
+  item,
+  contents,
+  shouldPause,
+  cornerAction,
+  placeNotice,
+}: ContentDetailBodyProps) {
   const { width } = useWindowDimensions();
   const [pause, pauseNow] = usePause(shouldPause);
 
@@ -79,6 +87,7 @@ export function ContentDetailBody({ item, contents, shouldPause, cornerAction }:
             {texts.subtitle}
           </Text>
         ) : null}
+        {placeNotice}
         {texts.lead ? (
           <Text format="strong" style={styles.lead} testID="content-lead">
             {texts.lead}

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
 import { type KV, KVStoreSync } from '../accounts/kv-store';
+import type { CrowdLevel } from '../backend-client';
 import { translationTable } from '../content-store/translations';
 
 import { ContentDetailScreen } from './ContentDetailScreen';
@@ -32,6 +33,11 @@ jest.mock('../positioning', () => ({
 }));
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
+// The component tests' stand-in for the crowd levels (jest.setup.app.ts).
+const { setTestCrowdLevels } = jest.requireMock<{
+  setTestCrowdLevels(levels: ReadonlyMap<string, CrowdLevel> | null): void;
+}>('../common/crowd-levels');
 
 const opened = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ type: 'opened-content', data: { contentId: `/contents/${i}` } }));
@@ -156,6 +162,32 @@ describe('the content page', () => {
     render(<Harness loggedIn={false} store={account()} id="/contents/3" />);
     expect(screen.getByText('Place 3')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Place 3' })).toBeNull();
+  });
+
+  describe('how busy its place is now', () => {
+    beforeEach(() => {
+      translationTable.en!.set('contents-contentdetail-screen-busy', 'Busy now');
+      translationTable.en!.set('contents-contentdetail-screen-very_busy', 'Very busy now');
+    });
+    afterEach(() => act(() => setTestCrowdLevels(null)));
+
+    it.each([
+      ['nothing while nothing is known', null, null],
+      ['nothing while it is quiet', 'quiet', null],
+      ['a line while it is busy', 'busy', 'Busy now'],
+      ['another while it is very busy', 'very busy', 'Very busy now'],
+    ] as const)('%s', async (_what, level, line) => {
+      render(<Harness loggedIn={false} store={account()} id="/contents/8" />);
+      await act(async () => setTestCrowdLevels(level ? new Map([['/zones/nave', level]]) : null));
+      if (line) expect(screen.getByTestId('content-crowd')).toHaveTextContent(line);
+      else expect(screen.queryByTestId('content-crowd')).toBeNull();
+    });
+
+    it('says nothing on a page that is no place of the site', async () => {
+      render(<Harness loggedIn={false} store={account()} id="/contents/3" />);
+      await act(async () => setTestCrowdLevels(new Map([['/zones/nave', 'very busy']])));
+      expect(screen.queryByTestId('content-crowd')).toBeNull();
+    });
   });
 
   it('says so for an id that names no content', async () => {

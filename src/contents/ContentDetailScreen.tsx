@@ -17,6 +17,7 @@ import { zoneService } from '../positioning';
 
 import { contentZoneId, type PageItem, placeCount, resolveId } from './content-page';
 import { ContentDetailBody } from './ContentDetailBody';
+import { CrowdLine } from './CrowdLine';
 import { badgeJustEarned, BADGES, recordOpening } from './opened-contents';
 
 export interface ContentDetailParams {
@@ -150,6 +151,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
             item={item}
             contents={params.contents}
             shouldPause={!this.props.isFocused}
+            placeNotice={zone ? <CrowdLine zoneId={zone} inFront={this.props.isFocused} /> : null}
             cornerAction={
               zone ? (
                 <ShareButton

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors, resolveColor, standardColors, usePaletteValues } from '../common/Colors';
 import { SegmentedControl } from '../common/components/SegmentedControl';
 import { Text } from '../common/components/Text';
+import { shownLevel, useCrowdLevels } from '../common/crowd-levels';
 import { contentService, pathService, quizService, treasureService } from '../content-store';
 import type { ContentRecord } from '../content-store/repositories/types';
 import { _, __ } from '../content-store/translations';
@@ -15,7 +16,7 @@ import { DescriptionLinks, type OpenContentParams } from './DescriptionLinks';
 import { ImageMap, MapUnavailable } from './ImageMap';
 import type { Layer, PointEntry } from './layers';
 import type { DecoratedZone } from './palette';
-import { placeNameEntries } from './place-names';
+import { type CrowdMark, placeNameEntries } from './place-names';
 import { getImageMapPreparation, type ZonePair, type Zones, zoneOf } from './preparation';
 import { letterColorOn } from './renderer/pointRenderer';
 import { NO_TREASURE } from './treasure-colors';
@@ -93,6 +94,8 @@ export function MapContainer({
   const [shown, setShown] = useState<ShownMap>(() =>
     setActiveZone(zones, position.activeZoneId ?? fallbackActiveZoneId),
   );
+  // Asked for only while the map is the screen in front.
+  const crowd = useCrowdLevels(!paused);
   const [glMissing, setGlMissing] = useState(false);
   const [aspect, setAspect] = useState<{ url: string; ratio: number } | null>(null);
   const first = useRef(true);
@@ -170,7 +173,12 @@ export function MapContainer({
     activeZoneColor,
     contentId,
   });
-  const names = placeNameEntries(zones, zoneIds, visibleZoneId, selectedZoneId, icons, __);
+  const crowdOf = (zoneId: string): CrowdMark | null => {
+    const level = shownLevel(crowd, zoneId);
+    if (!level) return null;
+    return { level, text: _(level === 'busy' ? 'map-map-container-busy' : 'map-map-container-very_busy') };
+  };
+  const names = placeNameEntries(zones, zoneIds, visibleZoneId, selectedZoneId, icons, __, crowdOf);
   const lines = selectors.prepareLines({
     paths,
     visibleZoneId,

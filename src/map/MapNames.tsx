@@ -2,11 +2,14 @@ import { Component, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
+import { CrowdLabel } from '../common/components/CrowdLabel';
 import { Text } from '../common/components/Text';
 import { textScale } from '../common/text-scale';
 
 import { EMPTY_LAYER, type IconEntry, type Layer, type PointEntry } from './layers';
 import {
+  CROWD_GAP,
+  crowdFontSize,
   NAME_MAX_WIDTH,
   NAME_PAD_X,
   NAME_PAD_Y,
@@ -40,7 +43,8 @@ const NAME_PLATE = Colors.background;
 const NAME_EDGE = 'rgba(31, 36, 48, 0.25)';
 
 /**
- * The place names over the map picture, in the visitor's language. The map
+ * The place names over the map picture, in the visitor's language, each with
+ * how busy its place is now when it is busy. The map
  * hands over its camera after each frame; only names that fit are drawn, and
  * only drawn names reach screen readers. Touches pass through to the map.
  */
@@ -127,6 +131,16 @@ const MapName = memo(function MapName({ name: p }: { name: PlacedName }) {
       >
         {p.text}
       </Text>
+      {/* In the same item, so screen readers say it with the name. */}
+      {p.crowd ? (
+        <CrowdLabel
+          level={p.crowd.level}
+          text={p.crowd.text}
+          fontSize={crowdFontSize(p.fontSize)}
+          style={styles.crowd}
+          testID={`map-crowd-${p.key}`}
+        />
+      ) : null}
     </View>
   );
 });
@@ -155,4 +169,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   active: { borderColor: NAME_TEXT, borderWidth: 1 },
+  crowd: { alignSelf: 'center', marginTop: CROWD_GAP, maxWidth: NAME_MAX_WIDTH },
 });

@@ -1,5 +1,6 @@
 import type { DecoratedZone } from './palette';
 import {
+  type CrowdMark,
   ICON_SCREEN_RADIUS,
   NAME_MAX_FONT,
   NAME_MIN_FONT,
@@ -43,6 +44,8 @@ const name = (key: string, anchor: [number, number], more: Partial<PlaceName> = 
   area: 0,
   ...more,
 });
+
+const busy: CrowdMark = { level: 'busy', text: 'Busy now' };
 
 const marker: Obstacle = { position: [50, 50], radius: 10, minScreenRadius: 13 };
 /** Each placed name's spot against its anchor: centred on it, above or below it, or moved sideways. */
@@ -104,13 +107,31 @@ describe('placing the names', () => {
       { Sanctuary: 'centred, moved sideways' },
     ],
     ['a place outside the view is left out', [name('Porch', [50, 150])], [], {}],
+    [
+      'two names close together fit as they are',
+      [name('Nave', [50, 50], { area: 9 }), name('Crypt', [50, 57])],
+      [],
+      { Nave: 'centred', Crypt: 'centred' },
+    ],
+    [
+      "a busy place's label takes room on its plate: the name next to it moves away",
+      [name('Nave', [50, 50], { area: 9, crowd: busy }), name('Crypt', [50, 57])],
+      [],
+      { Nave: 'centred', Crypt: 'below' },
+    ],
   ])('%s', (_what, names, obstacles, expected) => {
     expect(spots(names, obstacles)).toEqual(expected);
   });
 
-  it('drawn names never overlap, whatever their number', () => {
+  it.each([
+    ['', false],
+    [', with crowd labels on some', true],
+  ])('drawn names never overlap, whatever their number%s', (_what, labels) => {
     const many = Array.from({ length: 60 }, (_, i) =>
-      name(`Place number ${i}`, [10 + ((i * 37) % 80), 10 + ((i * 53) % 80)], { area: i }),
+      name(`Place number ${i}`, [10 + ((i * 37) % 80), 10 + ((i * 53) % 80)], {
+        area: i,
+        ...(labels && i % 3 === 0 ? { crowd: { level: 'very busy', text: 'Very busy now' } } : {}),
+      }),
     );
     const placed = placeNames(many, view);
     expect(placed.length).toBeGreaterThan(3);
@@ -145,6 +166,15 @@ describe('placing the names', () => {
     expect(placed!.y).toBe(200 + ICON_SCREEN_RADIUS);
     expect(placed!.width).toBeCloseTo(nameBox('Museum', NAME_MIN_FONT * 1.3).width);
     expect(placed!.width).toBeGreaterThan(nameBox('Museum', NAME_MIN_FONT).width);
+  });
+
+  it('a crowd label under a short name widens and deepens its plate, and keeps its mark', () => {
+    const plain = nameBox('Nave', NAME_MIN_FONT);
+    const labelled = nameBox('Nave', NAME_MIN_FONT, busy);
+    expect(labelled.width).toBeGreaterThan(plain.width);
+    expect(labelled.height).toBeGreaterThan(plain.height * 1.8);
+    const [placed] = placeNames([name('Nave', [50, 50], { crowd: busy })], view);
+    expect(placed).toMatchObject({ key: 'Nave', crowd: busy, ...labelled });
   });
 });
 
@@ -193,6 +223,16 @@ describe('which zones are named', () => {
     ]);
   });
 
+  it('a busy place’s name carries its crowd mark', () => {
+    const crowdOf = (id: string): CrowdMark | null => (id === 'nave' ? busy : null);
+    const entries = placeNameEntries(zones, [...zones.keys()], 'map', 'spring', icons, hungarian, crowdOf);
+    expect(entries.map((e) => [e.key, e.crowd])).toEqual([
+      ['nave', busy],
+      ['spring', undefined],
+      ['car-park', undefined],
+    ]);
+  });
+
   it('no map shown, no names', () => {
     expect(placeNameEntries(zones, [...zones.keys()], null, null, icons, hungarian)).toEqual([]);
   });
@@ -214,6 +254,11 @@ describe('a pan moves the drawn names as one', () => {
       null,
     ],
     ['panned until a name leaves', panned(-130, 0), null],
+    [
+      'a place turns busy',
+      placeNames([name('Nave', [30, 30], { crowd: busy }), name('Crypt', [70, 70])], view),
+      null,
+    ],
   ])('%s', (_what, placed, shift) => {
     const found = panShift(placed, base);
     if (shift === null) expect(found).toBeNull();

@@ -1,5 +1,12 @@
 // The place names the guide draws over the map: which zones, where, how large,
 // and which of them fit without covering each other.
+import {
+  CROWD_ICON_EM,
+  CROWD_ICON_GAP,
+  CROWD_PAD_X,
+  CROWD_PAD_Y,
+} from '../common/components/crowd-label-metrics';
+import type { ShownCrowdLevel } from '../common/crowd-levels';
 import type { MapPoint } from '../positioning/types';
 
 import type { CameraPoint } from './camera';
@@ -7,6 +14,12 @@ import { boxCentre, type PictureSize } from './geometry';
 import type { IconEntry, Layer, PointEntry } from './layers';
 import type { DecoratedZone } from './palette';
 import { iconPosition, outline, type Zones, zoneOf } from './preparation';
+
+/** How busy a place is, as drawn under its name. */
+export interface CrowdMark {
+  level: ShownCrowdLevel;
+  text: string;
+}
 
 /** One zone's name as the map may draw it. */
 export interface PlaceName {
@@ -20,6 +33,8 @@ export interface PlaceName {
   active: boolean;
   /** Outline box area in map percent²: larger places win a tie for room. */
   area: number;
+  /** How busy the place is now; it takes room on the name's plate. */
+  crowd?: CrowdMark;
 }
 
 /** The camera as the names need it. */
@@ -53,6 +68,7 @@ export interface PlacedName {
   height: number;
   fontSize: number;
   active: boolean;
+  crowd?: CrowdMark;
 }
 
 // On-screen radius of a zone icon (the icon renderer keeps it at one screen size).
@@ -65,6 +81,8 @@ export const NAME_PAD_X = 5;
 export const NAME_PAD_Y = 2;
 /** Free room kept between two names. */
 const NAME_GAP = 4;
+/** Between a name and its crowd label under it. */
+export const CROWD_GAP = 2;
 // A generous average glyph width of the semi-bold face, so an estimated box is never short.
 const CHAR_EM = 0.6;
 const LINE_EM = 1.3;
@@ -77,6 +95,7 @@ export function placeNameEntries(
   activeZoneId: string | null,
   icons: Layer<IconEntry>,
   localize: (text: unknown) => string,
+  crowdOf: (zoneId: string) => CrowdMark | null = () => null,
 ): PlaceName[] {
   const out: PlaceName[] = [];
   if (!visibleZoneId) return out;
@@ -90,6 +109,7 @@ export function placeNameEntries(
     // A drawn icon holds the zone's place: the name goes under it, not over it.
     const anchor = icon?.visible ? icon.position : (boxCentre(shape ?? []) ?? iconPosition(zone));
     if (!anchor) continue;
+    const crowd = crowdOf(zone.id);
     out.push({
       key: zone.id,
       text,
@@ -97,6 +117,7 @@ export function placeNameEntries(
       below: icon?.visible ? ICON_SCREEN_RADIUS + 2 : 0,
       active: zone.id === activeZoneId,
       area: shape ? boxArea(shape) : 0,
+      ...(crowd ? { crowd } : {}),
     });
   }
   return out;
@@ -119,14 +140,34 @@ export function nameFontSize(zoom: number, minZoom: number): number {
   return Math.round(Math.min(NAME_MAX_FONT, Math.max(NAME_MIN_FONT, size)) * 2) / 2;
 }
 
-/** The plate a name needs at a font size (estimated, on the generous side). */
-export function nameBox(text: string, fontSize: number): { width: number; height: number } {
-  const textWidth = text.length * fontSize * CHAR_EM;
-  const inner = NAME_MAX_WIDTH - 2 * NAME_PAD_X;
+/** The crowd label's font size beside a name's: a step smaller, never below the readable least. */
+export function crowdFontSize(nameFontSize: number): number {
+  return Math.max(NAME_MIN_FONT - 1, nameFontSize - 2);
+}
+
+/**
+ * The plate a name needs at a font size (estimated, on the generous side),
+ * with its crowd label under it when it has one.
+ */
+export function nameBox(
+  text: string,
+  fontSize: number,
+  crowd?: CrowdMark,
+): { width: number; height: number } {
+  const plate = textBox(text.length * fontSize * CHAR_EM, fontSize, NAME_PAD_X, NAME_PAD_Y, 0);
+  if (!crowd) return plate;
+  const size = crowdFontSize(fontSize);
+  const icon = size * CROWD_ICON_EM + CROWD_ICON_GAP;
+  const label = textBox(crowd.text.length * size * CHAR_EM, size, CROWD_PAD_X, CROWD_PAD_Y, icon);
+  return { width: Math.max(plate.width, label.width), height: plate.height + CROWD_GAP + label.height };
+}
+
+function textBox(textWidth: number, fontSize: number, padX: number, padY: number, lead: number) {
+  const inner = NAME_MAX_WIDTH - 2 * padX - lead;
   const lines = Math.max(1, Math.ceil(textWidth / inner));
   return {
-    width: Math.min(textWidth, inner) + 2 * NAME_PAD_X,
-    height: lines * fontSize * LINE_EM + 2 * NAME_PAD_Y,
+    width: Math.min(textWidth, inner) + lead + 2 * padX,
+    height: lines * fontSize * LINE_EM + 2 * padY,
   };
 }
 
@@ -207,7 +248,7 @@ export function placeNames(
     const cx = toScreenX(name.anchor[0]);
     const cy = toScreenY(name.anchor[1]);
     if (cx < 0 || cy < 0 || cx > view.width || cy > view.height) continue;
-    const { width, height } = nameBox(name.text, scaled);
+    const { width, height } = nameBox(name.text, scaled, name.crowd);
     const x = Math.min(Math.max(0, cx - width / 2), view.width - width);
     const tops =
       name.below > 0
@@ -218,7 +259,14 @@ export function placeNames(
       .find((b) => b.x >= 0 && b.y >= 0 && b.y + b.height <= view.height && free(b));
     if (!box) continue;
     taken.push(box);
-    placed.push({ key: name.key, text: name.text, ...box, fontSize, active: name.active });
+    placed.push({
+      key: name.key,
+      text: name.text,
+      ...box,
+      fontSize,
+      active: name.active,
+      ...(name.crowd ? { crowd: name.crowd } : {}),
+    });
   }
   return placed;
 }
@@ -243,6 +291,8 @@ export function panShift(
       p.text === q.text &&
       p.fontSize === q.fontSize &&
       p.active === q.active &&
+      p.crowd?.text === q.crowd?.text &&
+      p.crowd?.level === q.crowd?.level &&
       Math.abs(p.x - q.x - dx) < 0.5 &&
       Math.abs(p.y - q.y - dy) < 0.5
     );

@@ -179,6 +179,8 @@ export const documents: StoredDocument<TranslationData>[] = [
       'A videó nem játszható le.',
       'Video nie je možné prehrať.',
     ),
+    t('contents-contentdetail-screen-busy', 'Busy now', 'Most látogatott', 'Teraz je tu rušno'),
+    t('contents-contentdetail-screen-very_busy', 'Very busy now', 'Most nagyon zsúfolt', 'Teraz je tu veľmi rušno'),
     t('contents-audioplayer-component-play', 'Play audio guide', 'Hangos kalauz lejátszása', 'Prehrať audiosprievodcu'),
     t('contents-audioplayer-component-pause', 'Pause audio guide', 'Hangos kalauz szüneteltetése', 'Pozastaviť audiosprievodcu'),
     t('contents-audioplayer-component-replay', 'Play again', 'Újrajátszás', 'Prehrať znova'),
@@ -345,6 +347,9 @@ export const documents: StoredDocument<TranslationData>[] = [
     ),
     t('map-map-container-contents', 'Contents at {{zone}}', 'Tartalmak itt: {{zone}}', 'Obsah: {{zone}}'),
     t('map-map-container-places', 'Places on the map {{map}}', 'Helyszínek a térképen: {{map}}', 'Miesta na mape {{map}}'),
+    // On the map the visitor may be anywhere, so the Slovak says "busy now" without "here".
+    t('map-map-container-busy', 'Busy now', 'Most látogatott', 'Teraz rušno'),
+    t('map-map-container-very_busy', 'Very busy now', 'Most nagyon zsúfolt', 'Teraz veľmi rušno'),
   ]),
 
   group('memory', { en: 'Memory game', hu: 'Memóriajáték', sk: 'Pexeso' }, 'memory', [

@@ -12,34 +12,21 @@ import android.os.Looper
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.util.Locale
-import kotlin.math.pow
 
 // Ranges iBeacon frames of one proximity UUID and reports, once a second, every
-// beacon heard in that second with its mean signal ("beaconsDidRange").
+// beacon heard in that second with its mean signal ("beaconsDidRange"). Only the
+// scanner lives here; reading frames and building reports is BeaconFrames.kt's.
 class OrchardBeaconsModule : Module() {
   private val handler = Handler(Looper.getMainLooper())
-  private val samples = mutableMapOf<Pair<Int, Int>, MutableList<Int>>()
-  private val txPower = mutableMapOf<Pair<Int, Int>, Int>()
-  private var regionUuid: String? = null
+
+  // Set by start and stop (the module's queue), read by the report timer on the main thread.
+  @Volatile private var window: RangingWindow? = null
   private var callback: ScanCallback? = null
 
   private val report = object : Runnable {
     override fun run() {
-      val beacons = synchronized(samples) {
-        val list = samples.map { (key, values) ->
-          val rssi = values.average()
-          mapOf(
-            "major" to key.first,
-            "minor" to key.second,
-            "rssi" to rssi,
-            "proximity" to proximity(rssi, txPower[key] ?: -59),
-          )
-        }
-        samples.clear()
-        list
-      }
-      sendEvent("beaconsDidRange", mapOf("uuid" to regionUuid, "beacons" to beacons))
+      val current = window ?: return
+      sendEvent("beaconsDidRange", current.drain())
       handler.postDelayed(this, PERIOD_MS)
     }
   }
@@ -52,7 +39,7 @@ class OrchardBeaconsModule : Module() {
     Function("detectIBeacons") {}
 
     AsyncFunction("startRanging") { _: String, uuid: String ->
-      start(uuid.lowercase(Locale.ROOT))
+      start(BeaconFrames.normalizeUuid(uuid) ?: throw CodedException("not a proximity UUID: $uuid"))
     }
 
     AsyncFunction("stopRanging") { stop() }
@@ -66,14 +53,18 @@ class OrchardBeaconsModule : Module() {
     val manager = context.getSystemService(Context.BLUETOOTH_SERVICE) as? BluetoothManager
     val scanner = manager?.adapter?.bluetoothLeScanner ?: throw CodedException("Bluetooth is off or missing")
     stop()
-    regionUuid = uuid
+    // A fresh window: nothing heard under an earlier region reaches this one's reports.
+    val ranging = RangingWindow(uuid)
     val cb = object : ScanCallback() {
-      override fun onScanResult(callbackType: Int, result: ScanResult) = handle(result)
-      override fun onBatchScanResults(results: MutableList<ScanResult>) = results.forEach(::handle)
+      override fun onScanResult(callbackType: Int, result: ScanResult) = handle(ranging, result)
+      override fun onBatchScanResults(results: MutableList<ScanResult>) = results.forEach { handle(ranging, it) }
     }
-    val filter = ScanFilter.Builder().setManufacturerData(APPLE, byteArrayOf(0x02, 0x15), byteArrayOf(-1, -1)).build()
+    val filter = ScanFilter.Builder()
+      .setManufacturerData(BeaconFrames.APPLE, byteArrayOf(0x02, 0x15), byteArrayOf(-1, -1))
+      .build()
     val settings = ScanSettings.Builder().setScanMode(ScanSettings.SCAN_MODE_LOW_LATENCY).build()
     scanner.startScan(listOf(filter), settings, cb)
+    window = ranging
     callback = cb
     handler.postDelayed(report, PERIOD_MS)
   }
@@ -81,6 +72,7 @@ class OrchardBeaconsModule : Module() {
   @SuppressLint("MissingPermission")
   private fun stop() {
     handler.removeCallbacks(report)
+    window = null
     val cb = callback ?: return
     callback = null
     val context = appContext.reactContext ?: return
@@ -88,33 +80,11 @@ class OrchardBeaconsModule : Module() {
     manager?.adapter?.bluetoothLeScanner?.stopScan(cb)
   }
 
-  // Frame: 0x02 0x15, 16-byte proximity UUID, major, minor (big-endian), measured power.
-  private fun handle(result: ScanResult) {
-    val data = result.scanRecord?.getManufacturerSpecificData(APPLE) ?: return
-    if (data.size < 23 || data[0] != 0x02.toByte() || data[1] != 0x15.toByte()) return
-    val hex = data.copyOfRange(2, 18).joinToString("") { String.format(Locale.ROOT, "%02x", it) }
-    val uuid = "${hex.substring(0, 8)}-${hex.substring(8, 12)}-${hex.substring(12, 16)}-${hex.substring(16, 20)}-${hex.substring(20)}"
-    if (uuid != regionUuid) return
-    val major = ((data[18].toInt() and 0xff) shl 8) or (data[19].toInt() and 0xff)
-    val minor = ((data[20].toInt() and 0xff) shl 8) or (data[21].toInt() and 0xff)
-    val key = major to minor
-    synchronized(samples) {
-      samples.getOrPut(key) { mutableListOf() }.add(result.rssi)
-      txPower[key] = data[22].toInt()
-    }
-  }
-
-  private fun proximity(rssi: Double, measuredPower: Int): String {
-    val metres = 10.0.pow((measuredPower - rssi) / 20.0)
-    return when {
-      metres < 0.5 -> "immediate"
-      metres < 4.0 -> "near"
-      else -> "far"
-    }
+  private fun handle(ranging: RangingWindow, result: ScanResult) {
+    ranging.addRecord(result.scanRecord?.bytes, result.rssi)
   }
 
   companion object {
-    private const val APPLE = 0x004C
     private const val PERIOD_MS = 1000L
   }
 }
