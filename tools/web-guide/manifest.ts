@@ -9,6 +9,7 @@ import { editionDir } from '../../server/edition';
 
 import { earlyListsScript, packagedListSizes, pageLists } from './early-lists';
 import { photoPreload, type PhotoVariants } from './home-photo';
+import { splashLogo, withSplash } from './splash-shell';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -100,7 +101,7 @@ export function loadExpoConfig(): ExpoConfig {
 /**
  * The manifest, the icons and the page's head: description, theme colour, the
  * site photo's and the fonts' preloads and, so they come beside the scripts,
- * the lists' requests.
+ * the lists' requests; and the splash drawn by the page itself.
  */
 export async function writeManifest(dir: string, photo: PhotoVariants): Promise<void> {
   const expo = loadExpoConfig();
@@ -123,6 +124,6 @@ export async function writeManifest(dir: string, photo: PhotoVariants): Promise<
         .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
         .join('') +
       earlyListsScript(pageLists(packagedListSizes(editionDir(process.env.EDITION || 'orchard'))));
-    writeFileSync(page, html.replace('</head>', `${head}</head>`));
+    writeFileSync(page, withSplash(html.replace('</head>', `${head}</head>`), photo, splashLogo(dir)));
   }
 }
