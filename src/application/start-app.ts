@@ -1,3 +1,6 @@
+// The load-time set-up runs before the root's modules, as the root expects.
+import './setup';
+
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './AppRoot';
