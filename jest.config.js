@@ -39,8 +39,8 @@ const nodeModuleNameMapper = {
   ...moduleNameMapper,
   '^\\./validator-code$': '<rootDir>/src/backend-client/validator-code.ts',
 };
-// The packaged snapshot's captions files are assets, as the bundler sees them.
-const transform = { '^.+\\.vtt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+// The packaged snapshot's captions files and the web build's WOFF2 fonts are assets, as the bundler sees them.
+const transform = { '^.+\\.(vtt|woff2)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 
 module.exports = {
   // The first render of a cold run transforms much of React Native on the way.

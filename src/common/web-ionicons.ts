@@ -19,6 +19,8 @@ export const webIoniconGlyphs = {
   'image-outline': 62351,
   list: 62395,
   pause: 62611,
+  people: 62623,
+  'people-outline': 62627,
   play: 62662,
   refresh: 62740,
   'share-social': 62836,
