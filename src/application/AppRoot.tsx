@@ -12,6 +12,7 @@ import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
 
 import { GuideNotices, OfflineSaveStrip } from './GuideNotices';
+import { screenTreeSteps } from './screen-tree-steps';
 import type { ScreenTree as ScreenTreeComponent } from './ScreenTree';
 import { startup } from './startup';
 
@@ -37,7 +38,16 @@ export function AppRoot() {
     void startup.run();
     SplashScreen.hideAsync().catch(() => undefined);
     setReloadHook(() => setReloadIndex((i) => i + 1));
-    const cancel = whenIdle(() => void loadScreenTree(), 500);
+    // One group a quiet moment, the tree itself last.
+    const steps = [...screenTreeSteps, loadScreenTree];
+    let cancel = () => {};
+    const next = (i: number) => {
+      cancel = whenIdle(() => {
+        steps[i]!();
+        if (i + 1 < steps.length) next(i + 1);
+      }, 200);
+    };
+    next(0);
     return () => {
       cancel();
       setReloadHook(null);
