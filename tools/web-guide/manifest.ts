@@ -9,7 +9,7 @@ import { editionDir } from '../../server/edition';
 
 import { earlyListsScript, packagedListSizes, pageLists } from './early-lists';
 import { photoPreload, type PhotoVariants } from './home-photo';
-import { splashLogo, withSplash } from './splash-shell';
+import { withSplash } from './splash-shell';
 
 const root = resolve(__dirname, '..', '..');
 
@@ -124,6 +124,6 @@ export async function writeManifest(dir: string, photo: PhotoVariants): Promise<
         .map((f) => `<link rel="preload" href="/assets/assets/fonts/${f}" as="font" crossorigin/>`)
         .join('') +
       earlyListsScript(pageLists(packagedListSizes(editionDir(process.env.EDITION || 'orchard'))));
-    writeFileSync(page, withSplash(html.replace('</head>', `${head}</head>`), photo, splashLogo(dir)));
+    writeFileSync(page, withSplash(html.replace('</head>', `${head}</head>`), photo));
   }
 }

@@ -11,7 +11,7 @@ const page = (head: string) => `<html><head>${head}</head><body><div id="root"><
 
 describe('the splash drawn by the page', () => {
   it('fills the empty root with a photo asking for the preloaded set', () => {
-    const html = withSplash(page(photoPreload(photo)), photo, '/assets/logo.1a2b.png');
+    const html = withSplash(page(photoPreload(photo)), photo);
     const tag = (pattern: RegExp) => pattern.exec(html)?.[0] ?? '';
     const attr = (el: string, name: string) => new RegExp(` ${name}="([^"]*)"`).exec(el)?.[1];
     const link = tag(/<link [^>]*data-site-photo[^>]*>/);
@@ -23,19 +23,19 @@ describe('the splash drawn by the page', () => {
     expect(attr(img, 'srcset')).toBe(attr(link, 'data-jpeg-srcset'));
     expect(attr(img, 'sizes')).toBe(attr(link, 'imagesizes'));
     expect([attr(img, 'src'), attr(img, 'alt')]).toEqual([photo.src, '']);
-    expect(root).toContain('<div class="boot-disc"><img src="/assets/logo.1a2b.png"');
+    // No logo: its bytes would come before the first script's on a slow line.
+    expect(root.match(/<img /g)).toHaveLength(1);
     expect(html.indexOf('<style id="boot-splash">')).toBeLessThan(html.indexOf('</head>'));
   });
 
-  it('leaves a page without an empty root as it is, and draws no logo it does not have', () => {
+  it('leaves a page without an empty root as it is', () => {
     const filled = '<html><head></head><body><div id="root"><p>x</p></div></body></html>';
-    expect(withSplash(filled, photo, null)).toBe(filled);
-    expect(withSplash(page(''), photo, null)).not.toContain('class="boot-disc"');
+    expect(withSplash(filled, photo)).toBe(filled);
   });
 
   it('escapes the addresses it writes into attributes', () => {
     const odd = { ...photo, src: '/pictures/a"b<c&.jpg' };
-    const html = withSplash(page(''), odd, null);
+    const html = withSplash(page(''), odd);
     expect(html).toContain('src="/pictures/a&quot;b&lt;c&amp;.jpg"');
   });
 });

@@ -2,25 +2,11 @@
 // and the site photo on it, before the first script has arrived and run; the
 // app's own splash (src/common/components/Splash.tsx) takes its place with the
 // same layout, and React clears the root's content when it first draws.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { moreContrastColors, standardColors } from '../../src/common/palettes';
 
 import type { PhotoVariants } from './home-photo';
 
 const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-
-/** The address of the splash's spinning logo in the exported build, if it holds one. */
-export function splashLogo(dir: string): string | null {
-  const images = join(dir, 'assets', 'src', 'common', 'images');
-  try {
-    const name = readdirSync(images).find((f) => /^loading_logo\.[0-9a-f]+\.png$/.test(f));
-    return name ? `/assets/src/common/images/${name}` : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The style for the head: the band, photo and disc where the app's splash draws them. */
 export function splashStyle(): string {
@@ -32,9 +18,6 @@ export function splashStyle(): string {
     '.boot-band{position:absolute;top:0;left:0;right:0;height:150px}' +
     '.boot-disc{position:absolute;top:111px;right:25px;width:88px;height:88px;border-radius:44px;' +
     'background:#eee;display:flex;align-items:center;justify-content:center}' +
-    '.boot-disc img{width:78px;height:78px;animation:boot-spin 2s linear infinite}' +
-    '@keyframes boot-spin{to{transform:rotate(360deg)}}' +
-    '@media (prefers-reduced-motion:reduce){.boot-disc img{animation:none}}' +
     brand(standardColors.brand) +
     `@media (prefers-contrast:more){${brand(moreContrastColors.brand)}}` +
     '</style>'
@@ -43,26 +26,26 @@ export function splashStyle(): string {
 
 /**
  * The splash's markup. Its photo asks for the set the head preloads, with the
- * same sizes, so it is the preloaded file; decorative, like the app's.
+ * same sizes, so it is the preloaded file; decorative, like the app's. The disc
+ * waits for the app's splash to get its logo: on a slow line the logo's bytes
+ * would hold up the first script.
  */
-export function splashMarkup(photo: PhotoVariants, logo: string | null): string {
+export function splashMarkup(photo: PhotoVariants): string {
   return (
     '<div class="boot" aria-hidden="true">' +
     `<picture><source type="image/webp" srcset="${attr(photo.webp)}" sizes="${attr(photo.sizes)}"/>` +
     `<img class="boot-photo" src="${attr(photo.src)}" srcset="${attr(photo.jpeg)}" sizes="${attr(photo.sizes)}"` +
     ' alt="" fetchpriority="high" decoding="async"/></picture>' +
-    '<div class="boot-band"></div>' +
-    (logo ? `<div class="boot-disc"><img src="${attr(logo)}" alt="" width="78" height="78"/></div>` : '') +
-    '</div>'
+    '<div class="boot-band"></div><div class="boot-disc"></div></div>'
   );
 }
 
 const ROOT = '<div id="root"></div>';
 
 /** The page with the splash in its (empty) root element; a page without one is left as it is. */
-export function withSplash(html: string, photo: PhotoVariants, logo: string | null): string {
+export function withSplash(html: string, photo: PhotoVariants): string {
   if (!html.includes(ROOT)) return html;
   return html
     .replace('</head>', `${splashStyle()}</head>`)
-    .replace(ROOT, `<div id="root">${splashMarkup(photo, logo)}</div>`);
+    .replace(ROOT, `<div id="root">${splashMarkup(photo)}</div>`);
 }
