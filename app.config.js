@@ -17,6 +17,10 @@ const SPLASH_BACKGROUND = '#1f2a44';
 module.exports = {
   expo: {
     name: 'Orchard',
+    // The web page's description and the manifest's, in English like the page.
+    description:
+      'Visitor guide to the Orchard pilgrimage site: the church, the museum, the chapels, the spring and the ' +
+      'stations, with the site map, tours, games, news and opening hours, in English, Hungarian and Slovak.',
     slug: 'orchard-guide',
     scheme: 'orchard',
     version: '1.0.0',

@@ -10,7 +10,7 @@ module.exports = defineConfig([
   },
   {
     // The web build's WOFF2 fonts are bundler assets like the TrueType ones.
-    files: ['src/**/*.web.ts'],
+    files: ['src/**/*.web.ts', 'src/common/web-ionicons.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }],
     },

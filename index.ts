@@ -1,8 +1,5 @@
 import './src/application/early-lists';
-import './src/application/setup';
 
-import { registerRootComponent } from 'expo';
+import { startApp } from './src/application/start-app';
 
-import { AppRoot } from './src/application/AppRoot';
-
-registerRootComponent(AppRoot);
+startApp();

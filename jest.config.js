@@ -34,8 +34,13 @@ const transformIgnorePatterns = [
 
 // The default edition stands in for the one chosen at build time.
 const moduleNameMapper = { '^@edition/(.*)$': '<rootDir>/environments/orchard/$1' };
-// The packaged snapshot's captions files are assets, as the bundler sees them.
-const transform = { '^.+\\.vtt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
+// Plain Node under jest cannot run a dynamic import(): the schema validator comes in as on phones.
+const nodeModuleNameMapper = {
+  ...moduleNameMapper,
+  '^\\./validator-code$': '<rootDir>/src/backend-client/validator-code.ts',
+};
+// The packaged snapshot's captions files and the web build's WOFF2 fonts are assets, as the bundler sees them.
+const transform = { '^.+\\.(vtt|woff2)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') };
 
 module.exports = {
   // The first render of a cold run transforms much of React Native on the way.
@@ -59,7 +64,7 @@ module.exports = {
       globalSetup: '<rootDir>/jest.postgres-setup.ts',
       globalTeardown: '<rootDir>/jest.postgres-teardown.ts',
       testPathIgnorePatterns: ignore,
-      moduleNameMapper,
+      moduleNameMapper: nodeModuleNameMapper,
       transform,
       transformIgnorePatterns,
     },

@@ -12,11 +12,17 @@ const editionDir = path.join(__dirname, 'environments', edition);
 // The web build's fonts are WOFF2 subsets; the snapshot packages the videos' WebVTT captions.
 config.resolver.assetExts.push('woff2', 'vtt');
 
+// Browsers get an Ionicons set that names only the glyphs the guide draws (the
+// package's own names all of them: 30 kB of script before the first screen).
+const webIonicons = path.join(__dirname, 'src', 'common', 'web-ionicons.ts');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const target = moduleName.startsWith('@edition/')
     ? path.join(editionDir, moduleName.slice('@edition/'.length))
-    : moduleName;
+    : platform === 'web' && moduleName === '@expo/vector-icons/Ionicons'
+      ? webIonicons
+      : moduleName;
   return upstream ? upstream(context, target, platform) : context.resolveRequest(context, target, platform);
 };
 

@@ -35,6 +35,54 @@ function drawnPhotos(page: Page, media: string): Promise<number> {
   );
 }
 
+/** The site photo under the home screen is drawn. */
+function sitePhotoDrawn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const img = document.querySelector<HTMLImageElement>('img[data-site-photo]');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+}
+
+test('a first visit fetches the site photo once, as the WebP the page preloads, and the worker only after it', async ({
+  context,
+}) => {
+  const site = await startSite({ MEDIA_PORT: '0', GUIDE_DIR: guideDir });
+  try {
+    const seen: { url: string; at: number; kind: 'asked' | 'done' }[] = [];
+    context.on('request', (r) => seen.push({ url: r.url(), at: Date.now(), kind: 'asked' }));
+    context.on('requestfinished', (r) => seen.push({ url: r.url(), at: Date.now(), kind: 'done' }));
+    const page = await open(context, site.urls.guide!);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await expect.poll(() => sitePhotoDrawn(page)).toBe(true);
+
+    const { preloaded, drawn } = await page.evaluate(() => ({
+      preloaded: document
+        .querySelector('link[rel="preload"][data-site-photo]')!
+        .getAttribute('imagesrcset')!
+        .split(',')
+        .map((c) => new URL(c.trim().split(' ')[0]!, location.href).href),
+      drawn: document.querySelector<HTMLImageElement>('img[data-site-photo]')!.currentSrc,
+    }));
+    const worker = seen.find((r) => r.kind === 'asked' && r.url.endsWith('/sw.js'))!.at;
+    // Up to the worker (which then keeps the photo for offline visits), the splash and home
+    // draw the one file the page asked for before any script ran.
+    const photos = seen.filter((r) => r.kind === 'asked' && r.url.includes('/pictures/') && r.at <= worker);
+    expect(photos.map((r) => r.url)).toEqual([drawn]);
+    expect(preloaded).toContain(drawn);
+    expect(drawn).toMatch(/\.webp$/);
+    const photoDone = seen.find((r) => r.kind === 'done' && r.url === drawn)!.at;
+    expect(worker).toBeGreaterThanOrEqual(photoDone);
+    // Neither the page nor the worker's precache fetches what the guide does not use.
+    const urls = seen.map((r) => r.url);
+    expect(urls.filter((u) => /vector-icons|Ionicons\.[0-9a-f]+\.ttf|mainbackground/.test(u))).toEqual([]);
+    expect(urls.filter((u) => u.includes('/icons/icon.png'))).toEqual([]);
+  } finally {
+    await site.stop();
+  }
+});
+
 test('a second visit with the site server stopped reaches ready and opens a page with its photo', async ({
   context,
 }) => {
@@ -48,6 +96,8 @@ test('a second visit with the site server stopped reaches ready and opens a page
     running = null;
 
     const again = await open(context, site.urls.guide!);
+    // The site photo came before there was a worker; the worker has it all the same.
+    await expect.poll(() => sitePhotoDrawn(again), { timeout: 20_000 }).toBe(true);
     await again.goto(`${site.urls.guide}content-detail/${uuid(APPLE_TREE)}`);
     const detail = again.getByTestId('screen-ContentDetail').last();
     await expect(detail.getByTestId('content-title')).toHaveText('The old apple tree', { timeout: 20_000 });
@@ -108,8 +158,17 @@ test('the browser finds the guide installable', async ({ context }) => {
     const manifest = (await (await fetch(`${site.urls.guide}manifest.webmanifest`)).json()) as {
       name: string;
       theme_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
     };
     expect(manifest).toMatchObject({ name: 'Orchard', theme_color: '#1f2a44' });
+    const icons = manifest.icons.map((i) => `${i.sizes} ${i.purpose}`);
+    expect(icons).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+    for (const icon of manifest.icons) {
+      const png = Buffer.from(await (await fetch(new URL(icon.src, site.urls.guide))).arrayBuffer());
+      // A PNG's header names its width and height.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+    }
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /visitor guide/i);
   } finally {
     await site.stop();
   }

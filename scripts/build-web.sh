@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Exports the web guide into dist/, showing the bundler's output only on failure,
-# then finishes it for browsers (service worker, compressed copies).
+# then finishes it for browsers (service worker, compressed copies); the source
+# maps go to dist-sourcemaps/, which is never served.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -10,7 +11,7 @@ trap 'rm -f "$log"' EXIT
 # first download (and a third off the later screens' chunk); it needs the whole
 # graph after transforming, so the export takes about a minute longer.
 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
-  npx expo export --platform web --output-dir dist >"$log" 2>&1 || {
+  npx expo export --platform web --output-dir dist --source-maps >"$log" 2>&1 || {
   cat "$log"
   exit 1
 }

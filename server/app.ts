@@ -21,7 +21,7 @@ import {
 } from './crowd';
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
 import { answerErrors, RETRY_AFTER_SECONDS } from './errors';
-import { registerGuideFiles, sendGuidePage } from './guide-files';
+import { IMMUTABLE, registerGuideFiles, sendGuidePage } from './guide-files';
 import { acceptJson } from './json-body';
 import { type Mailer, outboxMailer, smtpMailer } from './mail';
 import { createUploadSigner, mediaHeaders, registerUploads, signedUrlRoutes } from './media-upload';
@@ -179,7 +179,10 @@ export async function startSiteServer(
     root: mediaRoots,
     prefix: '/',
     index: false,
-    setHeaders: mediaHeaders(dataMedia),
+    // A media address never gets other bytes (uploads are never replaced, the
+    // edition's files carry their own id): browsers keep them for a year.
+    cacheControl: false,
+    setHeaders: mediaHeaders(dataMedia, IMMUTABLE),
   });
   await media.listen({ host: settings.host, port: settings.mediaPort });
 

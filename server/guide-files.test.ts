@@ -15,6 +15,7 @@ describe('the web guide from the site server', () => {
   mkdirSync(join(guideDir, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(guideDir, 'index.html'), `<!doctype html><title>guide</title>${'<p>x</p>'.repeat(200)}`);
   writeFileSync(join(guideDir, SCRIPT), script);
+  writeFileSync(join(guideDir, `${SCRIPT}.map`), JSON.stringify({ version: 3, sources: ['x'.repeat(2000)] }));
   writeFileSync(join(guideDir, 'sw.js'), `self.addEventListener('fetch', () => {});${' '.repeat(500)}`);
   writeFileSync(join(guideDir, 'photo.47cab727376643e4ed8ed0deb278077d.jpg'), Buffer.alloc(300, 7));
   mkdirSync(join(guideDir, 'operator'));
@@ -54,6 +55,19 @@ describe('the web guide from the site server', () => {
     // A picture is already compressed: no copies beside it.
     expect(existsSync(join(guideDir, 'photo.47cab727376643e4ed8ed0deb278077d.jpg.br'))).toBe(false);
   });
+
+  it.each(['br', 'gzip', 'identity'])(
+    'answers 404 for a source map, even one in the folder (%s)',
+    async (accept) => {
+      await withServer(settings, async ({ urls }) => {
+        for (const path of [`${SCRIPT}.map`, `${SCRIPT.toUpperCase()}.MAP`, `${SCRIPT}.map?x=1`]) {
+          const res = await fetch(`${urls.guide}${path}`, { headers: { 'accept-encoding': accept } });
+          expect(res.status).toBe(404);
+          expect(await res.text()).not.toContain('version');
+        }
+      });
+    },
+  );
 
   it.each([
     ['', REVALIDATE],

@@ -22,10 +22,14 @@ function setCacheHeaders(reply: FastifyReply, path: string): void {
   reply.header('cache-control', cacheControlFor(path));
 }
 
+// Source maps show the code as written: for the developers, never for visitors, even
+// when a build left one in the folder.
+const SOURCE_MAP = /\.map$/i;
+
 /**
  * Serves the exported web guide at "/": the build's brotli or gzip copies by
  * the request's Accept-Encoding, cache rules by kind of file, and ETags so a
- * revalidation is a 304.
+ * revalidation is a 304. Source maps are answered 404.
  */
 export async function registerGuideFiles(app: FastifyInstance, guideDir: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -39,6 +43,7 @@ export async function registerGuideFiles(app: FastifyInstance, guideDir: string)
     // Our own headers decide; the plugin's default would say max-age=0.
     cacheControl: false,
     setHeaders: setCacheHeaders,
+    allowedPath: (pathName) => !SOURCE_MAP.test(pathName),
   });
 }
 

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type SiteServer, startSiteServer } from './app';
+import { IMMUTABLE } from './guide-files';
 import { createUploadSigner, safeFileName } from './media-upload';
 import { resolveJwtSecret } from './settings';
 import { httpsRequest, removeDataDir, testSettings } from './testing';
@@ -82,6 +83,8 @@ describe('media uploads', () => {
     expect(served.status).toBe(200);
     expect(served.type).toMatch(/^image\/jpeg/);
     expect(served.headers['x-content-type-options']).toBe('nosniff');
+    // An upload's address never gets other bytes (the second PUT below is refused).
+    expect(served.headers['cache-control']).toBe(IMMUTABLE);
     expect(served.body.equals(bytes)).toBe(true);
 
     expect((await upload(url, 'image/jpeg', Buffer.from('other'))).status).toBe(409);

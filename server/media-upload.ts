@@ -87,13 +87,14 @@ function mediaType(header: string | undefined): string {
 
 /**
  * Headers for every file of the media bucket: browsers take the type as
- * given, and an upload goes out with the type its address was signed for,
- * whatever its name ends in.
+ * given and keep the file as cacheControl says, and an upload goes out with
+ * the type its address was signed for, whatever its name ends in.
  */
-export function mediaHeaders(mediaDir: string) {
+export function mediaHeaders(mediaDir: string, cacheControl: string) {
   const root = resolve(mediaDir, UPLOAD_PREFIX.slice(1));
   return (reply: { header(name: string, value: string): unknown }, file: string): void => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Cache-Control', cacheControl);
     if (!resolve(file).startsWith(root + sep)) return;
     let type = 'application/octet-stream';
     try {

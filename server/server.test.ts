@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { EDITION_MEDIA_BASE, editionDir, readEditionLists } from './edition';
+import { IMMUTABLE } from './guide-files';
 import { listNames } from './lists';
 import { httpsGet, removeDataDir, STORE_KINDS, testSettings, withServer } from './testing';
 
@@ -487,6 +488,8 @@ describe.each(STORE_KINDS)('on %s', (kind) => {
           const res = await httpsGet(uri!.replace(EDITION_MEDIA_BASE, urls.media), ca);
           expect(res.status).toBe(200);
           expect(res.type).toMatch(type);
+          // Each media address names one file for good: browsers need not ask again.
+          expect(res.headers['cache-control']).toBe(IMMUTABLE);
           expect(res.body.length).toBeGreaterThan(0);
         }
         const missing = await httpsGet(`${urls.media}/2026/01/01/00/none/missing.jpg`, ca);

@@ -1,18 +1,30 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createElement, startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Colors } from '../common/Colors';
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
+import { whenIdle } from '../common/idle';
 import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
 
 import { GuideNotices, OfflineSaveStrip } from './GuideNotices';
-import { ScreenTree } from './ScreenTree';
+import { screenTreeSteps } from './screen-tree-steps';
+import type { ScreenTree as ScreenTreeComponent } from './ScreenTree';
 import { startup } from './startup';
+
+// The screens' modules (navigation, home, the providers) are much of the first script.
+// Required here rather than imported, they are set up when first asked for: in a quiet
+// moment of the splash, a task of their own, not in the one that runs the whole script.
+let screenTree: typeof ScreenTreeComponent | undefined;
+function loadScreenTree(): typeof ScreenTreeComponent {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require runs the module when called
+  screenTree ??= (require('./ScreenTree') as typeof import('./ScreenTree')).ScreenTree;
+  return screenTree;
+}
 
 export function AppRoot() {
   const { statusText, version, isReady, failed, slow } = useSyncExternalStore(
@@ -20,15 +32,36 @@ export function AppRoot() {
     startup.getState,
   );
   const [reloadIndex, setReloadIndex] = useState(0);
+  const [treeDrawn, setTreeDrawn] = useState(false);
 
   useEffect(() => {
     void startup.run();
     SplashScreen.hideAsync().catch(() => undefined);
     setReloadHook(() => setReloadIndex((i) => i + 1));
-    return () => setReloadHook(null);
+    // One group a quiet moment, the tree itself last.
+    const steps = [...screenTreeSteps, loadScreenTree];
+    let cancel = () => {};
+    const next = (i: number) => {
+      cancel = whenIdle(() => {
+        steps[i]!();
+        if (i + 1 < steps.length) next(i + 1);
+      }, 200);
+    };
+    next(0);
+    return () => {
+      cancel();
+      setReloadHook(null);
+    };
   }, []);
 
-  if (!isReady) {
+  // The screens' first render is the largest piece of start-up work. As a transition
+  // it is drawn in slices, so no single task holds the page for its whole length;
+  // the splash stays up meanwhile.
+  useEffect(() => {
+    if (isReady) startTransition(() => setTreeDrawn(true));
+  }, [isReady]);
+
+  if (!isReady || !treeDrawn) {
     return (
       <View style={styles.fill}>
         <Splash
@@ -51,7 +84,7 @@ export function AppRoot() {
     <View key={reloadIndex} style={styles.ready}>
       <StatusBarGround />
       <GuideNotices />
-      <ScreenTree />
+      {createElement(loadScreenTree())}
       <OfflineSaveStrip />
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { NoticeLine } from '../common/components/NoticeLine';
 import { ProgressStrip } from '../common/components/ProgressStrip';
+import { keepSitePhotoOffline } from '../common/components/SitePhoto';
 import { _, keepListsOffline, mediaSaver } from '../content-store';
 
 import { appUpdate } from './app-update';
@@ -12,7 +13,14 @@ export function GuideNotices() {
   const updateReady = useSyncExternalStore(appUpdate.subscribe, appUpdate.ready);
   const [quotaClosed, setQuotaClosed] = useState(false);
 
-  useEffect(() => appUpdate.start(() => void keepListsOffline()), []);
+  useEffect(
+    () =>
+      appUpdate.start(() => {
+        void keepListsOffline();
+        void keepSitePhotoOffline();
+      }),
+    [],
+  );
 
   if (updateReady) {
     return (

@@ -1,7 +1,8 @@
 /** A newer build of the guide waiting to take over: only the web build has one (its service worker). */
 export interface AppUpdate {
   /**
-   * Starts looking for new builds and keeping the guide for offline use;
+   * Starts looking for new builds and keeping the guide for offline use, once
+   * the first screen is in and the page is quiet;
    * `firstControl` runs when a worker first takes over a page that started without one.
    */
   start(firstControl?: () => void): void;

@@ -39,6 +39,33 @@ function watch(registration: ServiceWorkerRegistration): void {
   });
 }
 
+/** The longest the worker waits for a quiet moment once the first screen is in. */
+const IDLE_TIMEOUT_MS = 10_000;
+
+/**
+ * Runs `then` once the page has loaded, the site photo (the first screen's
+ * largest picture) has arrived and the page has a quiet moment: the worker's
+ * own downloads then take nothing from the first screen.
+ */
+export function afterFirstScreen(then: () => void): void {
+  let waited = false;
+  const idle = () => {
+    // The photo may fire load or error more than once (a new width after a resize).
+    if (waited) return;
+    waited = true;
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(then, 1000);
+  };
+  const afterPhoto = () => {
+    const photo = document.querySelector<HTMLImageElement>('img[data-site-photo]');
+    if (!photo || photo.complete) return idle();
+    photo.addEventListener('load', idle, { once: true });
+    photo.addEventListener('error', idle, { once: true });
+  };
+  if (document.readyState === 'complete') afterPhoto();
+  else window.addEventListener('load', afterPhoto, { once: true });
+}
+
 export const appUpdate: AppUpdate = {
   start(firstControl) {
     if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -49,10 +76,13 @@ export const appUpdate: AppUpdate = {
       else if (!controlled) firstControl?.();
       controlled = true;
     });
-    navigator.serviceWorker
-      .register('/sw.js')
-      .then(watch)
-      .catch((err: unknown) => console.warn('no service worker', err));
+    // The first screen's pictures, fonts and lists come first.
+    afterFirstScreen(() => {
+      navigator.serviceWorker
+        .register('/sw.js')
+        .then(watch)
+        .catch((err: unknown) => console.warn('no service worker', err));
+    });
   },
   subscribe(listener) {
     listeners.add(listener);

@@ -5,16 +5,23 @@ export const fonts: Record<string, FontSource> = {
   IcoMoon: require('../../assets/fonts/icomoon.ttf'),
 };
 
+/**
+ * The Ionicons glyphs the code draws (3 kB instead of the whole 390 kB set).
+ * Loaded under the family name the icons use, before any of them is drawn,
+ * so they never fetch the whole font themselves.
+ */
+const ionicons: FontSource = require('../../assets/fonts/web/Ionicons.woff2');
+
 const swap = (uri: number): FontSource => ({ uri, display: FontDisplay.SWAP });
 
 /**
  * In a browser the text fonts are WOFF2 subsets for English, Hungarian and
  * Slovak (tools/web-guide/fonts.ts). Ready does not wait for them on a weak
  * link: the text shows at once in the system face and takes its own when it
- * arrives. The symbol set of the header arrows loads with the first icon that
- * needs it.
+ * arrives.
  */
 export const laterFonts: Record<string, FontSource> = {
+  ionicons,
   Inter_100Thin: swap(require('../../assets/fonts/web/Inter_100Thin.woff2')),
   Inter_300Light: swap(require('../../assets/fonts/web/Inter_300Light.woff2')),
   Inter_400Regular: swap(require('../../assets/fonts/web/Inter_400Regular.woff2')),

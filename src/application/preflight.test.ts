@@ -154,4 +154,21 @@ describe('preflight', () => {
     await preflight(deps);
     expect(network).toEqual(['Downloading contents...', 'Cache images...', 'Starting position scanning...']);
   });
+
+  it.each<[string, number, boolean]>([
+    ['steps that take no time run on without a pause', 0, false],
+    ['steps that add up give the page a turn, between steps only', 30, true],
+  ])('%s', async (_name, msPerCall, pauses) => {
+    let clock = 0;
+    const { deps, events } = setup({ now: () => (clock += msPerCall) });
+    deps.yieldToPage = async () => void events.push('yield');
+    await preflight(deps);
+    const yields = events.flatMap((e, i) => (e === 'yield' ? [i] : []));
+    expect(yields.length > 3).toBe(pauses);
+    // A step's status line and its work stay together; the sequence itself is unchanged.
+    for (const i of yields) expect(events[i - 1]).not.toMatch(/^status /);
+    const still = setup({ now: () => 0 });
+    await preflight(still.deps);
+    expect(events.filter((e) => e !== 'yield')).toEqual(still.events);
+  });
 });

@@ -26,7 +26,14 @@ export interface PreflightDeps {
   registerForPushNotifications(): Promise<unknown>;
   loadFonts(): Promise<void>;
   now?(): number;
+  /** Lets the page draw and answer input; a new task by default. */
+  yieldToPage?(): Promise<void>;
 }
+
+/** Steps that finish at once follow one another without a pause until this much time has passed. */
+const SLICE_MS = 40;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The start-up sequence, strictly one step after another. A failure ends it
@@ -34,6 +41,14 @@ export interface PreflightDeps {
  */
 export async function preflight(deps: PreflightDeps): Promise<void> {
   const now = deps.now ?? Date.now;
+  // Steps whose data is already here resolve at once, so the whole sequence would
+  // otherwise run as one long task on a slow phone: it pauses between steps instead.
+  let sliceStart = now();
+  const breathe = async () => {
+    if (now() - sliceStart < SLICE_MS) return;
+    await (deps.yieldToPage ?? nextTask)();
+    sliceStart = now();
+  };
   deps.setVersion(deps.versionLine());
   // The audio player refuses to start while an earlier run's flag says "yes".
   await deps.storage.setItem('alreadyPlaying', 'no');
@@ -42,6 +57,7 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
   deps.setStatus('Downloading contents...', true);
   await deps.loadInitialAssets();
   start = logStageTime('initial assets', start, now);
+  await breathe();
 
   const configured = new Set(deps.serviceNames);
   for (const [name, label] of serviceStartOrder) {
@@ -51,6 +67,7 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
     deps.setStatus(config.statusText);
     await init(config.params);
     start = logStageTime(label, start, now);
+    await breathe();
   }
 
   // Packaged images come over the network on web.
@@ -61,6 +78,7 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
   } catch {
     console.warn('failed to cache assets, using bundled/remote ones');
   }
+  await breathe();
 
   if (configured.has('positionService') && deps.startScanning) {
     // Push registration and, on web, the fonts wait under this line.
@@ -69,5 +87,6 @@ export async function preflight(deps: PreflightDeps): Promise<void> {
   }
 
   await deps.registerForPushNotifications();
+  await breathe();
   await deps.loadFonts();
 }

@@ -2,7 +2,6 @@
 // the crash reporter is installed, and the language code gets the device's
 // storage and locale.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { env } from '../backend-client';
@@ -14,12 +13,13 @@ import { setUpSimulatedWalk } from '../positioning/simulation/simulated-walk';
 
 import { backendConfig } from './backend-config';
 import { installCrashReporter } from './crash-reporter';
+import { deviceLocale } from './device-locale';
 
 Object.assign(env, backendConfig());
 installCrashReporter();
 configureLocale({
   storage: AsyncStorage,
-  deviceLocale: () => getLocales()[0]?.languageTag ?? 'en',
+  deviceLocale,
   reload: reloadApp,
 });
 savedGames.configure(AsyncStorage);

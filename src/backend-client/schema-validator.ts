@@ -1,9 +1,20 @@
 import './url-polyfill';
 
-import { type Schema, Validator } from '@cfworker/json-schema';
+import type { Schema, Validator } from '@cfworker/json-schema';
+
+import { loadValidatorCode, type ValidatorCode } from './validator-code';
 
 // The validator interprets schemas instead of compiling them to code: runtime
 // code generation overflows the stack under Hermes on phones.
+let validatorCode: Promise<ValidatorCode> | undefined;
+function validatorCodeOnce(): Promise<ValidatorCode> {
+  validatorCode ??= loadValidatorCode().catch((err: unknown) => {
+    // Not fetched (offline before the worker kept it): the next check asks again.
+    validatorCode = undefined;
+    throw err;
+  });
+  return validatorCode;
+}
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -58,8 +69,12 @@ export function createValidator(name: string, schema: object, defs: object): Val
   const own = isObject(main.definitions) ? main.definitions : {};
   const combined: JsonObject = { ...main, definitions: { ...(prepare(shared) as JsonObject), ...own } };
   delete combined.$id;
-  const validator = new Validator(combined as unknown as Schema, '7', false);
+  let validator: Validator | undefined;
   return async (value) => {
+    if (!validator) {
+      const { Validator } = await validatorCodeOnce();
+      validator ??= new Validator(combined as unknown as Schema, '7', false);
+    }
     const result = validator.validate(value);
     if (result.valid) return value;
     // The leaf errors say what is wrong; the rest repeat them up the tree.

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
 import type { ListPickerOption } from '../common/components/ListPicker';
+import { SitePhoto } from '../common/components/SitePhoto';
 import { TabBarIcon } from '../common/components/TabBarIcon';
 import { Text } from '../common/components/Text';
 import { TextSizeToggle } from '../common/components/TextSizeToggle';
@@ -24,10 +25,10 @@ import { MainMenu } from './MainMenu';
 import { MainMenuItem } from './MainMenuItem';
 import { isOpenNow } from './open-now';
 
-const artwork = require('@edition/assets/icon.png');
+// The edition's icon at twice the size it is shown (the 1024-pixel one is for the systems' launchers).
+const artwork = require('@edition/assets/home-logo.png');
 
 const logo = require('../common/images/loading_logo.png');
-const background = require('../common/images/mainbackground.jpg');
 
 // The open or closed line follows the clock while the screen is shown.
 const CLOCK_MS = 30_000;
@@ -179,7 +180,7 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
   renderScreen() {
     const { position } = this.props;
     return (
-      <ImageBackground source={background} resizeMode="cover" style={styles.background} testID="app-ready">
+      <SitePhoto style={styles.background} testID="app-ready">
         <View style={styles.top}>
           <Pressable
             onPress={this.onLogoPress}
@@ -240,7 +241,7 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
           />
         ) : null}
         {this.renderLanguages()}
-      </ImageBackground>
+      </SitePhoto>
     );
   }
 }

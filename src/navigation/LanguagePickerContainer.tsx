@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LOCAL_ROLE } from '../accounts/auth-data';
 import type { AuthValue } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
 import { Screen } from '../common/components/Screen';
+import { SitePhoto } from '../common/components/SitePhoto';
 import { Text } from '../common/components/Text';
 import { setLocale } from '../content-store/locale';
 
 const arrow = require('../common/images/arrow-right-gray.png');
-const background = require('../common/images/mainbackground.jpg');
 
 const choices = [
   { locale: 'hu', label: 'Magyar', flag: require('./images/flag-hu.png') },
@@ -25,7 +25,7 @@ export function LanguagePickerContainer({ auth, children }: { auth: AuthValue; c
   if (auth.role !== LOCAL_ROLE || languageSelected) return <>{children}</>;
   return (
     <Screen>
-      <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="language-gate">
+      <SitePhoto style={styles.fill} testID="language-gate">
         <View style={styles.card}>
           {/* Asked before any language is chosen, so in both at once. */}
           <Text format="h1" style={styles.heading} accessibilityRole="header">
@@ -54,7 +54,7 @@ export function LanguagePickerContainer({ auth, children }: { auth: AuthValue; c
             </Pressable>
           ))}
         </View>
-      </ImageBackground>
+      </SitePhoto>
     </Screen>
   );
 }

@@ -33,7 +33,10 @@ jest.mock('./screens', () => {
     TestScreen.navigationOptions = { title: route };
     return TestScreen;
   };
-  return { screens: Object.fromEntries(routes.map((r) => [r, make(r)])) };
+  return {
+    screens: Object.fromEntries(routes.map((r) => [r, make(r)])),
+    preloadScreens: () => Promise.resolve(),
+  };
 });
 
 // A cold run transforms the navigation libraries while the first screens draw.

@@ -16,13 +16,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { type ComponentType, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
 import { Header } from '../common/components/Header';
 import { TabBarIcon } from '../common/components/TabBarIcon';
+import { whenIdle } from '../common/idle';
 import { askBeforeLeaving } from '../common/leave-guard';
 import type { ScreenNavigationOptions } from '../common/navigation-options';
 import { useTextScale } from '../common/text-scale';
@@ -39,7 +40,7 @@ import {
   tabs,
   tabsFor,
 } from './routes';
-import { type ScreenComponent, screens } from './screens';
+import { preloadScreens, type ScreenComponent, screens } from './screens';
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
@@ -215,6 +216,10 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
     resetAddress();
     setBuiltFor(role);
   }
+  // Once the first screen is drawn and the page is idle, the other screens' code comes
+  // in, so the first tap on a place is as quick as the later ones. A failure (offline
+  // before the worker has it) leaves the screen to fetch its code when opened.
+  useEffect(() => whenIdle(() => void preloadScreens().catch(() => undefined)), []);
   return useMemo(() => {
     return (
       <NavigationContainer

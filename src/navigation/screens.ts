@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '../common/lazyScreen';
 import type { NavigableComponent, ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
-import { ContentListScreen } from '../contents/ContentListScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import {
   ContentDetailMapScreen,
@@ -11,8 +10,6 @@ import {
   TourNavigationScreen,
   TourOverviewMapScreen,
 } from '../map/LazyMapScreens';
-import { NewsListScreen } from '../news/NewsListScreen';
-import { TourListScreen } from '../tours/TourListScreen';
 
 import type { RouteName } from './routes';
 
@@ -21,12 +18,37 @@ export type ScreenComponent = ComponentType<any> & NavigableComponent;
 
 type RouteScreens = typeof import('./route-screens');
 
-// Beyond the home screen and the tabs' first screens, every route's code
-// (the content page's HTML, audio and video, the slider, sign-in, ...) arrives
-// in one chunk when the first of those routes is opened.
-const routeScreen = (name: keyof RouteScreens, options: ScreenNavigationOptions = {}) =>
-  lazyScreen(() => import('./route-screens').then((m) => m[name]), name, options);
+// Beyond the home screen, every route's code (the tabs' lists, the content
+// page's HTML, audio and video, the slider, sign-in, ...) arrives in one chunk,
+// fetched once home is shown and the page is idle (preloadScreens), or when
+// the first of those routes is opened if that comes first.
+const routeScreens: { preload(): Promise<unknown> }[] = [];
+const routeScreen = (name: keyof RouteScreens, options: ScreenNavigationOptions = {}) => {
+  const screen = lazyScreen(() => import('./route-screens').then((m) => m[name]), name, options);
+  routeScreens.push(screen);
+  return screen;
+};
 
+/** Fetches and runs the routes' chunk, so that the first tap draws as fast as later ones. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(routeScreens.map((screen) => screen.preload()));
+}
+
+const ContentListScreen = routeScreen('ContentListScreen', {
+  title: () => _('contents-contentlist-screen-title'),
+  largeTitle: true,
+  emptyBackTitle: true,
+});
+const NewsListScreen = routeScreen('NewsListScreen', {
+  title: () => _('news-newslist-screen-title'),
+  largeTitle: true,
+  emptyBackTitle: true,
+});
+const TourListScreen = routeScreen('TourListScreen', {
+  title: () => _('tours-tourlist-screen-title'),
+  largeTitle: true,
+  emptyBackTitle: true,
+});
 const ContentDetailScreen = routeScreen('ContentDetailScreen', { emptyBackTitle: true });
 const PhotoSliderScreen = routeScreen('PhotoSliderScreen', { headerShown: false });
 const NewsDetailScreen = routeScreen('NewsDetailScreen', {

@@ -260,6 +260,8 @@ export const editionAssets: { path: string; produce: () => Buffer | Promise<Buff
   { path: 'icon.png', produce: async () => toPng(await icon()) },
   { path: 'adaptive-icon.png', produce: adaptiveIcon },
   { path: 'favicon.png', produce: async () => toPng(resample(await icon(), 0, 0, 1024, 1024, 48, 48)) },
+  // The home screen shows the icon 60 points wide: twice that is sharp on any screen.
+  { path: 'home-logo.png', produce: async () => toPng(resample(await icon(), 0, 0, 1024, 1024, 120, 120)) },
   { path: 'splash.png', produce: () => splash(1242, 2436) },
   { path: 'splash-tablet.png', produce: () => splash(2048, 2732) },
   { path: 'games/happy_emoji_64.png', produce: () => toPng(face('happy')) },

@@ -12,6 +12,7 @@ import { toPng } from './draw/canvas';
 const environments = join(__dirname, '..', '..', 'environments');
 const pictures = [
   'icon.png',
+  'home-logo.png',
   'splash.png',
   'badges/badge_en_contents.png',
   'badges/badge_hu_contents.png',

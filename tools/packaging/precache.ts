@@ -1,11 +1,16 @@
 // Writes the list of packaged images that start-up prepares
-// (src/application/precache.generated.ts): every picture of the edition
-// folders, of the offline snapshot and of the app's own image folders.
+// (src/application/precache.generated.ts): every picture of the edition the
+// app is built for, the icon, splash and badges of the other edition
+// folders, the pictures of the offline snapshot and of the app's own image
+// folders.
 import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const root = join(__dirname, '..', '..');
 const IMAGE = /\.(png|jpe?g|gif|bmp)$/i;
+const SCALED = /@\d+(\.\d+)?x\.[a-z]+$/i;
+/** What start-up prepares of an edition the app is not built for. */
+const OTHER_EDITION = /^(icon\.png|splash\.png|badges\/.*)$/;
 
 function images(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -13,21 +18,25 @@ function images(dir: string): string[] {
   for (const entry of readdirSync(dir).sort()) {
     const path = join(dir, entry);
     if (statSync(path).isDirectory()) out.push(...images(path));
-    else if (IMAGE.test(entry)) out.push(path);
+    // A picture's @2x and @3x copies come with its own name: the bundler picks the screen's.
+    else if (IMAGE.test(entry) && !SCALED.test(entry)) out.push(path);
   }
   return out;
 }
 
 export async function writePrecacheList(): Promise<void> {
   const target = join(root, 'src', 'application', 'precache.generated.ts');
+  const built = process.env.EDITION || 'orchard';
   const groups: [string, string[]][] = [];
   for (const edition of readdirSync(join(root, 'environments')).sort()) {
-    groups.push([`edition ${edition}`, images(join(root, 'environments', edition, 'assets'))]);
+    const assets = join(root, 'environments', edition, 'assets');
+    const all = images(assets);
+    groups.push([
+      `edition ${edition}`,
+      edition === built ? all : all.filter((p) => OTHER_EDITION.test(relative(assets, p))),
+    ]);
   }
-  groups.push([
-    'offline snapshot',
-    images(join(root, 'environments', process.env.EDITION || 'orchard', 'initial-assets')),
-  ]);
+  groups.push(['offline snapshot', images(join(root, 'environments', built, 'initial-assets'))]);
   const own = images(join(root, 'src')).filter((p) => p.split('/').includes('images'));
   groups.push(['app images', own]);
 

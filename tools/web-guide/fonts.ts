@@ -1,11 +1,14 @@
 // Writes the web build's text fonts as WOFF2 subsets: the characters of
 // English, Hungarian and Slovak (Latin-1 and Latin Extended-A) and common
-// punctuation. Run with `npm run web-fonts` when a font changes; the
-// results are committed under assets/fonts/web/.
+// punctuation; and the Ionicons glyphs the code draws. Run with
+// `npm run web-fonts` when a font changes or the code names another icon
+// (a test says so); the results are committed under assets/fonts/web/.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
+
+import { IONICONS_FONT, ioniconsText, usedIonicons } from './icon-subset';
 
 const root = resolve(__dirname, '..', '..');
 const out = join(root, 'assets', 'fonts', 'web');
@@ -41,6 +44,12 @@ async function main(): Promise<void> {
     writeFileSync(join(out, `${name}.woff2`), woff2);
     console.log(`${name}: ${Math.round(source.length / 1024)} kB -> ${Math.round(woff2.length / 1024)} kB`);
   }
+  const icons = usedIonicons(join(root, 'src'));
+  const woff2 = await subsetFont(readFileSync(IONICONS_FONT), ioniconsText(icons), { targetFormat: 'woff2' });
+  writeFileSync(join(out, 'Ionicons.woff2'), woff2);
+  console.log(
+    `Ionicons: ${icons.length} glyphs, ${Math.round(woff2.length / 1024)} kB (${icons.join(', ')})`,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../Colors';
 
+import { SitePhoto } from './SitePhoto';
 import { Text } from './Text';
 import { useSpin } from './useSpin';
 
 const logo = require('../images/loading_logo.png');
-const photo = require('../images/mainbackground.jpg');
 
 export interface SplashProps {
   statusText?: string;
@@ -24,8 +24,10 @@ export const Splash = memo(function Splash({ statusText, versionText, waitingTex
   const spin = useSpin(2000);
   return (
     <View style={styles.root} testID="splash">
+      {/* The home screen's photo: one file for both. It fills the screen under the band,
+          as on the page's own splash (tools/web-guide/splash-shell.ts), so the two match. */}
+      <SitePhoto style={styles.photo} />
       <View style={styles.band} />
-      <Image source={photo} style={styles.photo} resizeMode="cover" accessibilityIgnoresInvertColors />
       {/* Fonts load late in start-up, so these lines use the system face. */}
       <Text
         format={null}
@@ -67,8 +69,8 @@ export const Splash = memo(function Splash({ statusText, versionText, waitingTex
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.brand },
-  band: { height: BAND, backgroundColor: Colors.brand },
-  photo: { flex: 1, width: '100%' },
+  band: { position: 'absolute', top: 0, left: 0, right: 0, height: BAND, backgroundColor: Colors.brand },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   line: { position: 'absolute', bottom: 20, maxWidth: '45%' },
   text: { color: Colors.onDark, fontSize: 12 },
   version: { left: 20 },

@@ -6,8 +6,15 @@ import { setSimulatedLocation } from '..';
 import { assetManager } from '../../content-store';
 import { setSimulatedRanging } from '../platform/ranging';
 
-import { SimulatedLocationModule, SimulatedRangingModule, startSimulatedWalk } from './simulator';
-import { resolveWalk, WALK_NAMES, type WalkName } from './walks';
+import type { SimulatedLocationModule as SimulatedLocation } from './simulator';
+import type { WalkName } from './walks';
+
+// The walk player and the walks are required, not imported: their modules are set up
+// only when a walk is asked for, not in the first script's task for every visitor.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const player = () => require('./simulator') as typeof import('./simulator');
+const walks = () => require('./walks') as typeof import('./walks');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const simulation: { walk: string | null; trueZoneId: string | null } = {
   walk: null,
@@ -32,6 +39,8 @@ export function setUpSimulatedWalk(): void {
     keepWalk(null);
     return;
   }
+  const { resolveWalk, WALK_NAMES } = walks();
+  const { SimulatedLocationModule, SimulatedRangingModule, startSimulatedWalk } = player();
   if (!WALK_NAMES.includes(name as WalkName) && !name.startsWith('tour:')) {
     console.warn(`unknown walk "${name}"; walks: ${WALK_NAMES.join(', ')}`);
     return;
@@ -46,7 +55,7 @@ export function setUpSimulatedWalk(): void {
   // The walk needs the zone and beacon lists: it starts when the GPS service
   // begins watching, which start-up does after loading them.
   const location = new (class extends SimulatedLocationModule {
-    override async watchPosition(onFix: Parameters<SimulatedLocationModule['watchPosition']>[0]) {
+    override async watchPosition(onFix: Parameters<SimulatedLocation['watchPosition']>[0]) {
       await super.watchPosition(onFix);
       if (started) return;
       started = true;
