@@ -1,3 +1,4 @@
+import type { CrowdLevel } from './crowd';
 import type { StoredDocument } from './edition';
 
 export const BUCKET_MINUTES = 15;
@@ -64,6 +65,22 @@ export function localDay(date: unknown, now: Date): LocalDay | null {
   // new Date rolls 2026-02-30 over into March: such a date is refused.
   if (start.getFullYear() !== year || start.getMonth() !== month - 1 || start.getDate() !== day) return null;
   return { date, from: start.getTime(), to: new Date(year, month - 1, day + 1).getTime() };
+}
+
+/** The dashboard's answers, as the page reads them. */
+export interface NowAnswer {
+  updatedAt: string;
+  zones: (ZoneInfo & { count: number; level: CrowdLevel })[];
+}
+
+export interface RatingsAnswer {
+  questions: {
+    id: string;
+    question: ZoneTexts;
+    votes: number;
+    average: number | null;
+    distribution: number[];
+  }[];
 }
 
 export interface TodayAnswer {

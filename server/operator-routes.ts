@@ -3,7 +3,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type Authority, OPERATOR_ROLES } from './auth';
 import type { CrowdLevel, CrowdTable } from './crowd';
 import { dayReader } from './day-reader';
-import { csvText, localDay, todayAnswer, type ZoneInfo, zoneInfos } from './operator-data';
+import {
+  csvText,
+  localDay,
+  type NowAnswer,
+  type RatingsAnswer,
+  todayAnswer,
+  type ZoneInfo,
+  zoneInfos,
+} from './operator-data';
 import { ratingsSummary } from './ratings-summary';
 import type { SiteStore } from './site-store';
 import type { StoreCache } from './store-cache';
@@ -19,7 +27,7 @@ export interface OperatorDeps {
   now?: () => number;
 }
 
-const name = (z: ZoneInfo) => z.name.en ?? z.name.hu ?? z.name.sk ?? z.id;
+const name = (z: Pick<ZoneInfo, 'id' | 'name'>) => z.name.en ?? z.name.hu ?? z.name.sk ?? z.id;
 
 function sendCsv(reply: FastifyReply, file: string, text: string) {
   return reply
@@ -33,7 +41,7 @@ export function operatorRoutes({ db, authority, cache, crowd, now = Date.now }: 
   const readDay = dayReader(db, now);
   const zones = async () => zoneInfos((await cache.list('/zones'))?.documents ?? []);
 
-  const nowAnswer = async () => {
+  const nowAnswer = async (): Promise<NowAnswer> => {
     const table = crowd.current();
     return {
       updatedAt: new Date(table.updatedAt).toISOString(),
@@ -52,7 +60,7 @@ export function operatorRoutes({ db, authority, cache, crowd, now = Date.now }: 
     }
     return todayAnswer(day, await zones(), await readDay(day));
   };
-  const ratings = async () => {
+  const ratings = async (): Promise<RatingsAnswer> => {
     const rows = ratingsSummary([...((await cache.list('/ratings'))?.documents ?? [])], await db.counters());
     return {
       questions: rows.map((r) => ({
@@ -98,7 +106,7 @@ export function operatorRoutes({ db, authority, cache, crowd, now = Date.now }: 
     app.get('/today.csv', async (req, reply) => {
       const answer = await today(req, reply);
       if (!answer) return reply;
-      const names = new Map((await zones()).map((z) => [z.id, name(z)]));
+      const names = new Map(answer.zones.map((z) => [z.id, name(z)]));
       return sendCsv(
         reply,
         `today-${answer.date}.csv`,

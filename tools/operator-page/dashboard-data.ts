@@ -1,39 +1,13 @@
 // What the dashboard shows, worked out from the server's answers: plain data,
 // so it is tested without a browser.
 
-export type CrowdLevel = 'quiet' | 'busy' | 'very busy';
+// The answers' shapes are the server's own, so the two cannot drift apart.
+import type { RatingsAnswer, TodayAnswer, ZoneTexts } from '../../server/operator-data';
 
-export interface Texts {
-  en?: string;
-  hu?: string;
-  sk?: string;
-}
-
-export interface NowAnswer {
-  updatedAt: string;
-  zones: { id: string; name: Texts; parentId: string | null; count: number; level: CrowdLevel }[];
-}
-
-export interface TodayAnswer {
-  date: string;
-  bucketMinutes: number;
-  zones: { id: string; name: Texts }[];
-  buckets: { start: string; counts: Record<string, number> }[];
-  peak: { start: string; zoneId: string; count: number } | null;
-}
-
-export interface RatingsAnswer {
-  questions: {
-    id: string;
-    question: Texts;
-    votes: number;
-    average: number | null;
-    distribution: number[];
-  }[];
-}
+export type { NowAnswer, RatingsAnswer, TodayAnswer } from '../../server/operator-data';
 
 /** The page is in English; a text missing in English is shown in another language it has. */
-export function english(texts: Texts, fallback: string): string {
+export function english(texts: ZoneTexts, fallback: string): string {
   return texts.en || texts.hu || texts.sk || fallback;
 }
 
