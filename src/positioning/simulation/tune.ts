@@ -273,26 +273,36 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
     perWalk = trial;
   };
   const clamp = (v: number) => Math.min(REFERENCE_RANGE[1], Math.max(REFERENCE_RANGE[0], v));
+  /**
+   * Moves references together by each step, up and then down, for as long as
+   * that scores better; whether any moved.
+   */
+  const climb = async (keys: string[], walkIndexes: number[]): Promise<boolean> => {
+    let moved = false;
+    for (const step of REFERENCE_STEPS) {
+      for (const dir of [1, -1]) {
+        for (;;) {
+          const updates = keys.map((key): [string, Value] => [
+            key,
+            clamp((values.get(key) as number) + dir * step),
+          ]);
+          if (updates.every(([key, v]) => values.get(key) === v)) break;
+          const trial = await tryValues(walkIndexes, updates);
+          if (!trial) break;
+          accept(updates, trial);
+          moved = true;
+        }
+      }
+    }
+    return moved;
+  };
 
   for (let pass = 1; pass <= (options.passes ?? 2); pass++) {
     let improved = false;
     for (const place of places) {
       const current = values.get(place.key)!;
       if (place.node.kind === 'reference') {
-        let v = current as number;
-        for (const step of REFERENCE_STEPS) {
-          for (const dir of [1, -1]) {
-            for (;;) {
-              const next = clamp(v + dir * step);
-              if (next === v) break;
-              const trial = await tryValue(place, next);
-              if (!trial) break;
-              accept([[place.key, next]], trial);
-              v = next;
-              improved = true;
-            }
-          }
-        }
+        if (await climb([place.key], place.walks)) improved = true;
       } else if (place.node.kind === 'share') {
         const { votes } = place.node;
         let best: { value: number; trial: number[] } | null = null;
@@ -319,21 +329,13 @@ export async function tuneZones(source: DocumentSource, options: TuneOptions): P
     for (const [, mine] of placesOf) {
       const refs = mine.filter((p) => p.node.kind === 'reference');
       if (refs.length < 2) continue;
-      for (const step of REFERENCE_STEPS) {
-        for (const dir of [1, -1]) {
-          for (;;) {
-            const updates = refs.map((p): [string, Value] => [
-              p.key,
-              clamp((values.get(p.key) as number) + dir * step),
-            ]);
-            if (updates.every(([key, v]) => values.get(key) === v)) break;
-            const trial = await tryValues(refs[0]!.walks, updates);
-            if (!trial) break;
-            accept(updates, trial);
-            improved = true;
-          }
-        }
-      }
+      if (
+        await climb(
+          refs.map((p) => p.key),
+          refs[0]!.walks,
+        )
+      )
+        improved = true;
     }
     progress(`pass ${pass}: ${mean(perWalk).toFixed(4)}`);
     if (!improved) break;
