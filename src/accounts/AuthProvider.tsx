@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getRandomBytes } from 'expo-crypto';
 import * as Linking from 'expo-linking';
-import { createContext, type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { BackendClient } from '../backend-client';
 import { createContextHOC } from '../common/contextUtils';
@@ -66,7 +74,9 @@ export function AuthProvider({ children, controller }: AuthProviderProps) {
         auth.handleUrlChange({ url: initial });
         forgetSignInLink();
       }
-      if (mounted) setReady(true);
+      // What it then draws is the whole screen tree: as a transition it is drawn in
+      // slices, never holding a slow phone's page for its whole length.
+      if (mounted) startTransition(() => setReady(true));
     })();
     return () => {
       mounted = false;

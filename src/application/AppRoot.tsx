@@ -61,6 +61,10 @@ export function AppRoot() {
     if (isReady) startTransition(() => setTreeDrawn(true));
   }, [isReady]);
 
+  useEffect(() => {
+    if (isReady && treeDrawn) startup.saveTheRest();
+  }, [isReady, treeDrawn]);
+
   if (!isReady || !treeDrawn) {
     return (
       <View style={styles.fill}>

@@ -46,6 +46,15 @@ class Startup extends StateStore<StartupState> {
     this.slowTimer = null;
   }
 
+  /**
+   * Whatever start-up did not wait for is saved for offline use, once the screens are
+   * drawn: the saver's progress, changing while they were drawn in slices, made React
+   * throw the slices away and draw them all again in one piece.
+   */
+  saveTheRest(): void {
+    void mediaSaver.run();
+  }
+
   async run(): Promise<void> {
     if (this.running || this.state.isReady) return;
     this.running = true;
@@ -68,8 +77,6 @@ class Startup extends StateStore<StartupState> {
       // Games in progress before a reload or the app's end go on where they were.
       await restoreSavedGames();
       this.set({ isReady: true });
-      // Whatever start-up did not wait for is saved for offline use now.
-      void mediaSaver.run();
     } catch (err) {
       console.error(err);
       this.set({ failed: true });

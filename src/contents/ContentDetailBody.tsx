@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -56,6 +56,9 @@ export function ContentDetailBody({
 }: ContentDetailBodyProps) {
   const { width } = useWindowDimensions();
   const [pause, pauseNow] = usePause(shouldPause);
+  // The photos and titles are drawn in the tap's frame; the players, the body and the
+  // strip below them follow in the next, so a tap on a long page answers at once.
+  const below = useDeferredValue(true, false);
 
   const language = getLocale();
   const texts = pageTexts(item, language);
@@ -93,16 +96,22 @@ export function ContentDetailBody({
             {texts.lead}
           </Text>
         ) : null}
-        {video ? <PageVideo uri={video} captions={captionTrack(item, language)} /> : null}
-        {texts.audioUrl ? <AudioPlayer audioUrl={texts.audioUrl} shouldPause={pause} /> : null}
-        {texts.audioUrl && texts.audioTranscript ? (
-          <Transcript>
-            <Markup html={texts.audioTranscript} name="audio transcript" width={width - 2 * SIDE} />
-          </Transcript>
+        {below ? (
+          <>
+            {video ? <PageVideo uri={video} captions={captionTrack(item, language)} /> : null}
+            {texts.audioUrl ? <AudioPlayer audioUrl={texts.audioUrl} shouldPause={pause} /> : null}
+            {texts.audioUrl && texts.audioTranscript ? (
+              <Transcript>
+                <Markup html={texts.audioTranscript} name="audio transcript" width={width - 2 * SIDE} />
+              </Transcript>
+            ) : null}
+            {texts.body ? <Markup html={texts.body} name="content body" width={width - 2 * SIDE} /> : null}
+          </>
         ) : null}
-        {texts.body ? <Markup html={texts.body} name="content body" width={width - 2 * SIDE} /> : null}
       </View>
-      {contents?.length ? <HorizontalContentList items={contents} onShouldPauseChange={pauseNow} /> : null}
+      {below && contents?.length ? (
+        <HorizontalContentList items={contents} onShouldPauseChange={pauseNow} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -4,7 +4,6 @@ import { type AuthValue, withAuth } from '../accounts/AuthProvider';
 import { Button } from '../common/components/Button';
 import { ErrorIndicator } from '../common/components/ErrorIndicator';
 import { Footer } from '../common/components/Footer';
-import { LoadingIndicator } from '../common/components/LoadingIndicator';
 import { Popup } from '../common/components/Popup';
 import { ShareButton } from '../common/components/ShareButton';
 import { Text } from '../common/components/Text';
@@ -37,12 +36,11 @@ interface State {
   contentZoneId: string | null;
   id: string | null;
   item: PageItem | null;
-  loading: boolean;
   badgePopup: boolean;
 }
 
 /** Finds the record a route names; an unknown id leaves `item` empty. */
-export function loadPage(params: ContentDetailParams): Omit<State, 'badgePopup' | 'loading'> {
+export function loadPage(params: ContentDetailParams): Omit<State, 'badgePopup'> {
   if (params.news) {
     const id = resolveId(params.id, (k) => informationService.informations.has(k), '/informations');
     return { id, item: id ? (informationService.informations.get(id) ?? null) : null, contentZoneId: null };
@@ -63,12 +61,12 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   static navigationOptions = { title: '', emptyBackTitle: true };
   static path = 'content-detail/:id';
 
-  state: State = { contentZoneId: null, id: null, item: null, loading: true, badgePopup: false };
+  // Found before the first drawing: the page is drawn once, in the tap's own frame.
+  state: State = { ...loadPage(this.props.route.params ?? {}), badgePopup: false };
 
   componentDidMount(): void {
     const params = this.props.route.params ?? {};
-    const page = loadPage(params);
-    this.setState({ ...page, loading: false });
+    const page = this.state;
     // The page's own title in the visitor's language; a title an old link
     // still carries in its address is never shown.
     const title = __(page.item?.title);
@@ -87,6 +85,8 @@ class ContentDetailScreenBase extends Screen<Props, State> {
 
   private unmounted = false;
   private badgeAnnounced = false;
+  // The popup is drawn from its first showing on (so that it can animate away), not with every page.
+  private popupDrawn = false;
 
   // The account applies it on its store as loaded, so it may land after the page opened.
   private record(id: string): void {
@@ -117,6 +117,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   };
 
   private renderBadgePopup() {
+    this.popupDrawn = true;
     const hu = getLocale() === 'hu';
     return (
       <Popup visible={this.state.badgePopup} onPress={this.closePopup} testID="badge-popup">
@@ -139,11 +140,10 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   }
 
   renderScreen() {
-    const { loading, item, contentZoneId: zone } = this.state;
+    const { item, contentZoneId: zone } = this.state;
     const params = this.props.route.params ?? {};
     let content;
-    if (loading) content = <LoadingIndicator />;
-    else if (!item) content = <ErrorIndicator error={_('contents-contentdetail-screen-not_found')} />;
+    if (!item) content = <ErrorIndicator error={_('contents-contentdetail-screen-not_found')} />;
     else
       content = (
         <>
@@ -170,7 +170,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
               />
             </Footer>
           ) : null}
-          {this.renderBadgePopup()}
+          {this.state.badgePopup || this.popupDrawn ? this.renderBadgePopup() : null}
         </>
       );
     return (

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../common/Colors';
@@ -49,8 +49,16 @@ export const ContentListItem = memo(function ContentListItem({
 });
 
 /** Two columns of cards; an odd last card keeps half the row. */
-export function ContentList({ items, onPress }: ContentListProps) {
+function ContentListBase({ items, onPress }: ContentListProps) {
   const columns = contentColumns(useTextScale());
+  const renderItem = useCallback(
+    ({ item }: { item: ContentRecord }) => (
+      <View style={{ width: `${100 / columns}%` }}>
+        <ContentListItem item={item} onPress={onPress} />
+      </View>
+    ),
+    [columns, onPress],
+  );
   return (
     <FlatList
       // A list cannot change its number of columns in place.
@@ -59,15 +67,21 @@ export function ContentList({ items, onPress }: ContentListProps) {
       keyExtractor={(item) => item.id}
       numColumns={columns}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <View style={{ width: `${100 / columns}%` }}>
-          <ContentListItem item={item} onPress={onPress} />
-        </View>
-      )}
+      renderItem={renderItem}
       testID="content-list"
     />
   );
 }
+
+const sameItems = (a: ContentRecord[], b: ContentRecord[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+// The list's screen draws again whenever it loses or gains focus, with the same
+// places in a new array; the cards then stay as they are, which keeps a tap on one quick.
+export const ContentList = memo(
+  ContentListBase,
+  (before, after) => before.onPress === after.onPress && sameItems(before.items, after.items),
+);
 
 const styles = StyleSheet.create({
   list: { padding: 10, paddingBottom: 25 },

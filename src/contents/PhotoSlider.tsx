@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -60,6 +60,8 @@ export function PhotoSlider({ photos, onOpen }: PhotoSliderProps) {
   const { width } = useWindowDimensions();
   const navigation = useNavigation() as unknown as Pusher;
   const [active, setActive] = useState(0);
+  // Only the first photo is in view: the others follow a frame later, so the page opens sooner.
+  const all = useDeferredValue(true, false);
   const height = Math.round(width * 0.68);
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setActive(Math.min(photos.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width))));
@@ -74,7 +76,7 @@ export function PhotoSlider({ photos, onOpen }: PhotoSliderProps) {
         scrollEventThrottle={100}
         onScroll={settle}
       >
-        {photos.map((photo, index) => (
+        {(all ? photos : photos.slice(0, 1)).map((photo, index) => (
           <Pressable
             key={`${index}:${photo.url}`}
             style={[styles.page, { width, height }]}

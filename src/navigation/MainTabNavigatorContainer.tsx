@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import {
   DefaultTheme,
+  getStateFromPath,
   type LinkingOptions,
   NavigationContainer,
   type ParamListBase,
@@ -32,6 +33,7 @@ import { _ } from '../content-store/translations';
 import { resetAddress } from './reset-address';
 import { takeResumeState } from './resume-state';
 import {
+  bareAddressState,
   linkingScreens,
   type RouteName,
   type StackName,
@@ -196,6 +198,10 @@ function linkingFor(role: string | null): LinkingOptions<ParamListBase> {
   return {
     prefixes: [Linking.createURL('/')],
     filter: isNavigatorLink,
+    // The address of nearly every visit is the bare one, whose state is known without
+    // matching it against every screen's path (a tenth of a second on a slow phone).
+    getStateFromPath: (path, options) =>
+      path === '' || path === '/' ? bareAddressState(role) : getStateFromPath(path, options),
     config: { screens: linkingScreens(role) },
     // A link from outside while a walk or game runs is followed once its screen has asked.
     subscribe: (listener) => {

@@ -96,6 +96,12 @@ export function linkingScreens(role: string | null | undefined): Record<string, 
   return config;
 }
 
+/** What the bare address opens: the first tab's first screen, as the linking config reads it. */
+export function bareAddressState(role: string | null | undefined) {
+  const stack = tabsFor(role)[0]!;
+  return { routes: [{ name: stack, state: { routes: [{ name: stackRoutes[stack][0], path: '' }] } }] };
+}
+
 interface StackStateLike {
   index?: number;
   routes: readonly { name: string }[];

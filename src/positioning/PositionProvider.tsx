@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createContext, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 
 import { createContextHOC } from '../common/contextUtils';
 
@@ -70,8 +70,11 @@ export function PositionProvider({
       })
       .then((stored) => {
         if (!mounted) return;
-        setFixedZoneId(stored || null);
-        setInitialized(true);
+        // Drawn as a transition, in slices: what it then draws is the rest of the screen tree.
+        startTransition(() => {
+          setFixedZoneId(stored || null);
+          setInitialized(true);
+        });
       });
     const offEngine = engine.listen((e) => setActiveZoneId(e.activeZoneId));
     const offGps = gps.listen((state) => setGeolocation(state));
