@@ -7,7 +7,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { Colors } from '../common/Colors';
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
-import { whenIdle } from '../common/idle';
+import { ModuleSteps } from '../common/module-steps';
 import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
 
@@ -26,6 +26,10 @@ function loadScreenTree(): typeof ScreenTreeComponent {
   return screenTree;
 }
 
+// One group a quiet moment of the splash, the tree itself last; what is left when
+// start-up is ready still runs a task a group, before the tree is drawn.
+const treeSteps = new ModuleSteps([...screenTreeSteps, loadScreenTree]);
+
 export function AppRoot() {
   const { statusText, version, isReady, failed, slow } = useSyncExternalStore(
     startup.subscribe,
@@ -38,18 +42,9 @@ export function AppRoot() {
     void startup.run();
     SplashScreen.hideAsync().catch(() => undefined);
     setReloadHook(() => setReloadIndex((i) => i + 1));
-    // One group a quiet moment, the tree itself last.
-    const steps = [...screenTreeSteps, loadScreenTree];
-    let cancel = () => {};
-    const next = (i: number) => {
-      cancel = whenIdle(() => {
-        steps[i]!();
-        if (i + 1 < steps.length) next(i + 1);
-      }, 200);
-    };
-    next(0);
+    treeSteps.whenIdle(200);
     return () => {
-      cancel();
+      treeSteps.stop();
       setReloadHook(null);
     };
   }, []);
@@ -58,7 +53,7 @@ export function AppRoot() {
   // it is drawn in slices, so no single task holds the page for its whole length;
   // the splash stays up meanwhile.
   useEffect(() => {
-    if (isReady) startTransition(() => setTreeDrawn(true));
+    if (isReady) void treeSteps.finish().then(() => startTransition(() => setTreeDrawn(true)));
   }, [isReady]);
 
   useEffect(() => {
