@@ -39,7 +39,24 @@ export interface PhoneVisit {
   page: Page;
   /** Milliseconds from the start of navigation to the home screen. */
   home: number;
+  /** The longest task of the page's main thread up to the home screen, in milliseconds (0 when none was long). */
+  longestTask: number;
 }
+
+// Keeps the page's long tasks (over 50 ms) from its first moment; a plain text, since
+// the bundler's helpers do not exist in the page.
+const LONG_TASKS = `(() => {
+  const seen = (window.__longTasks = []);
+  window.__longTaskObserver = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.push(e.duration);
+  });
+  window.__longTaskObserver.observe({ type: 'longtask', buffered: true });
+})()`;
+
+const longestTaskSoFar = `(() => {
+  for (const e of window.__longTaskObserver.takeRecords()) window.__longTasks.push(e.duration);
+  return Math.max(0, ...window.__longTasks);
+})()`;
 
 /** A first visit from a fresh context (nothing cached, no service worker) on the phone profile. */
 export async function phoneVisit(browser: Browser, url: string): Promise<PhoneVisit> {
@@ -51,9 +68,12 @@ export async function phoneVisit(browser: Browser, url: string): Promise<PhoneVi
     hasTouch: true,
   });
   try {
+    await context.addInitScript(LONG_TASKS);
     const page = await context.newPage();
     await emulate(context, page, true);
-    return { context, page, home: await timeToHome(page, url) };
+    const home = await timeToHome(page, url);
+    const longestTask = (await page.evaluate(longestTaskSoFar)) as number;
+    return { context, page, home, longestTask };
   } catch (err) {
     await context.close();
     throw err;

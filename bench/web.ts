@@ -92,13 +92,18 @@ async function main(): Promise<void> {
     const url = site.urls.guide!;
     await figure('phone first visit', async () => {
       const times: number[] = [];
+      const longest: number[] = [];
       for (let i = 0; i < PHONE_RUNS; i++) {
         const visit = await phoneVisit(browser, url);
         times.push(visit.home);
+        longest.push(visit.longestTask);
         await visit.context.close();
       }
       console.log(
         `web first visit on a mid-range phone: ${median(times).toFixed(0)} ms to home (${spread(times)}; ${PHONE})`,
+      );
+      console.log(
+        `web longest task before home on a mid-range phone: ${median(longest).toFixed(0)} ms (${spread(longest)})`,
       );
     });
     await figure('first tap', async () => {

@@ -55,7 +55,10 @@ function toStatus(s: AudioStatus): SoundStatus {
 /** A sound that does not start by itself, reporting its status a few times a second. */
 export function loadSound(uri: string, onStatus: (status: SoundStatus) => void): Sound {
   const { source, local } = audioSource(uri);
-  const player = createAudioPlayer(source, { updateInterval: 250, downloadFirst: local });
+  // A browser's saved copy is already in memory (a blob: address); fetching it again
+  // is refused by the page's connect-src and left the player's promise rejected.
+  const inMemory = typeof source === 'object' && source !== null && source.uri?.startsWith('blob:') === true;
+  const player = createAudioPlayer(source, { updateInterval: 250, downloadFirst: local && !inMemory });
   player.volume = 1;
   const subscription = player.addListener('playbackStatusUpdate', (s) => onStatus(toStatus(s)));
   return {

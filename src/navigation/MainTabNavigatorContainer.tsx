@@ -17,7 +17,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import * as Linking from 'expo-linking';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthValue } from '../accounts/AuthProvider';
@@ -85,6 +85,8 @@ type StackComponent = (props: BottomTabScreenProps<ParamListBase>) => React.JSX.
 function makeStackNavigator(stack: StackName): StackComponent {
   const routes = stackRoutes[stack];
   function StackNavigator({ navigation }: BottomTabScreenProps<ParamListBase>) {
+    // Told to the tab bar only when it changes: a new option draws the whole tab navigator again.
+    const barHidden = useRef(false);
     // Each tab's screens are the page's main landmark, for screen readers and axe.
     return (
       <View role="main" style={styles.main}>
@@ -95,7 +97,10 @@ function makeStackNavigator(stack: StackName): StackComponent {
             // The tab bar of this tab follows what lies on top of its stack.
             state: (e) => {
               const { state } = e.data as { state: Parameters<typeof tabBarHidden>[1] };
-              navigation.setOptions({ tabBarStyle: tabBarHidden(stack, state) ? styles.hidden : undefined });
+              const hidden = tabBarHidden(stack, state);
+              if (hidden === barHidden.current) return;
+              barHidden.current = hidden;
+              navigation.setOptions({ tabBarStyle: hidden ? styles.hidden : undefined });
             },
           }}
         >
