@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs the module when called */
+import { startTransition } from 'react';
+
 import type { AppRoot as AppRootComponent } from './AppRoot';
 
 // The first script's modules are set up when first required. Required here one group
@@ -34,7 +36,9 @@ export function startApp(): void {
     }
     const { AppRoot } = require('./AppRoot') as { AppRoot: typeof AppRootComponent };
     const { registerRootComponent } = require('expo') as typeof import('expo');
-    registerRootComponent(AppRoot);
+    // The first drawing (the app's splash over the page's own, which looks the same) is
+    // a transition too: drawn in slices, with the components' code running for the first time.
+    startTransition(() => registerRootComponent(AppRoot));
   };
   setTimeout(() => run(0), 0);
 }
