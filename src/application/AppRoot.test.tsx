@@ -8,10 +8,16 @@ import { startup } from './startup';
 const mockAssets = { load: jest.fn<Promise<void>, []>() };
 const mockFonts = jest.fn<Promise<void>, []>();
 let mockTreeMounts = 0;
+// The trees mounted when the background save began.
+const mockSaveStarts: number[] = [];
 
 jest.mock('../content-store', () => ({
   loadInitialAssets: () => mockAssets.load(),
-  mediaSaver: { run: async () => {} },
+  mediaSaver: {
+    run: async () => {
+      mockSaveStarts.push(mockTreeMounts);
+    },
+  },
 }));
 jest.mock('./GuideNotices', () => ({ GuideNotices: () => null, OfflineSaveStrip: () => null }));
 jest.mock('./services', () => ({ serviceInitializers: {}, scanning: {} }));
@@ -71,8 +77,11 @@ it('shows the splash with version and status, says when a step waits long, offer
   expect(await screen.findByTestId('app-ready')).toBeTruthy();
   expect(mockAssets.load).toHaveBeenCalledTimes(2);
   expect(mockTreeMounts).toBe(1);
+  // The media are saved once, and only after the screens are drawn.
+  expect(mockSaveStarts).toEqual([1]);
 
   await act(async () => reloadApp());
   expect(screen.getByTestId('app-ready')).toBeTruthy();
   expect(mockTreeMounts).toBe(2);
+  expect(mockSaveStarts).toEqual([1]);
 });

@@ -48,8 +48,8 @@ class Startup extends StateStore<StartupState> {
 
   /**
    * Whatever start-up did not wait for is saved for offline use, once the screens are
-   * drawn: the saver's progress, changing while they were drawn in slices, made React
-   * throw the slices away and draw them all again in one piece.
+   * drawn: the saver's reading and its progress strip would otherwise share a slow
+   * phone's main thread with that drawing.
    */
   saveTheRest(): void {
     void mediaSaver.run();
