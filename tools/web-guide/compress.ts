@@ -1,25 +1,18 @@
 // Writes a brotli and a gzip copy beside each compressible file of the web
 // build, once at build time, so the site server only picks one per request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|ico|txt|webmanifest|wasm|xml)$/i;
+import { filesUnder } from './files';
 
-function* files(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(path);
-    else yield path;
-  }
-}
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|ttf|otf|ico|txt|webmanifest|wasm|xml)$/i;
 
 /** Compresses every fitting file under dir; a copy that would not be smaller is not written. */
 export function compressTree(dir: string): { files: number; bytes: number; brotli: number } {
   let count = 0;
   let bytes = 0;
   let brotli = 0;
-  for (const path of files(dir)) {
+  for (const path of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(path)) continue;
     const data = readFileSync(path);
     const br = brotliCompressSync(data, {

@@ -10,6 +10,8 @@ import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
 
+import { htmlAttr as attr } from './html';
+
 const root = resolve(__dirname, '..', '..');
 export const PHOTO_SOURCE = join(root, 'src', 'common', 'images', 'mainbackground.jpg');
 /** A phone's window is 360 to 430 pixels wide at 2 to 3.5 device pixels a pixel; the photo is 1080 wide. */
@@ -52,8 +54,6 @@ export async function writePhotoVariants(dir: string, source = PHOTO_SOURCE): Pr
   const middle = jpeg[Math.floor((jpeg.length - 1) / 2)]!;
   return { webp: webp.join(', '), jpeg: jpeg.join(', '), src: middle.split(' ')[0]!, sizes: PHOTO_SIZES };
 }
-
-const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * The preload of the WebP set (a browser without WebP skips it, and takes the

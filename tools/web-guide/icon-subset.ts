@@ -2,8 +2,10 @@
 // holds some 1,350 glyphs (about 390 kB). Browsers get a subset with the
 // glyphs the code names: every string in a module that draws Ionicons that is
 // one of its glyph names (a word that only looks like one costs a glyph).
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { filesUnder } from './files';
 
 const root = join(__dirname, '..', '..');
 const vendor = join(
@@ -24,13 +26,9 @@ export function ioniconsGlyphMap(): Record<string, number> {
   >;
 }
 
-function* sources(dir: string): Generator<string> {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* sources(path);
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) yield path;
-  }
-}
+// The modules of dir, tests left out.
+const sources = (dir: string) =>
+  [...filesUnder(dir)].filter((path) => /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path));
 
 /** The Ionicons glyph names the modules under dir may draw, sorted. */
 export function usedIonicons(dir: string, glyphMap = ioniconsGlyphMap()): string[] {

@@ -9,6 +9,7 @@ import { editionDir } from '../../server/edition';
 
 import { earlyListsScript, packagedListSizes, pageLists } from './early-lists';
 import { photoPreload, type PhotoVariants } from './home-photo';
+import { htmlAttr as attr } from './html';
 import { withSplash } from './splash-shell';
 
 const root = resolve(__dirname, '..', '..');
@@ -89,8 +90,6 @@ function* fontFiles(dir: string, under = ''): Generator<string> {
     else if (entry.name.endsWith('.ttf')) yield path;
   }
 }
-
-const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function loadExpoConfig(): ExpoConfig {
   // app.config.js picks the edition from EDITION, as the export did.

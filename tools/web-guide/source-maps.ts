@@ -2,23 +2,17 @@
 // script's end. The maps move to a folder beside the build (never served), and
 // the scripts lose the name, so no browser asks for a file that is not there.
 // Crash reports still find their map: the debug id stays in the script.
-import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-const MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*(?=\n|$)/;
+import { filesUnder } from './files';
 
-function* files(dir: string): Generator<string> {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else yield path;
-  }
-}
+const MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*(?=\n|$)/;
 
 /** Moves every `.js.map` of `dir` to the same place under `mapsDir`; answers how many. */
 export function moveSourceMaps(dir: string, mapsDir: string): number {
   let moved = 0;
-  for (const path of [...files(dir)]) {
+  for (const path of [...filesUnder(dir)]) {
     if (!path.endsWith('.js.map')) continue;
     const target = join(mapsDir, relative(dir, path));
     mkdirSync(dirname(target), { recursive: true });

@@ -5,8 +5,7 @@
 import { moreContrastColors, standardColors } from '../../src/common/palettes';
 
 import type { PhotoVariants } from './home-photo';
-
-const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+import { htmlAttr as attr } from './html';
 
 /** The style for the head: the band, photo and disc where the app's splash draws them. */
 export function splashStyle(): string {
