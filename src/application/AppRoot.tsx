@@ -9,6 +9,7 @@ import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
 import { ModuleSteps } from '../common/module-steps';
 import { setReloadHook } from '../common/reload';
+import { mediaSaver } from '../content-store';
 import { _ } from '../content-store/translations';
 
 import { GuideNotices, OfflineSaveStrip } from './GuideNotices';
@@ -56,9 +57,12 @@ export function AppRoot() {
     if (isReady) void treeSteps.finish().then(() => startTransition(() => setTreeDrawn(true)));
   }, [isReady]);
 
+  // Whatever start-up did not wait for is saved for offline use once the screens are
+  // drawn: the saver's reading and its progress strip would otherwise share a slow
+  // phone's main thread with that drawing.
   useEffect(() => {
-    if (isReady && treeDrawn) startup.saveTheRest();
-  }, [isReady, treeDrawn]);
+    if (treeDrawn) void mediaSaver.run();
+  }, [treeDrawn]);
 
   if (!isReady || !treeDrawn) {
     return (

@@ -102,6 +102,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   private announceBadge(): void {
     if (this.badgeAnnounced || this.unmounted) return;
     this.badgeAnnounced = true;
+    this.popupDrawn = true;
     this.setState({ badgePopup: true });
   }
 
@@ -117,7 +118,6 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   };
 
   private renderBadgePopup() {
-    this.popupDrawn = true;
     const hu = getLocale() === 'hu';
     return (
       <Popup visible={this.state.badgePopup} onPress={this.closePopup} testID="badge-popup">
@@ -170,7 +170,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
               />
             </Footer>
           ) : null}
-          {this.state.badgePopup || this.popupDrawn ? this.renderBadgePopup() : null}
+          {this.popupDrawn ? this.renderBadgePopup() : null}
         </>
       );
     return (
