@@ -9,7 +9,6 @@ import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
 import { ModuleSteps } from '../common/module-steps';
 import { setReloadHook } from '../common/reload';
-import { mediaSaver } from '../content-store';
 import { _ } from '../content-store/translations';
 
 import { GuideNotices, OfflineSaveStrip } from './GuideNotices';
@@ -57,12 +56,9 @@ export function AppRoot() {
     if (isReady) void treeSteps.finish().then(() => startTransition(() => setTreeDrawn(true)));
   }, [isReady]);
 
-  // Whatever start-up did not wait for is saved for offline use once the screens are
-  // drawn: the saver's reading and its progress strip would otherwise share a slow
-  // phone's main thread with that drawing.
   useEffect(() => {
-    if (treeDrawn) void mediaSaver.run();
-  }, [treeDrawn]);
+    if (isReady && treeDrawn) startup.saveTheRest();
+  }, [isReady, treeDrawn]);
 
   if (!isReady || !treeDrawn) {
     return (

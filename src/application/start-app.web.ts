@@ -1,8 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs the module when called */
 import { startTransition } from 'react';
 
-import { ModuleSteps } from '../common/module-steps';
-
 import type { AppRoot as AppRootComponent } from './AppRoot';
 
 // The first script's modules are set up when first required. Required here one group
@@ -26,16 +24,21 @@ const steps: (() => unknown)[] = [
   () => require('react-native-web/dist/exports/Pressable'),
   () => require('./AppRoot'),
   () => require('expo'),
-  () => {
+];
+
+/** Sets the modules up a group a task, then registers the root component. */
+export function startApp(): void {
+  const run = (i: number) => {
+    if (i < steps.length) {
+      steps[i]!();
+      setTimeout(() => run(i + 1), 0);
+      return;
+    }
     const { AppRoot } = require('./AppRoot') as { AppRoot: typeof AppRootComponent };
     const { registerRootComponent } = require('expo') as typeof import('expo');
     // The first drawing (the app's splash over the page's own, which looks the same) is
     // a transition too: drawn in slices, with the components' code running for the first time.
     startTransition(() => registerRootComponent(AppRoot));
-  },
-];
-
-/** Sets the modules up a group a task, then registers the root component. */
-export function startApp(): void {
-  void new ModuleSteps(steps).finish();
+  };
+  setTimeout(() => run(0), 0);
 }

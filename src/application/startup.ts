@@ -1,5 +1,5 @@
 import { confServiceNames, confServicesObj } from '../config/environment';
-import { loadInitialAssets } from '../content-store';
+import { loadInitialAssets, mediaSaver } from '../content-store';
 import { StateStore } from '../content-store/state-store';
 
 import {
@@ -44,6 +44,15 @@ class Startup extends StateStore<StartupState> {
   private quiet(): void {
     if (this.slowTimer !== null) clearTimeout(this.slowTimer);
     this.slowTimer = null;
+  }
+
+  /**
+   * Whatever start-up did not wait for is saved for offline use, once the screens are
+   * drawn: the saver's reading and its progress strip would otherwise share a slow
+   * phone's main thread with that drawing.
+   */
+  saveTheRest(): void {
+    void mediaSaver.run();
   }
 
   async run(): Promise<void> {

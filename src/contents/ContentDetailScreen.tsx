@@ -102,7 +102,6 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   private announceBadge(): void {
     if (this.badgeAnnounced || this.unmounted) return;
     this.badgeAnnounced = true;
-    this.popupDrawn = true;
     this.setState({ badgePopup: true });
   }
 
@@ -118,6 +117,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   };
 
   private renderBadgePopup() {
+    this.popupDrawn = true;
     const hu = getLocale() === 'hu';
     return (
       <Popup visible={this.state.badgePopup} onPress={this.closePopup} testID="badge-popup">
@@ -170,7 +170,7 @@ class ContentDetailScreenBase extends Screen<Props, State> {
               />
             </Footer>
           ) : null}
-          {this.popupDrawn ? this.renderBadgePopup() : null}
+          {this.state.badgePopup || this.popupDrawn ? this.renderBadgePopup() : null}
         </>
       );
     return (
