@@ -37,7 +37,9 @@ export async function emulate(context: BrowserContext, page: Page, cpu: boolean)
 export interface PhoneVisit {
   context: BrowserContext;
   page: Page;
-  /** Milliseconds from the start of navigation to the home screen. */
+  /** Milliseconds from the start of navigation to the home screen in view: the page's early copy or the app's own. */
+  shown: number;
+  /** Milliseconds from the start of navigation to the app's own home screen, which answers taps at once. */
   home: number;
   /** The longest task of the page's main thread up to the home screen, in milliseconds (0 when none was long). */
   longestTask: number;
@@ -51,6 +53,17 @@ const LONG_TASKS = `(() => {
     for (const e of list.getEntries()) seen.push(e.duration);
   });
   window.__longTaskObserver.observe({ type: 'longtask', buffered: true });
+})()`;
+
+// Notes the first frame with a home screen in it (the page's early copy of it counts:
+// a tap on it is answered once the app is drawn).
+const HOME_SHOWN = `(() => {
+  const check = () => {
+    if (document.querySelector('#early-home [data-early-id="app-ready"], [data-testid="app-ready"]')) {
+      window.__homeShown = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 })()`;
 
 const longestTaskSoFar = `(() => {
@@ -69,11 +82,13 @@ export async function phoneVisit(browser: Browser, url: string): Promise<PhoneVi
   });
   try {
     await context.addInitScript(LONG_TASKS);
+    await context.addInitScript(HOME_SHOWN);
     const page = await context.newPage();
     await emulate(context, page, true);
     const home = await timeToHome(page, url);
     const longestTask = (await page.evaluate(longestTaskSoFar)) as number;
-    return { context, page, home, longestTask };
+    const shown = (await page.evaluate('window.__homeShown')) as number;
+    return { context, page, shown, home, longestTask };
   } catch (err) {
     await context.close();
     throw err;

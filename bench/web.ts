@@ -91,16 +91,21 @@ async function main(): Promise<void> {
     );
     const url = site.urls.guide!;
     await figure('phone first visit', async () => {
+      const shown: number[] = [];
       const times: number[] = [];
       const longest: number[] = [];
       for (let i = 0; i < PHONE_RUNS; i++) {
         const visit = await phoneVisit(browser, url);
+        shown.push(visit.shown);
         times.push(visit.home);
         longest.push(visit.longestTask);
         await visit.context.close();
       }
       console.log(
-        `web first visit on a mid-range phone: ${median(times).toFixed(0)} ms to home (${spread(times)}; ${PHONE})`,
+        `web first visit on a mid-range phone: ${median(shown).toFixed(0)} ms to home (${spread(shown)}; ${PHONE})`,
+      );
+      console.log(
+        `web first visit on a mid-range phone: ${median(times).toFixed(0)} ms to the app's own home (${spread(times)})`,
       );
       console.log(
         `web longest task before home on a mid-range phone: ${median(longest).toFixed(0)} ms (${spread(longest)})`,

@@ -7,6 +7,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { Colors } from '../common/Colors';
 import { BlockingAlert } from '../common/components/BlockingAlert';
 import { Splash } from '../common/components/Splash';
+import { handOverEarlyHome } from '../common/early-home';
 import { ModuleSteps } from '../common/module-steps';
 import { setReloadHook } from '../common/reload';
 import { _ } from '../content-store/translations';
@@ -29,6 +30,8 @@ function loadScreenTree(): typeof ScreenTreeComponent {
 // One group a quiet moment of the splash, the tree itself last; what is left when
 // start-up is ready still runs a task a group, before the tree is drawn.
 const treeSteps = new ModuleSteps([...screenTreeSteps, loadScreenTree]);
+
+const EARLY_HOME_LIMIT_MS = 3000;
 
 export function AppRoot() {
   const { statusText, version, isReady, failed, slow } = useSyncExternalStore(
@@ -59,6 +62,15 @@ export function AppRoot() {
   useEffect(() => {
     if (isReady && treeDrawn) startup.saveTheRest();
   }, [isReady, treeDrawn]);
+
+  // The page's early copy of home must not hide the failure's alert, nor a first
+  // screen other than home; home itself ends the copy once it is drawn.
+  useEffect(() => {
+    if (failed) handOverEarlyHome();
+    if (!treeDrawn) return;
+    const late = setTimeout(handOverEarlyHome, EARLY_HOME_LIMIT_MS);
+    return () => clearTimeout(late);
+  }, [failed, treeDrawn]);
 
   if (!isReady || !treeDrawn) {
     return (

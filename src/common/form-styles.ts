@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from './Colors';
+import { fontFace } from './font-face';
 
 /** The kit's text fields: the sign-in forms, the typed QR code. */
 export const formStyles = StyleSheet.create({
@@ -10,7 +11,7 @@ export const formStyles = StyleSheet.create({
     borderColor: Colors.disabled,
     borderRadius: 5,
     paddingHorizontal: 12,
-    fontFamily: 'OpenSans_300Light',
+    fontFamily: fontFace('OpenSans_300Light'),
     fontSize: 16,
     color: Colors.text,
   },

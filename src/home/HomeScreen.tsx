@@ -10,6 +10,7 @@ import { SitePhoto } from '../common/components/SitePhoto';
 import { TabBarIcon } from '../common/components/TabBarIcon';
 import { Text } from '../common/components/Text';
 import { TextSizeToggle } from '../common/components/TextSizeToggle';
+import { handOverEarlyHome } from '../common/early-home';
 import { Screen } from '../common/Screen';
 import { confServiceNames } from '../config/environment';
 import { _, __, contentService, informationService, openHoursService } from '../content-store';
@@ -96,7 +97,8 @@ export class HomeScreenBase extends Screen<HomeScreenProps, HomeScreenState> {
     const localLang = await AsyncStorage.getItem('local-lang').catch(() => null);
     if (localLang === 'set') this.props.navigation.navigate('MapStack');
     const subtitle = informationSubtitle(informationService.informations.values(), __);
-    if (this.mounted) this.setState({ initialized: true, informationSubtitle: subtitle });
+    // Drawn in full, with its menu: the page's early copy of it can go.
+    if (this.mounted) this.setState({ initialized: true, informationSubtitle: subtitle }, handOverEarlyHome);
   }
 
   private onLogoPress = () => {

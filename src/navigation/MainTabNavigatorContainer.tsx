@@ -24,6 +24,7 @@ import type { AuthValue } from '../accounts/AuthProvider';
 import { Colors } from '../common/Colors';
 import { Header } from '../common/components/Header';
 import { TabBarIcon } from '../common/components/TabBarIcon';
+import { fontFace } from '../common/font-face';
 import { whenIdle } from '../common/idle';
 import { askBeforeLeaving } from '../common/leave-guard';
 import type { ScreenNavigationOptions } from '../common/navigation-options';
@@ -247,7 +248,7 @@ export function MainTabNavigatorContainer({ auth }: { auth: AuthValue }) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: 'Inter_400Regular' },
+  label: { fontFamily: fontFace('Inter_400Regular') },
   icon: { height: 24 },
   hidden: { display: 'none' },
   main: { flex: 1 },

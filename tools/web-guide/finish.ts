@@ -1,6 +1,7 @@
 // The steps after the bundler's export that make the web build ready to serve.
 import { rmSync } from 'node:fs';
 
+import { writeEarlyHome } from './capture-home';
 import { compressTree } from './compress';
 import { writePhotoVariants } from './home-photo';
 import { writeManifest } from './manifest';
@@ -10,6 +11,8 @@ import { moveSourceMaps } from './source-maps';
 async function main(dir: string): Promise<void> {
   const photo = await writePhotoVariants(dir);
   await writeManifest(dir, photo);
+  // Before the worker's list, which keeps the page's final form.
+  console.log(await writeEarlyHome(dir));
   const sw = await writeServiceWorker(dir);
   console.log(`service worker: ${sw.count} files precached, ${Math.round(sw.size / 1024)} kB`);
   // After the worker's list, which reads the crash chunk's map to tell it from the guide's

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../Colors';
 import type { ShownCrowdLevel } from '../crowd-levels';
+import { fontFace } from '../font-face';
 import { useTextScale } from '../text-scale';
 
 import { CROWD_ICON_EM, CROWD_ICON_GAP, CROWD_PAD_X, CROWD_PAD_Y } from './crowd-label-metrics';
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: CROWD_PAD_Y,
   },
   icon: { marginRight: CROWD_ICON_GAP },
-  text: { fontFamily: 'OpenSans_600SemiBold', flexShrink: 1 },
+  text: { fontFamily: fontFace('OpenSans_600SemiBold'), flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../Colors';
+import { fontFace } from '../font-face';
 import { useTextScale } from '../text-scale';
 
 const TINT = Colors.onBrand;
@@ -90,11 +91,11 @@ export function Header({ options, route, back, navigation }: NativeStackHeaderPr
 const styles = StyleSheet.create({
   band: { backgroundColor: Colors.brand },
   transparent: { backgroundColor: 'transparent', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
-  title: { fontFamily: 'Inter_600SemiBold', color: TINT },
+  title: { fontFamily: fontFace('Inter_600SemiBold'), color: TINT },
   backIcon: { marginRight: 10, marginLeft: Platform.OS === 'ios' ? 10 : 0 },
   ownBackIcon: { marginHorizontal: 10 },
   largeTitle: {
-    fontFamily: 'Inter_400Regular',
+    fontFamily: fontFace('Inter_400Regular'),
     color: TINT,
     marginLeft: 15,
     marginRight: 15,

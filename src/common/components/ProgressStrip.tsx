@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { Colors } from '../Colors';
+import { fontFace } from '../font-face';
 
 import { Text } from './Text';
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   text: {
-    fontFamily: 'OpenSans_600SemiBold',
+    fontFamily: fontFace('OpenSans_600SemiBold'),
     fontSize: 12,
     textAlign: 'center',
     paddingHorizontal: 8,

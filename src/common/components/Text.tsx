@@ -6,6 +6,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { fontFace } from '../font-face';
 import { textBreaks } from '../text-breaks';
 import { useTextScale } from '../text-scale';
 
@@ -18,12 +19,12 @@ interface FormatStyle {
 }
 
 export const textFormats: Record<TextFormat, FormatStyle> = {
-  normal: { fontFamily: 'OpenSans_300Light', fontSize: 16 },
-  solid: { fontFamily: 'OpenSans_300Light', fontSize: 16 },
-  mediumSolid: { fontFamily: 'OpenSans_300Light', fontSize: 20 },
-  strong: { fontFamily: 'OpenSans_600SemiBold', fontSize: 16, letterSpacing: 0.3 },
-  h1: { fontFamily: 'Inter_300Light', fontSize: 28 },
-  h2: { fontFamily: 'Inter_100Thin', fontSize: 19 },
+  normal: { fontFamily: fontFace('OpenSans_300Light'), fontSize: 16 },
+  solid: { fontFamily: fontFace('OpenSans_300Light'), fontSize: 16 },
+  mediumSolid: { fontFamily: fontFace('OpenSans_300Light'), fontSize: 20 },
+  strong: { fontFamily: fontFace('OpenSans_600SemiBold'), fontSize: 16, letterSpacing: 0.3 },
+  h1: { fontFamily: fontFace('Inter_300Light'), fontSize: 28 },
+  h2: { fontFamily: fontFace('Inter_100Thin'), fontSize: 19 },
 };
 
 export interface TextProps extends NativeTextProps {
