@@ -57,7 +57,7 @@ const LONG_TASKS = `(() => {
 
 // Notes the first frame with a home screen in it (the page's early copy of it counts:
 // a tap on it is answered once the app is drawn).
-const HOME_SHOWN = `(() => {
+export const HOME_SHOWN = `(() => {
   const check = () => {
     if (document.querySelector('#early-home [data-early-id="app-ready"], [data-testid="app-ready"]')) {
       window.__homeShown = performance.now();
@@ -65,6 +65,11 @@ const HOME_SHOWN = `(() => {
   };
   requestAnimationFrame(check);
 })()`;
+
+/** When a home screen was first in view on a page that runs `HOME_SHOWN`, in ms from the start of navigation. */
+export async function homeShownAt(page: Page): Promise<number> {
+  return (await page.evaluate('window.__homeShown')) as number;
+}
 
 const longestTaskSoFar = `(() => {
   for (const e of window.__longTaskObserver.takeRecords()) window.__longTasks.push(e.duration);
@@ -87,7 +92,7 @@ export async function phoneVisit(browser: Browser, url: string): Promise<PhoneVi
     await emulate(context, page, true);
     const home = await timeToHome(page, url);
     const longestTask = (await page.evaluate(longestTaskSoFar)) as number;
-    const shown = (await page.evaluate('window.__homeShown')) as number;
+    const shown = await homeShownAt(page);
     return { context, page, shown, home, longestTask };
   } catch (err) {
     await context.close();

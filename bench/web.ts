@@ -17,7 +17,16 @@ import { listNames } from '../server/lists';
 
 import { figure, median, pick, quick, runFigures, spread } from './figures';
 import { lighthouse, lighthouseCli, LighthouseUnavailable, medianRun } from './lighthouse';
-import { CPU_SLOWDOWN, emulate, phoneVisit, settle, tapsToPage, timeToHome } from './phone';
+import {
+  CPU_SLOWDOWN,
+  emulate,
+  HOME_SHOWN,
+  homeShownAt,
+  phoneVisit,
+  settle,
+  tapsToPage,
+  timeToHome,
+} from './phone';
 import { cardOf, heaviestPlace } from './taps';
 
 const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -169,6 +178,7 @@ async function main(): Promise<void> {
       ignoreHTTPSErrors: true,
       viewport: { width: 390, height: 844 },
     });
+    await visitor.addInitScript(HOME_SHOWN);
     const firstVisit = await figure('first visit', async () => {
       const page = await visitor.newPage();
       const cdp = await emulate(visitor, page, false);
@@ -178,6 +188,7 @@ async function main(): Promise<void> {
       console.log(
         `web first visit on slow 4G: ${first.toFixed(0)} ms to ready, ${(sent.bytes / 1000).toFixed(0)} kB transferred`,
       );
+      console.log(`web first visit on slow 4G: ${(await homeShownAt(page)).toFixed(0)} ms to home`);
       console.log(
         `web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed ` +
           `(${(sent.scriptBytes / 1024).toFixed(0)} KiB)`,

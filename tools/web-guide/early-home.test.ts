@@ -18,7 +18,7 @@ describe('the early copy of home', () => {
     expect(copy).toContain('<img fetchpriority="low" alt="" src="/logo.png">');
   });
 
-  it('takes only the rules the copies use, in order, with the media blocks they were in', () => {
+  it('takes only the rules the copies use, in order, in their media blocks, the classes scoped to the copy', () => {
     const rules: CapturedRule[] = [
       { selector: 'html', text: 'html { height: 100%; }' },
       { selector: '.r-flex', text: '.r-flex { flex: 1 1 0%; }' },
@@ -33,9 +33,9 @@ describe('the early copy of home', () => {
       { text: '@keyframes r-spin { 0% { transform: rotate(0deg); } }' },
     ];
     expect(usedRules(rules, [home], ['IcoMoon'])).toBe(
-      'html { height: 100%; }.r-flex { flex: 1 1 0%; }:root { --guide-title: #806434; }' +
+      'html { height: 100%; }#early-home .r-flex{ flex: 1 1 0%; }:root { --guide-title: #806434; }' +
         '@media (prefers-contrast: more){:root { --guide-title: #5C4520; }}' +
-        '.r-title { font-family: IcoMoon; }@font-face { font-family: IcoMoon; src: url("/i.ttf"); }',
+        '#early-home .r-title{ font-family: IcoMoon; }@font-face { font-family: IcoMoon; src: url("/i.ttf"); }',
     );
   });
 

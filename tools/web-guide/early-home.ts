@@ -21,6 +21,9 @@ export interface HomeCapture {
   markup: string;
 }
 
+/** The element that holds the copy in the page. */
+const COPY = 'early-home';
+
 /** The attribute the copy's elements keep the app's test IDs under, so no test or tap finds them twice. */
 export const EARLY_ID = 'data-early-id';
 
@@ -53,7 +56,10 @@ function classesIn(markup: string): Set<string> {
  * The rules the copies need, in the sheets' order: style rules whose classes
  * all occur in the markup, and rules that name no class (the palette's colour
  * variables, the reset). Fonts only for the families asked for: a text font's
- * bytes would hold up the first script on a slow line.
+ * bytes would hold up the first script on a slow line. The class rules apply
+ * inside the copy only: the app's own sheet orders the same classes so that
+ * the right one wins, and a second copy of them later in the page would
+ * undo that order for the app's drawing.
  */
 export function usedRules(
   rules: readonly CapturedRule[],
@@ -79,10 +85,18 @@ export function usedRules(
       if (r.media !== undefined) css += `@media ${r.media}{`;
       open = r.media;
     }
-    css += r.text;
+    css += r.selector !== undefined && r.selector.includes('.') ? withinCopy(r.selector, r.text) : r.text;
   }
   if (open !== undefined) css += '}';
   return css;
+}
+
+function withinCopy(selector: string, text: string): string {
+  const scoped = selector
+    .split(',')
+    .map((s) => `#${COPY} ${s.trim()}`)
+    .join(',');
+  return scoped + text.slice(text.indexOf('{'));
 }
 
 // The copy covers the page while the app starts beneath it.
