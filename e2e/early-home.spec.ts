@@ -75,6 +75,19 @@ test.describe('the early home', () => {
     }
   });
 
+  test('answers a control chosen by keyboard, too', async ({ browser }) => {
+    const { context, page, release } = await heldVisit(browser, 'en-GB');
+    try {
+      await copy(page).locator('[data-early-id="menu-News"]').focus();
+      await page.keyboard.press('Enter');
+      await expect(copy(page).locator('[data-early-id="menu-News"][data-early-pressed]')).toHaveCount(1);
+      release();
+      await expect(page.getByTestId('news-list')).toBeVisible({ timeout: 30_000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   test('is not drawn where the app would open on another screen', async ({ browser }) => {
     for (const [path, stored] of [
       ['/contents', false],

@@ -80,7 +80,14 @@ export async function writeEarlyHome(guideDir: string): Promise<string> {
   const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
   if (!existsSync(browserPath))
     return `early home: no browser at ${browserPath}, the page shows the splash first`;
-  const { captures, rules } = await captureHome(guideDir);
+  let taken: Awaited<ReturnType<typeof captureHome>>;
+  try {
+    taken = await captureHome(guideDir);
+  } catch (err) {
+    // The copy only speeds up a first visit; a page without it still works.
+    return `early home: not taken (${err instanceof Error ? err.message.split('\n')[0] : String(err)}), the page shows the splash first`;
+  }
+  const { captures, rules } = taken;
   const page = join(guideDir, 'index.html');
   const css = usedRules(
     rules,

@@ -122,11 +122,13 @@ export function earlyHomeScript(languages: readonly string[]): string {
     'var h=document.createElement("div");h.id="early-home";h.lang=l;h.appendChild(p.content.cloneNode(true));' +
     // The app beneath is neither seen nor reachable until it takes over.
     'r.inert=true;' +
-    'h.addEventListener("click",function(e){' +
-    `var a=e.target.closest&&e.target.closest("[${EARLY_ID}]");e.preventDefault();if(!a)return;` +
+    // A tap (or Enter or Space on a focused control) marks the control, which the app presses later.
+    `var c="a[${EARLY_ID}],[tabindex][${EARLY_ID}]";` +
+    'function m(e){var a=e.target.closest&&e.target.closest(c);e.preventDefault();if(!a)return;' +
     'var q=h.querySelector("[data-early-pressed]");if(q)q.removeAttribute("data-early-pressed");' +
-    `a.setAttribute("data-early-pressed","");h.setAttribute("data-early-tap",a.getAttribute("${EARLY_ID}"))` +
-    '},true);' +
+    `a.setAttribute("data-early-pressed","");h.setAttribute("data-early-tap",a.getAttribute("${EARLY_ID}"))}` +
+    'h.addEventListener("click",m,true);' +
+    'h.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")m(e)},true);' +
     'document.body.insertBefore(h,r);document.documentElement.lang=l' +
     '})()'
   );
