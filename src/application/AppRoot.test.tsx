@@ -19,6 +19,9 @@ jest.mock('../content-store', () => ({
     },
   },
 }));
+// The page's early copy of home must make way for the failure's alert.
+const mockHandOver = jest.fn();
+jest.mock('../common/early-home', () => ({ handOverEarlyHome: () => mockHandOver() }));
 jest.mock('./GuideNotices', () => ({ GuideNotices: () => null, OfflineSaveStrip: () => null }));
 jest.mock('./services', () => ({ serviceInitializers: {}, scanning: {} }));
 jest.mock('./platform', () => ({
@@ -50,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the splash with version and status, says when a step waits long, offers a retry after a failure, then mounts the tree and re-mounts it on reloadApp', async () => {
+it('shows the splash with version and status, says when a step waits long, offers a retry after a failure (over any early copy of home), then mounts the tree and re-mounts it on reloadApp', async () => {
   startup.slowAfterMs = 100;
   let finishDownload: () => void = () => {};
   mockAssets.load.mockImplementationOnce(() => new Promise<void>((r) => (finishDownload = r)));
@@ -69,6 +72,7 @@ it('shows the splash with version and status, says when a step waits long, offer
     await screen.findByText('An error occured during the initialization process. Please try again!'),
   ).toBeTruthy();
   expect(screen.getByText('Error')).toBeTruthy();
+  expect(mockHandOver).toHaveBeenCalled();
   expect(screen.queryByTestId('splash-waiting')).toBeNull();
   expect(screen.queryByTestId('app-ready')).toBeNull();
 
