@@ -55,11 +55,13 @@ const LONG_TASKS = `(() => {
   window.__longTaskObserver.observe({ type: 'longtask', buffered: true });
 })()`;
 
-// Notes the first frame with a home screen in it (the page's early copy of it counts:
-// a tap on it is answered once the app is drawn).
+// Notes the first frame with a home screen in it, its site photo drawn (the page's early
+// copy of it counts: a tap on it is answered once the app is drawn).
 export const HOME_SHOWN = `(() => {
   const check = () => {
-    if (document.querySelector('#early-home [data-early-id="app-ready"], [data-testid="app-ready"]')) {
+    const home = document.querySelector('#early-home [data-early-id="app-ready"], [data-testid="app-ready"]');
+    const photo = home && home.querySelector('img[data-site-photo]');
+    if (home && (!photo || (photo.complete && photo.naturalWidth > 0))) {
       window.__homeShown = performance.now();
     } else requestAnimationFrame(check);
   };
