@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 
 import * as PImage from 'pureimage';
+import sharp from 'sharp';
 
 import { makeCanvas, toJpeg, toPng, type Bitmap } from '../demo-edition/draw/canvas';
 
@@ -261,7 +262,10 @@ async function main(): Promise<void> {
       write(`${p.name}${suffix}.png`, await toPng(paint(p.size * density, p.layers)));
     }
   }
-  write('loading_logo.png', await toPng(paint(256, logoLayers())));
+  // A few flat colours: as a palette image it is a third of the size, the same to the eye;
+  // home and the splash draw it on a phone's first visit, where every byte counts.
+  const logo = await toPng(paint(256, logoLayers()));
+  write('loading_logo.png', await sharp(logo).png({ palette: true, quality: 100, effort: 10 }).toBuffer());
   // The church stands right of the photo's middle; keep it whole.
   write('mainbackground.jpg', await toJpeg(coverResize(await decodeJpeg(splashSource), 1080, 1920, 0.6), 78));
 }
