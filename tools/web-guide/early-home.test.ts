@@ -4,10 +4,11 @@ const home =
   '<div class="css-view-a r-flex"><div data-testid="app-ready" id="x1" class="r-flex r-bg">' +
   '<div role="button" data-testid="menu-OpenHours" tabindex="0"><div dir="auto" class="r-title">Opening hours</div>' +
   '<div dir="auto" data-testid="menu-OpenHours-subtitle">Currently closed</div></div>' +
-  '<img alt="" src="/photo.jpg" fetchpriority="high"><img alt="" src="/logo.png"></div></div>';
+  '<img alt="" src="/photo.jpg" fetchpriority="high">' +
+  '<div style="background-image: url(&quot;/logo.png&quot;); opacity: 1;"><img alt="" src="/logo.png"></div></div></div>';
 
 describe('the early copy of home', () => {
-  it('keeps the test IDs under its own name, blanks the lines of the moment, drops element IDs, asks for logos last', () => {
+  it('keeps the test IDs under its own name, blanks the lines of the moment, drops element IDs, leaves the logos to the app', () => {
     const copy = earlyMarkup(home);
     expect(copy).not.toMatch(/data-testid|id="x1"/);
     expect(copy).toContain('data-early-id="app-ready"');
@@ -15,7 +16,8 @@ describe('the early copy of home', () => {
     expect(copy).not.toContain('data-early-id="menu-OpenHours" data-early-later');
     expect(copy).toContain('>Currently closed<');
     expect(copy).toContain('<img alt="" src="/photo.jpg" fetchpriority="high">');
-    expect(copy).toContain('<img fetchpriority="low" alt="" src="/logo.png">');
+    expect(copy).not.toContain('logo.png');
+    expect(copy).toContain('<div style="opacity: 1;"></div>');
   });
 
   it('takes only the rules the copies use, in order, in their media blocks, the classes scoped to the copy', () => {

@@ -32,9 +32,10 @@ export const EARLY_ID = 'data-early-id';
 const MOMENT_LINES = ['menu-OpenHours-subtitle'];
 
 /**
- * The copy's markup: test IDs moved aside, moment lines blank, and the small
- * pictures (logos) asked for after the first script, whose bytes matter more
- * on a slow line; the site photo keeps its high priority.
+ * The copy's markup: test IDs moved aside, moment lines blank, and no small
+ * pictures (the logos) but the site photo. On a slow line their requests take
+ * connections the first script and the lists need (about 150 ms to ready); the
+ * app draws them when it takes over, as its splash draws the logo.
  */
 export function earlyMarkup(markup: string): string {
   return markup
@@ -42,7 +43,8 @@ export function earlyMarkup(markup: string): string {
       MOMENT_LINES.includes(id) ? ` ${EARLY_ID}="${id}" data-early-later=""` : ` ${EARLY_ID}="${id}"`,
     )
     .replace(/ id="[^"]*"/g, '')
-    .replace(/<img (?![^>]*fetchpriority=)/g, '<img fetchpriority="low" ');
+    .replace(/<img (?![^>]*fetchpriority="high")[^>]*>/g, '')
+    .replace(/background-image: url\([^)]*\);? ?/g, '');
 }
 
 function classesIn(markup: string): Set<string> {
