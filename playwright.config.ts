@@ -2,6 +2,8 @@ import { cpus } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
+import { chromiumPath } from './e2e/site';
+
 // Spec files run side by side, each on its own site server and ports; a file's
 // tests share that server, so they run in order. Half the cores leaves room for
 // each worker's site server and browser.
@@ -23,7 +25,7 @@ export default defineConfig({
     headless: true,
     ignoreHTTPSErrors: true,
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: chromiumPath,
       args: [
         // The site's media host has a self-signed certificate here. ignoreHTTPSErrors
         // covers the page's own requests, not the service worker's, whose fetches

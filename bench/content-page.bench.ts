@@ -8,17 +8,16 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { phone } from '../e2e/screens';
-import { root, startSite } from '../e2e/site';
+import { chromiumPath, root, startSite } from '../e2e/site';
 
 import { figure, median, pick, runFigures } from './figures';
 import { cardOf, heaviestPlace, tapAndWait } from './taps';
 
 const ROUNDS = pick(10, 1);
-const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 async function main(): Promise<void> {
-  if (!existsSync(browserPath)) {
-    console.log(`content page: skipped (no browser at ${browserPath}; npm test installs it)`);
+  if (!existsSync(chromiumPath)) {
+    console.log(`content page: skipped (no browser at ${chromiumPath}; npm test installs it)`);
     return;
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
@@ -29,7 +28,7 @@ async function main(): Promise<void> {
   }
   const card = cardOf(heaviestPlace());
   const browser = await chromium.launch({
-    executablePath: browserPath,
+    executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {

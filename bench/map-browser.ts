@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { root, startSite } from '../e2e/site';
+import { chromiumPath, root, startSite } from '../e2e/site';
 
 import { pick } from './figures';
 
@@ -83,11 +83,10 @@ export interface MapBrowser {
 
 /** The site server and headless Chromium for the frame figures; none without a browser or a web build. */
 export async function openMapBrowser(): Promise<MapBrowser | null> {
-  const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(browserPath) || !existsSync(join(root, 'dist', 'index.html'))) return null;
+  if (!existsSync(chromiumPath) || !existsSync(join(root, 'dist', 'index.html'))) return null;
   const site = await startSite();
   const browser = await chromium
-    .launch({ executablePath: browserPath, args: ['--disable-gpu', '--no-first-run'] })
+    .launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] })
     .catch(async (err: unknown) => {
       await site.stop();
       throw err;

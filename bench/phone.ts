@@ -5,6 +5,8 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { phone } from '../e2e/screens';
+import { EARLY_HOME } from '../src/common/early-home.web';
+import { EARLY_ID } from '../tools/web-guide/early-home';
 
 import { tapAndWait } from './taps';
 
@@ -59,7 +61,7 @@ const LONG_TASKS = `(() => {
 // copy of it counts: a tap on it is answered once the app is drawn).
 export const HOME_SHOWN = `(() => {
   const check = () => {
-    const home = document.querySelector('#early-home [data-early-id="app-ready"], [data-testid="app-ready"]');
+    const home = document.querySelector('#${EARLY_HOME} [${EARLY_ID}="app-ready"], [data-testid="app-ready"]');
     const photo = home && home.querySelector('img[data-site-photo]');
     if (home && (!photo || (photo.complete && photo.naturalWidth > 0))) {
       window.__homeShown = performance.now();

@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test';
 
 import { startGuideHost } from '../e2e/guide-host';
 import { freePort } from '../e2e/mapped-host';
-import { root, startSite } from '../e2e/site';
+import { chromiumPath, root, startSite } from '../e2e/site';
 import { EDITION_MEDIA_BASE } from '../server/edition';
 
 import { figure, pick, runFigures } from './figures';
@@ -17,7 +17,6 @@ import { figure, pick, runFigures } from './figures';
 const ROUNDS = pick(5, 1);
 // Each of these waits out the list deadline.
 const HANGING_ROUNDS = pick(3, 1);
-const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
@@ -25,8 +24,8 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(browserPath)) {
-    console.log(`start-up: skipped (no browser at ${browserPath}; npm test installs it)`);
+  if (!existsSync(chromiumPath)) {
+    console.log(`start-up: skipped (no browser at ${chromiumPath}; npm test installs it)`);
     return;
   }
   if (!existsSync(join(root, 'dist', 'index.html'))) {
@@ -40,7 +39,7 @@ async function main(): Promise<void> {
   const mediaPort = await freePort();
   const site = await startSite({ MEDIA_PORT: String(mediaPort), MEDIA_PUBLIC_URL: EDITION_MEDIA_BASE });
   const browser = await chromium.launch({
-    executablePath: browserPath,
+    executablePath: chromiumPath,
     args: [
       '--disable-gpu',
       '--no-first-run',

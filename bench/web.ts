@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 
-import { root, startSite } from '../e2e/site';
+import { chromiumPath, root, startSite } from '../e2e/site';
 import { listNames } from '../server/lists';
 
 import { figure, median, pick, quick, runFigures, spread } from './figures';
@@ -29,7 +29,6 @@ import {
 } from './phone';
 import { cardOf, heaviestPlace } from './taps';
 
-const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const PHONE_RUNS = pick(5, 1);
 // Later taps in each phone visit, after the first.
 const LATER_TAPS = pick(2, 1);
@@ -78,15 +77,15 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(browserPath)) {
-    console.log(`web: skipped (no browser at ${browserPath}; npm test installs it)`);
+  if (!existsSync(chromiumPath)) {
+    console.log(`web: skipped (no browser at ${chromiumPath}; npm test installs it)`);
     return;
   }
   if (!existsSync(join(root, 'dist', 'sw.js'))) {
     spawnSync('bash', ['scripts/build-web.sh'], { cwd: root, stdio: 'inherit' });
   }
   const browser = await chromium.launch({
-    executablePath: browserPath,
+    executablePath: chromiumPath,
     // The service worker fetches media from the self-signed test host too (see playwright.config.ts).
     args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
   });
@@ -148,7 +147,7 @@ async function main(): Promise<void> {
         );
         return;
       }
-      const found = lighthouseCli(browserPath);
+      const found = lighthouseCli(chromiumPath);
       if ('unavailable' in found) {
         console.log(`web Lighthouse: skipped (${found.unavailable})`);
         return;
@@ -156,7 +155,7 @@ async function main(): Promise<void> {
       const runs = [];
       for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
         try {
-          runs.push(await lighthouse(found.cli, browserPath, url));
+          runs.push(await lighthouse(found.cli, chromiumPath, url));
         } catch (err) {
           if (!(err instanceof LighthouseUnavailable)) throw err;
           console.log(`web Lighthouse: skipped (it could not run: ${err.message})`);

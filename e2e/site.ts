@@ -6,6 +6,9 @@ import { createInterface } from 'node:readline';
 
 export const root = resolve(__dirname, '..');
 
+/** Debian's chromium, or the browser `CHROMIUM_PATH` names: what the tests, benchmarks and build drive. */
+export const chromiumPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
 export interface RunningSite {
   dataDir: string;
   /** The lines the server printed at start, by label ("guide", "document store", ...). */

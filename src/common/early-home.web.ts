@@ -1,13 +1,16 @@
 // The page may show a copy of the home screen over the app while it starts
 // (tools/web-guide/early-home.ts). Its elements carry the app's test IDs under
 // another name, and the copy notes the one a visitor tapped.
-const COPY = 'early-home';
-const TAPPED = 'data-early-tap';
+// The page's script (tools/web-guide/early-home.ts) writes them under these names.
+/** The element that holds the copy in the page. */
+export const EARLY_HOME = 'early-home';
+/** The copy's attribute naming the test ID of the control a visitor tapped. */
+export const EARLY_TAP = 'data-early-tap';
 
 export function handOverEarlyHome(doc: Document | undefined = globalThis.document): void {
-  const copy = doc?.getElementById(COPY);
+  const copy = doc?.getElementById(EARLY_HOME);
   if (!doc || !copy) return;
-  const tapped = copy.getAttribute(TAPPED);
+  const tapped = copy.getAttribute(EARLY_TAP);
   copy.remove();
   const root = doc.getElementById('root');
   if (root) root.inert = false;

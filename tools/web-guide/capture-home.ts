@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { phone } from '../../e2e/screens';
-import { startSite } from '../../e2e/site';
+import { chromiumPath, startSite } from '../../e2e/site';
 import { LANGUAGES } from '../../src/content-store/translations';
 
 import { type CapturedRule, type HomeCapture, usedRules, withEarlyHome } from './early-home';
@@ -43,7 +43,7 @@ export async function captureHome(
   guideDir: string,
 ): Promise<{ captures: HomeCapture[]; rules: CapturedRule[] }> {
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run'],
   });
   const site = await startSite({ GUIDE_DIR: resolve(guideDir) });
@@ -62,8 +62,8 @@ export async function captureHome(
         await page.locator('[data-testid^="menu-"]').first().waitFor({ timeout: 60_000 });
         const markup = await page.evaluate(() => document.getElementById('root')!.innerHTML);
         captures.push({ language, markup });
-        // Every language's drawing inserts the same rules; the last sheet has them all.
-        rules = (await page.evaluate(sheetRules)) as CapturedRule[];
+        // Every language's drawing inserts the same rules: the first visit's sheets have them all.
+        if (rules.length === 0) rules = (await page.evaluate(sheetRules)) as CapturedRule[];
       } finally {
         await context.close();
       }
@@ -77,9 +77,8 @@ export async function captureHome(
 
 /** Writes the copies into the build's page; without a browser here the page keeps its splash. */
 export async function writeEarlyHome(guideDir: string): Promise<string> {
-  const browserPath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!existsSync(browserPath))
-    return `early home: no browser at ${browserPath}, the page shows the splash first`;
+  if (!existsSync(chromiumPath))
+    return `early home: no browser at ${chromiumPath}, the page shows the splash first`;
   let taken: Awaited<ReturnType<typeof captureHome>>;
   try {
     taken = await captureHome(guideDir);

@@ -3,7 +3,8 @@
 // per language. A small script in the page shows the visitor's copy over the
 // splash before the first script has arrived; a tap on it is kept, and the app
 // answers it when its own home is drawn and takes the copy away
-// (src/application/early-home.web.ts).
+// (src/common/early-home.web.ts).
+import { EARLY_HOME, EARLY_TAP } from '../../src/common/early-home.web';
 import { LANGUAGES } from '../../src/content-store/translations';
 
 /** One rule of the guide's style sheets, as the browser wrote it out. */
@@ -20,9 +21,6 @@ export interface HomeCapture {
   /** The inner HTML of the app's root element with its home screen drawn. */
   markup: string;
 }
-
-/** The element that holds the copy in the page. */
-const COPY = 'early-home';
 
 /** The attribute the copy's elements keep the app's test IDs under, so no test or tap finds them twice. */
 export const EARLY_ID = 'data-early-id';
@@ -96,14 +94,14 @@ export function usedRules(
 function withinCopy(selector: string, text: string): string {
   const scoped = selector
     .split(',')
-    .map((s) => `#${COPY} ${s.trim()}`)
+    .map((s) => `#${EARLY_HOME} ${s.trim()}`)
     .join(',');
   return scoped + text.slice(text.indexOf('{'));
 }
 
 // The copy covers the page while the app starts beneath it.
 const FRAME =
-  '#early-home{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1000;display:flex;background:#fff}' +
+  `#${EARLY_HOME}{position:fixed;top:0;left:0;right:0;bottom:0;z-index:1000;display:flex;background:#fff}` +
   '[data-early-later]{visibility:hidden}' +
   '[data-early-pressed]{background-color:rgba(0,0,0,0.08)}';
 
@@ -119,16 +117,16 @@ export function earlyHomeScript(languages: readonly string[]): string {
     'try{if(location.pathname!=="/"||location.search||location.hash||localStorage.length>0)return}catch(e){return}' +
     'var n=navigator,t=((n.languages&&n.languages[0])||n.language||"en").split("-")[0],' +
     `k=${JSON.stringify(languages)},l=k.indexOf(t)<0?"en":t,` +
-    'p=document.getElementById("early-home-"+l),r=document.getElementById("root");' +
+    `p=document.getElementById("${EARLY_HOME}-"+l),r=document.getElementById("root");` +
     'if(!p||!r)return;' +
-    'var h=document.createElement("div");h.id="early-home";h.lang=l;h.appendChild(p.content.cloneNode(true));' +
+    `var h=document.createElement("div");h.id="${EARLY_HOME}";h.lang=l;h.appendChild(p.content.cloneNode(true));` +
     // The app beneath is neither seen nor reachable until it takes over.
     'r.inert=true;' +
     // A tap (or Enter or Space on a focused control) marks the control, which the app presses later.
     `var c="a[${EARLY_ID}],[tabindex][${EARLY_ID}]";` +
     'function m(e){var a=e.target.closest&&e.target.closest(c);e.preventDefault();if(!a)return;' +
     'var q=h.querySelector("[data-early-pressed]");if(q)q.removeAttribute("data-early-pressed");' +
-    `a.setAttribute("data-early-pressed","");h.setAttribute("data-early-tap",a.getAttribute("${EARLY_ID}"))}` +
+    `a.setAttribute("data-early-pressed","");h.setAttribute("${EARLY_TAP}",a.getAttribute("${EARLY_ID}"))}` +
     'h.addEventListener("click",m,true);' +
     'h.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")m(e)},true);' +
     'document.body.insertBefore(h,r);document.documentElement.lang=l' +
@@ -143,7 +141,7 @@ export function withEarlyHome(html: string, captures: readonly HomeCapture[], cs
   const covered = captures.filter((c) => (LANGUAGES as readonly string[]).includes(c.language));
   if (covered.length === 0) return html;
   const copies = covered
-    .map((c) => `<template id="early-home-${c.language}">${earlyMarkup(c.markup)}</template>`)
+    .map((c) => `<template id="${EARLY_HOME}-${c.language}">${earlyMarkup(c.markup)}</template>`)
     .join('');
   const script = `<script>${earlyHomeScript(covered.map((c) => c.language))}</script>`;
   // Before the page's own scripts after the root (deferred, so they wait for it anyway):
@@ -152,7 +150,7 @@ export function withEarlyHome(html: string, captures: readonly HomeCapture[], cs
   const at = next < 0 ? html.indexOf('</body>', root) : next;
   if (at < 0) return html;
   return (
-    html.slice(0, at).replace('</head>', `<style id="early-home-style">${FRAME}${css}</style></head>`) +
+    html.slice(0, at).replace('</head>', `<style id="${EARLY_HOME}-style">${FRAME}${css}</style></head>`) +
     copies +
     script +
     html.slice(at)
