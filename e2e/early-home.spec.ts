@@ -69,7 +69,7 @@ test.describe('the early home', () => {
       await expect(page).toHaveURL(/\/contents$/, { timeout: 30_000 });
       await expect(copy(page)).toHaveCount(0);
       // The app beneath is reachable again.
-      expect(await page.locator('#root').evaluate((r) => (r as HTMLElement).inert)).toBe(false);
+      await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden');
     } finally {
       await context.close();
     }
@@ -78,6 +78,13 @@ test.describe('the early home', () => {
   test('answers a control chosen by keyboard, too', async ({ browser }) => {
     const { context, page, release } = await heldVisit(browser, 'en-GB');
     try {
+      // Tab goes round the copy's own controls, never into the app beneath it.
+      const controls = copy(page).locator('a[data-early-id], [tabindex="0"][data-early-id]');
+      await controls.last().focus();
+      await page.keyboard.press('Tab');
+      await expect(controls.first()).toBeFocused();
+      await page.keyboard.press('Shift+Tab');
+      await expect(controls.last()).toBeFocused();
       await copy(page).locator('[data-early-id="menu-News"]').focus();
       await page.keyboard.press('Enter');
       await expect(copy(page).locator('[data-early-id="menu-News"][data-early-pressed]')).toHaveCount(1);

@@ -24,6 +24,24 @@ describe('module steps', () => {
     await finished;
     expect(ran).toEqual([0, 1, 2, 3]);
     expect(s.done).toBe(true);
+    await s.settled;
+  });
+
+  it('settles once the idle steps alone have run them all, even past a step that throws', async () => {
+    const ran: string[] = [];
+    const s = new ModuleSteps([
+      () => ran.push('a'),
+      () => {
+        throw new Error('broken module');
+      },
+      () => ran.push('c'),
+    ]);
+    s.whenIdle(100);
+    expect(() => jest.advanceTimersByTime(100)).not.toThrow();
+    expect(() => jest.advanceTimersByTime(100)).toThrow('broken module');
+    jest.runAllTimers();
+    await s.settled;
+    expect(ran).toEqual(['a', 'c']);
   });
 
   it('finishes at once when nothing is left, and the same promise serves every caller', async () => {

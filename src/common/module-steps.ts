@@ -9,8 +9,13 @@ export class ModuleSteps {
   private next = 0;
   private cancel: () => void = () => {};
   private finishing: Promise<void> | null = null;
+  private allRan: () => void = () => {};
+  /** Resolves once every step has run, in idle moments or by `finish`. */
+  readonly settled = new Promise<void>((resolve) => (this.allRan = resolve));
 
-  constructor(private readonly steps: readonly (() => unknown)[]) {}
+  constructor(private readonly steps: readonly (() => unknown)[]) {
+    if (this.done) this.allRan();
+  }
 
   get done(): boolean {
     return this.next >= this.steps.length;
@@ -19,7 +24,11 @@ export class ModuleSteps {
   private runOne(): void {
     const step = this.steps[this.next];
     this.next += 1;
-    step?.();
+    try {
+      step?.();
+    } finally {
+      if (this.done) this.allRan();
+    }
   }
 
   /** Runs the steps in idle moments, each waiting at most `timeoutMs`. */
@@ -27,8 +36,12 @@ export class ModuleSteps {
     const go = () => {
       this.cancel = whenIdle(() => {
         if (this.finishing || this.done) return;
-        this.runOne();
-        if (!this.done) go();
+        // A step that throws is reported as any error; the later ones still run.
+        try {
+          this.runOne();
+        } finally {
+          if (!this.done) go();
+        }
       }, timeoutMs);
     };
     if (!this.done) go();
@@ -41,8 +54,11 @@ export class ModuleSteps {
       const go = () => {
         if (this.done) return resolve();
         setTimeout(() => {
-          this.runOne();
-          go();
+          try {
+            this.runOne();
+          } finally {
+            go();
+          }
         }, 0);
       };
       go();

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '../common/lazyScreen';
+import { lazyScreen, type Preloadable } from '../common/lazyScreen';
+import { ModuleSteps } from '../common/module-steps';
 import type { NavigableComponent, ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
 import { HomeScreen } from '../home/HomeScreen';
@@ -11,29 +12,41 @@ import {
   TourOverviewMapScreen,
 } from '../map/LazyMapScreens';
 
+import type { RouteScreenName } from './route-screens';
 import type { RouteName } from './routes';
 
 // Every component a screen may get: navigation and route from the stack, focus from the wrapper.
 export type ScreenComponent = ComponentType<any> & NavigableComponent;
 
-type RouteScreens = typeof import('./route-screens');
-
 // Beyond the home screen, every route's code (the tabs' lists, the content
 // page's HTML, audio and video, the slider, sign-in, ...) arrives in one chunk,
 // fetched once home is shown and the page is idle (preloadScreens), or when
 // the first of those routes is opened if that comes first.
-const routeScreens: { preload(): Promise<unknown> }[] = [];
-const routeScreen = (name: keyof RouteScreens, options: ScreenNavigationOptions = {}) => {
-  const screen = lazyScreen(() => import('./route-screens').then((m) => m[name]), name, options);
+const routeScreens: Preloadable[] = [];
+const routeScreen = (name: RouteScreenName, options: ScreenNavigationOptions = {}) => {
+  const screen = lazyScreen(() => import('./route-screens').then((m) => m.routeScreen(name)), name, options);
   routeScreens.push(screen);
   return screen;
 };
 
-/** Fetches and runs the routes' chunk, so that the first tap draws as fast as later ones. */
-export function preloadScreens(): Promise<unknown> {
-  return Promise.all(routeScreens.map((screen) => screen.preload()));
+// A screen that fails to set up here is tried again when opened.
+const quietly = (screen: Preloadable) => () => void screen.preload().catch(() => undefined);
+
+/**
+ * Fetches the routes' chunk and sets up its screens in idle moments, a library or a
+ * screen a task (the contents tab's list first), so that the first tap draws as fast as
+ * later ones and no single task holds a slow phone's main thread. Resolves once all are set up.
+ */
+export async function preloadScreens(): Promise<void> {
+  const { libraries } = await import('./route-screens');
+  const [first, ...rest] = routeScreens;
+  const steps = new ModuleSteps([...(first ? [quietly(first)] : []), ...libraries, ...rest.map(quietly)]);
+  steps.whenIdle(1000);
+  await steps.settled;
+  await Promise.all(routeScreens.map((screen) => screen.preload()));
 }
 
+// Declared first, so the preload sets it up first: the tab a visitor opens most.
 const ContentListScreen = routeScreen('ContentListScreen', {
   title: () => _('contents-contentlist-screen-title'),
   largeTitle: true,

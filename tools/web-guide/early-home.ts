@@ -120,15 +120,20 @@ export function earlyHomeScript(languages: readonly string[]): string {
     `p=document.getElementById("${EARLY_HOME}-"+l),r=document.getElementById("root");` +
     'if(!p||!r)return;' +
     `var h=document.createElement("div");h.id="${EARLY_HOME}";h.lang=l;h.appendChild(p.content.cloneNode(true));` +
-    // The app beneath is neither seen nor reachable until it takes over.
-    'r.inert=true;' +
+    // The app beneath is neither seen nor reachable until it takes over: the copy covers
+    // it, screen readers skip it, and Tab goes round the copy's own controls. Not \`inert\`:
+    // lifting that restyles the whole app at once, a long task on a slow phone.
+    'r.setAttribute("aria-hidden","true");' +
     // A tap (or Enter or Space on a focused control) marks the control, which the app presses later.
     `var c="a[${EARLY_ID}],[tabindex][${EARLY_ID}]";` +
     'function m(e){var a=e.target.closest&&e.target.closest(c);e.preventDefault();if(!a)return;' +
     'var q=h.querySelector("[data-early-pressed]");if(q)q.removeAttribute("data-early-pressed");' +
     `a.setAttribute("data-early-pressed","");h.setAttribute("${EARLY_TAP}",a.getAttribute("${EARLY_ID}"))}` +
     'h.addEventListener("click",m,true);' +
-    'h.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")m(e)},true);' +
+    'h.addEventListener("keydown",function(e){if(e.key==="Enter"||e.key===" ")return m(e);if(e.key!=="Tab")return;' +
+    'var f=[].filter.call(h.querySelectorAll(c),function(x){return x.tabIndex>=0}),n=f.length,' +
+    'i=f.indexOf(document.activeElement);if(!n)return;e.preventDefault();' +
+    'f[i<0?(e.shiftKey?n-1:0):(i+(e.shiftKey?n-1:1))%n].focus()},true);' +
     'document.body.insertBefore(h,r);document.documentElement.lang=l' +
     '})()'
   );
