@@ -16,3 +16,6 @@ export const fonts = {
 
 /** Fonts that may arrive after ready: none on phones, where they are packaged. */
 export const laterFonts: Record<string, FontSource> = {};
+
+/** Phones load the text fonts with the others. */
+export function startTextFonts(): void {}

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 
-import { fonts, laterFonts } from './fonts';
+import { fonts, laterFonts, startTextFonts } from './fonts';
 
 export const deviceStorage = {
   setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
@@ -24,6 +24,7 @@ export { fonts, laterFonts } from './fonts';
 
 /** Loads the fonts start-up waits for, and starts the ones that may arrive after ready. */
 export function loadFonts(): Promise<void> {
+  startTextFonts();
   if (Object.keys(laterFonts).length) Font.loadAsync(laterFonts).catch((err: unknown) => console.warn(err));
   return Font.loadAsync(fonts);
 }
