@@ -42,13 +42,15 @@ function setup(
       return answer;
     },
   };
+  // The parts of the snapshot asked for; this source gives the whole for any.
+  const asked: (string | undefined)[] = [];
   const manager = new AssetManager(
     sources,
     platform,
-    () => snapshot,
+    (part) => (asked.push(part), snapshot),
     () => LISTS,
   );
-  return { manager, copies };
+  return { manager, copies, asked };
 }
 
 beforeEach(() => {
@@ -143,13 +145,15 @@ describe('loadInitialLists', () => {
   ];
 
   it('takes the live lists without copying media, and names the unsaved ones once', async () => {
-    const { manager, copies } = setup({ '/contents': liveContents, '/news': [doc('/news/new', {})] });
+    const { manager, copies, asked } = setup({ '/contents': liveContents, '/news': [doc('/news/new', {})] });
     await manager.loadInitialLists();
     expect(copies).toEqual([]);
     expect(manager.getDocumentList('/contents')).toBe(liveContents);
     expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBeUndefined();
-    // The snapshot's media come in afterwards; its lists stay out.
+    // The snapshot's media come in afterwards, asked for alone; its lists stay out.
+    expect(asked).toEqual([]);
     await manager.putSnapshotMedia();
+    expect(asked).toEqual(['media']);
     expect(manager.getAssetForUri('https://m/a/packaged.jpg')).toBe(7);
     expect(manager.getDocumentList('/contents')).toBe(liveContents);
     expect(manager.unsavedMedia()).toEqual(['https://m/a/new.jpg', 'https://m/a/guide.mp3']);

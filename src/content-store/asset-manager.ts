@@ -82,8 +82,11 @@ export class AssetManager {
   constructor(
     private readonly sources: AssetSources,
     private readonly platform: AssetPlatform,
-    /** The packaged snapshot; a browser loads it only when it is needed. */
-    private readonly snapshot: () => OfflineSnapshot | Promise<OfflineSnapshot>,
+    /**
+     * The packaged snapshot; a browser loads it only when it is needed. Asked for
+     * its 'media', a source may give those alone.
+     */
+    private readonly snapshot: (part?: 'media') => OfflineSnapshot | Promise<OfflineSnapshot>,
     private readonly lists: () => readonly string[],
     private readonly copiesAtOnce = MEDIA_COPIES_AT_ONCE,
   ) {}
@@ -162,7 +165,7 @@ export class AssetManager {
 
   /** The snapshot's packaged media, for the URIs that have no copy yet (its lists stay out). */
   async putSnapshotMedia(): Promise<void> {
-    for (const [key, value] of await this.snapshot()) {
+    for (const [key, value] of await this.snapshot('media')) {
       if (!key.startsWith(LIST_PREFIX) && !this.assetMap.has(key)) this.assetMap.set(key, value);
     }
   }

@@ -12,6 +12,8 @@ describe('the packaged snapshot of the orchard edition', () => {
   const dir = join(editionDir('orchard'), 'initial-assets');
   const store = readEditionLists(editionDir('orchard'));
   const index = readFileSync(join(dir, 'index.ts'), 'utf8');
+  // The media are listed in a module of their own, which the index takes in whole.
+  const media = readFileSync(join(dir, 'media.ts'), 'utf8');
 
   it.each(documentLists)('holds %s as the store does, with every media file it names', (list) => {
     const snapshot = JSON.parse(
@@ -21,8 +23,9 @@ describe('the packaged snapshot of the orchard edition', () => {
     expect(snapshot.map((d) => [d.id, { schema: d.schema, data: d.data }])).toEqual(stored);
     for (const uri of collectMediaUris(snapshot)) {
       expect(existsSync(join(dir, packagedName(uri)))).toBe(true);
-      expect(index.includes(`'${uri}'`) || index.includes(JSON.stringify(uri))).toBe(true);
+      expect(media.includes(`'${uri}'`) || media.includes(JSON.stringify(uri))).toBe(true);
     }
     expect(index).toContain(`'documentlist:${list}'`);
+    expect(index).toContain('...snapshotMedia');
   });
 });
