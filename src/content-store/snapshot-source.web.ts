@@ -1,22 +1,28 @@
 import type { OfflineSnapshot } from './asset-manager';
 
-let whole: Promise<OfflineSnapshot> | null = null;
-let media: Promise<OfflineSnapshot> | null = null;
+// Each part once; a failed load is tried again next time.
+function once(load: () => Promise<OfflineSnapshot>): () => Promise<OfflineSnapshot> {
+  let loading: Promise<OfflineSnapshot> | null = null;
+  return () => {
+    loading ??= load();
+    loading.catch(() => (loading = null));
+    return loading;
+  };
+}
+
+// A chunk each, neither shared: a module two chunks share moves into the script
+// every page loads up front.
+const media = once(() => import('@edition/initial-assets/media').then((m) => m.snapshotMedia));
+const lists = once(() => import('@edition/initial-assets/lists').then((m) => m.snapshotLists));
 
 /**
- * The edition's packaged snapshot in a chunk of its own: a browser that gets
- * the lists from the network (or its saved copies) never downloads it before ready.
- * Its media alone come in a smaller chunk, without the lists' script, which a
- * slow phone's main thread would otherwise set up for nothing after home.
+ * The edition's packaged snapshot, in chunks of their own: a browser that gets the
+ * lists from the network (or its saved copies) never downloads them. Its media alone
+ * (for the background save after home) come without the lists' script, which a slow
+ * phone's main thread would otherwise set up for nothing.
  */
-export function snapshotSource(part?: 'media'): Promise<OfflineSnapshot> {
-  if (part === 'media') {
-    media ??= import('@edition/initial-assets/media').then((m) => m.snapshotMedia);
-    // A failed load is tried again next time.
-    media.catch(() => (media = null));
-    return media;
-  }
-  whole ??= import('@edition/initial-assets').then((m) => m.offlineSnapshot);
-  whole.catch(() => (whole = null));
-  return whole;
+export async function snapshotSource(part?: 'media'): Promise<OfflineSnapshot> {
+  if (part === 'media') return media();
+  const [l, m] = await Promise.all([lists(), media()]);
+  return [...l, ...m];
 }
