@@ -9,22 +9,17 @@ import { ShareButton } from '../common/components/ShareButton';
 import { Text } from '../common/components/Text';
 import { Screen } from '../common/Screen';
 import { confBadges } from '../config/badges';
-import { contentService, informationService } from '../content-store';
-import type { ContentRecord } from '../content-store/repositories/types';
+import { contentService } from '../content-store';
 import { __, _, getLocale } from '../content-store/translations';
 import { zoneService } from '../positioning';
 
-import { contentZoneId, type PageItem, placeCount, resolveId } from './content-page';
+import { contentZoneId, type PageItem, placeCount } from './content-page';
 import { ContentDetailBody } from './ContentDetailBody';
 import { CrowdLine } from './CrowdLine';
 import { badgeJustEarned, BADGES, recordOpening } from './opened-contents';
+import { type ContentDetailParams, findPage, pageTitle } from './page-record';
 
-export interface ContentDetailParams {
-  id?: string;
-  showMapButton?: boolean;
-  contents?: ContentRecord[];
-  news?: boolean;
-}
+export type { ContentDetailParams };
 
 interface Props {
   auth: AuthValue;
@@ -41,24 +36,19 @@ interface State {
 
 /** Finds the record a route names; an unknown id leaves `item` empty. */
 export function loadPage(params: ContentDetailParams): Omit<State, 'badgePopup'> {
-  if (params.news) {
-    const id = resolveId(params.id, (k) => informationService.informations.has(k), '/informations');
-    return { id, item: id ? (informationService.informations.get(id) ?? null) : null, contentZoneId: null };
-  }
-  const id = resolveId(params.id, (k) => contentService.contents.has(k));
-  if (!id) return { id: null, item: null, contentZoneId: null };
+  const { id, item } = findPage(params);
   return {
     id,
-    item: contentService.contents.get(id)?.data ?? null,
-    contentZoneId: contentZoneId(zoneService.zones.values(), id),
+    item,
+    contentZoneId: id && !params.news ? contentZoneId(zoneService.zones.values(), id) : null,
   };
 }
 
 const contentsBadge = confBadges.find((b) => b.id === 'contents');
 
 class ContentDetailScreenBase extends Screen<Props, State> {
-  // Titled by its document once that is found.
-  static navigationOptions = { title: '', emptyBackTitle: true };
+  // Titled by its record from the route, so the header is right in the page's first frame.
+  static navigationOptions = { title: pageTitle, emptyBackTitle: true };
   static path = 'content-detail/:id';
 
   // Found before the first drawing: the page is drawn once, in the tap's own frame.
@@ -67,10 +57,6 @@ class ContentDetailScreenBase extends Screen<Props, State> {
   componentDidMount(): void {
     const params = this.props.route.params ?? {};
     const page = this.state;
-    // The page's own title in the visitor's language; a title an old link
-    // still carries in its address is never shown.
-    const title = __(page.item?.title);
-    if (title) this.props.navigation.setOptions({ title });
     if (!page.item) {
       console.warn('content page: no record for', params.id);
       return;

@@ -48,9 +48,12 @@ import { preloadScreens, type ScreenComponent, screens } from './screens';
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
-function stackOptions(options: ScreenNavigationOptions | undefined): NativeStackNavigationOptions {
+function stackOptions(
+  options: ScreenNavigationOptions | undefined,
+  params: object | undefined,
+): NativeStackNavigationOptions {
   const o = options ?? {};
-  const title = typeof o.title === 'function' ? o.title() : o.title;
+  const title = typeof o.title === 'function' ? o.title(params) : o.title;
   return {
     ...(title === undefined ? {} : { title }),
     headerLargeTitle: o.largeTitle === true,
@@ -110,7 +113,7 @@ function makeStackNavigator(stack: StackName): StackComponent {
               key={route}
               name={route}
               component={focusedScreens[route]}
-              options={() => stackOptions(screens[route].navigationOptions)}
+              options={({ route: { params } }) => stackOptions(screens[route].navigationOptions, params)}
             />
           ))}
         </Stack.Navigator>

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
+import type { NavigableComponent } from '../common/navigation-options';
 import { localeState } from '../content-store/translations';
 import { ContentDetailScreen } from '../contents/ContentDetailScreen';
 import { ContentDetailMapScreenBase } from '../map/ContentDetailMapScreen';
@@ -105,10 +106,14 @@ describe('a header title from an address', () => {
             <Screen route={{ params }} navigation={navigation} position={position} isFocused />
           </AuthContext.Provider>,
         );
-        const titles = navigation.setOptions.mock.calls
+        // A title the screen sets once drawn replaces the one its options give from the route.
+        const set = navigation.setOptions.mock.calls
           .map(([options]: [{ title?: string }]) => options.title)
           .filter((t) => t !== undefined);
-        expect(titles).toEqual([texts[locale]]);
+        const fromRoute = (Screen as NavigableComponent).navigationOptions?.title;
+        const shown = set.at(-1) ?? (typeof fromRoute === 'function' ? fromRoute(params) : fromRoute);
+        expect(set.length).toBeLessThanOrEqual(1);
+        expect(shown).toBe(texts[locale]);
       },
     );
   });

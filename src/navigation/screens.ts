@@ -4,6 +4,7 @@ import { lazyScreen, type Preloadable } from '../common/lazyScreen';
 import { ModuleSteps } from '../common/module-steps';
 import type { NavigableComponent, ScreenNavigationOptions } from '../common/navigation-options';
 import { _ } from '../content-store/translations';
+import { pageTitle } from '../contents/page-record';
 import { HomeScreen } from '../home/HomeScreen';
 import {
   ContentDetailMapScreen,
@@ -62,7 +63,7 @@ const TourListScreen = routeScreen('TourListScreen', {
   largeTitle: true,
   emptyBackTitle: true,
 });
-const ContentDetailScreen = routeScreen('ContentDetailScreen', { emptyBackTitle: true });
+const ContentDetailScreen = routeScreen('ContentDetailScreen', { title: pageTitle, emptyBackTitle: true });
 const PhotoSliderScreen = routeScreen('PhotoSliderScreen', { headerShown: false });
 const NewsDetailScreen = routeScreen('NewsDetailScreen', {
   title: () => _('news-newslist-screen-title'),
