@@ -25,7 +25,10 @@ export { fonts, laterFonts } from './fonts';
 /** Loads the fonts start-up waits for, and starts the ones that may arrive after ready. */
 export function loadFonts(): Promise<void> {
   startTextFonts();
-  if (Object.keys(laterFonts).length) Font.loadAsync(laterFonts).catch((err: unknown) => console.warn(err));
+  // In a task of their own: each style rule expo-font writes costs a slow phone a
+  // reading of the page's style sheets. No screen that draws them is shown before ready.
+  if (Object.keys(laterFonts).length)
+    setTimeout(() => Font.loadAsync(laterFonts).catch((err: unknown) => console.warn(err)), 0);
   return Font.loadAsync(fonts);
 }
 
