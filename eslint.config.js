@@ -18,7 +18,7 @@ module.exports = defineConfig([
   {
     // The offline snapshot packages the videos' WebVTT captions too, an asset type of our own
     // (metro.config.js); the other extensions are the kit's own list.
-    files: ['environments/*/initial-assets/index.ts'],
+    files: ['environments/*/initial-assets/*.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': [
         'warn',

@@ -12,7 +12,8 @@ describe('the packaged snapshot of the orchard edition', () => {
   const dir = join(editionDir('orchard'), 'initial-assets');
   const store = readEditionLists(editionDir('orchard'));
   const index = readFileSync(join(dir, 'index.ts'), 'utf8');
-  // The media are listed in a module of their own, which the index takes in whole.
+  // The lists and the media are modules of their own, which the index takes in whole.
+  const lists = readFileSync(join(dir, 'lists.ts'), 'utf8');
   const media = readFileSync(join(dir, 'media.ts'), 'utf8');
 
   it.each(documentLists)('holds %s as the store does, with every media file it names', (list) => {
@@ -25,7 +26,8 @@ describe('the packaged snapshot of the orchard edition', () => {
       expect(existsSync(join(dir, packagedName(uri)))).toBe(true);
       expect(media.includes(`'${uri}'`) || media.includes(JSON.stringify(uri))).toBe(true);
     }
-    expect(index).toContain(`'documentlist:${list}'`);
+    expect(lists).toContain(`'documentlist:${list}'`);
+    expect(index).toContain('...snapshotLists');
     expect(index).toContain('...snapshotMedia');
   });
 });
