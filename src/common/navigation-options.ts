@@ -3,8 +3,11 @@
  * from the screen's static `navigationOptions`.
  */
 export interface ScreenNavigationOptions {
-  /** The header title: a text, or a function of the route's parameters read whenever the header is drawn. */
-  title?: string | ((params?: object) => string);
+  /**
+   * The header title: a text, or a function of the route's parameters read whenever
+   * the header is drawn (none: the route's name).
+   */
+  title?: string | ((params?: object) => string | undefined);
   /** Show the title as a large title under the header row. */
   largeTitle?: boolean;
   /** Show no title beside the back arrow of the next screen. */

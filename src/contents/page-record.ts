@@ -25,6 +25,8 @@ export function findPage(params: ContentDetailParams): { id: string | null; item
 
 /**
  * The page's title in the visitor's language, from its record; a title an old
- * link still carries in its address is never shown.
+ * link still carries in its address is never shown. None without a record or a
+ * title, so the header and the document keep the route's name instead of an empty one.
  */
-export const pageTitle = (params?: ContentDetailParams): string => __(findPage(params ?? {}).item?.title);
+export const pageTitle = (params?: ContentDetailParams): string | undefined =>
+  __(findPage(params ?? {}).item?.title) || undefined;
