@@ -7,9 +7,9 @@ import type { AppRoot as AppRootComponent } from './AppRoot';
 // to a task (the renderer, the content store, positioning, the load-time set-up,
 // start-up, the kit's base components, the root, then its first drawing), a slow
 // phone's main thread is never held for the whole script at once; each group is the
-// next one's dependency, so
-// the order is the one the imports would give. The base components are named by their
-// own files: a require of the whole package would keep every one of its exports.
+// next one's dependency, so the order is the one the imports would give. The base
+// components are named by their own files: a require of the whole package would keep
+// every one of its exports.
 const steps: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('../content-store'),

@@ -1,9 +1,8 @@
 import { whenIdle } from './idle';
 
 // The page may show a copy of the home screen over the app while it starts
-// (tools/web-guide/early-home.ts). Its elements carry the app's test IDs under
-// another name, and the copy notes the one a visitor tapped.
-// The page's script (tools/web-guide/early-home.ts) writes them under these names.
+// (tools/web-guide/early-home.ts, whose script writes the names below). Its elements
+// carry the app's test IDs under another name, and the copy notes the one a visitor tapped.
 /** The element that holds the copy in the page. */
 export const EARLY_HOME = 'early-home';
 /** The copy's attribute naming the test ID of the control a visitor tapped. */
