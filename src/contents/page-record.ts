@@ -2,7 +2,7 @@
 // names the page in the same frame as the page is first drawn.
 import { contentService, informationService } from '../content-store';
 import type { ContentRecord } from '../content-store/repositories/types';
-import { __ } from '../content-store/translations';
+import { __, _ } from '../content-store/translations';
 
 import { type PageItem, resolveId } from './content-page';
 
@@ -25,8 +25,12 @@ export function findPage(params: ContentDetailParams): { id: string | null; item
 
 /**
  * The page's title in the visitor's language, from its record; a title an old
- * link still carries in its address is never shown. None without a record or a
- * title, so the header and the document keep the route's name instead of an empty one.
+ * link still carries in its address is never shown. Without a record, what the
+ * page says (never the route's own name); none for a record without a title, so
+ * the document is not left with an empty one.
  */
-export const pageTitle = (params?: ContentDetailParams): string | undefined =>
-  __(findPage(params ?? {}).item?.title) || undefined;
+export function pageTitle(params?: ContentDetailParams): string | undefined {
+  const { item } = findPage(params ?? {});
+  if (!item) return _('contents-contentdetail-screen-not_found');
+  return __(item.title) || undefined;
+}

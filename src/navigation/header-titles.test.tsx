@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AuthContext, type AuthValue } from '../accounts/AuthProvider';
 import type { NavigableComponent } from '../common/navigation-options';
-import { localeState } from '../content-store/translations';
+import { _, localeState } from '../content-store/translations';
 import { ContentDetailScreen } from '../contents/ContentDetailScreen';
 import { ContentDetailMapScreenBase } from '../map/ContentDetailMapScreen';
 import { NewsDetailScreen } from '../news/NewsDetailScreen';
@@ -117,4 +117,10 @@ describe('a header title from an address', () => {
       },
     );
   });
+});
+
+it('names a page whose record is gone by what the page says, never by its route', () => {
+  const { title } = (ContentDetailScreen as NavigableComponent).navigationOptions ?? {};
+  const named = typeof title === 'function' ? title({ id: 'no-such-content' }) : title;
+  expect(named).toBe(_('contents-contentdetail-screen-not_found'));
 });
