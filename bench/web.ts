@@ -7,9 +7,10 @@
 // rules); the media from another port than the packaged snapshot names, as in
 // a deployment, so no packaged picture stands in for a remote one.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { SourceMapInput } from '@jridgewell/trace-mapping';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumPath, root, startSite } from '../e2e/site';
@@ -27,6 +28,7 @@ import {
   tapsToPage,
   timeToHome,
 } from './phone';
+import { addOrigins, describeOrigins, type Origin, scriptOrigins } from './script-origins';
 import { cardOf, heaviestPlace } from './taps';
 
 const PHONE_RUNS = pick(5, 1);
@@ -39,26 +41,51 @@ const PHONE = `${CPU_SLOWDOWN}× CPU slowdown, slow 4G`;
 interface Transfer {
   bytes: number;
   scriptBytes: number;
+  /** Bytes on the wire of each script, by its address. */
+  scripts: Map<string, number>;
 }
 
 /** Counts bytes on the wire (all, and scripts) from the page's own requests until stopped. */
 async function countTransfer(cdp: CDPSession): Promise<() => Transfer> {
-  const scripts = new Set<string>();
-  const total: Transfer = { bytes: 0, scriptBytes: 0 };
+  const scripts = new Map<string, string>();
+  const total: Transfer = { bytes: 0, scriptBytes: 0, scripts: new Map() };
   let counting = true;
   cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.add(e.requestId);
+    if (e.type === 'Script') scripts.set(e.requestId, e.response.url);
   });
   cdp.on('Network.loadingFinished', (e) => {
     if (!counting) return;
     total.bytes += e.encodedDataLength;
-    if (scripts.has(e.requestId)) total.scriptBytes += e.encodedDataLength;
+    const script = scripts.get(e.requestId);
+    if (script === undefined) return;
+    total.scriptBytes += e.encodedDataLength;
+    total.scripts.set(script, (total.scripts.get(script) ?? 0) + e.encodedDataLength);
   });
   await cdp.send('Network.enable');
   return () => {
     counting = false;
-    return { ...total };
+    return { ...total, scripts: new Map(total.scripts) };
   };
+}
+
+/** The first-load scripts' bytes by origin, through the source maps the build keeps beside it. */
+function firstLoadOrigins(scripts: Map<string, number>): string {
+  const total = new Map<Origin, number>();
+  let unmapped = 0;
+  for (const [url, wireBytes] of scripts) {
+    const path = new URL(url).pathname;
+    const code = join(root, 'dist', path);
+    const map = join(root, 'dist-sourcemaps', `${path}.map`);
+    if (!existsSync(code) || !existsSync(map)) {
+      unmapped += wireBytes;
+      continue;
+    }
+    const json = JSON.parse(readFileSync(map, 'utf8')) as SourceMapInput;
+    addOrigins(total, scriptOrigins(readFileSync(code, 'utf8'), json, wireBytes));
+  }
+  const mapped = describeOrigins(total);
+  const rest = unmapped ? `${(unmapped / 1024).toFixed(0)} KiB in scripts without a source map` : '';
+  return [mapped, rest].filter(Boolean).join('; ') + ' (compressed shares)';
 }
 
 /** Waits until the service worker runs and the background save has nothing left. */
@@ -192,6 +219,7 @@ async function main(): Promise<void> {
         `web first-load JavaScript: ${(sent.scriptBytes / 1000).toFixed(0)} kB compressed ` +
           `(${(sent.scriptBytes / 1024).toFixed(0)} KiB)`,
       );
+      console.log(`web first-load JavaScript by origin: ${firstLoadOrigins(sent.scripts)}`);
       return { page, cdp };
     });
     await figure('installable', async () => {
