@@ -7,7 +7,12 @@ import { documentLists } from '../config/environment';
 import { backendConfig } from './backend-config';
 
 const bucket = backendConfig().documentStoreBucketUrl;
-startEarlyRequests(
-  documentLists.map((list) => listObjectUrl(list, bucket)),
-  noCacheHeaders,
+// Right after the script's first run, not inside it: for a request made with the script's
+// top level on the stack, an attached inspector (DevTools, the benchmarks' browser) records
+// the initiator, and V8 parses the whole script again to place it: about 150 ms on a slow phone.
+queueMicrotask(() =>
+  startEarlyRequests(
+    documentLists.map((list) => listObjectUrl(list, bucket)),
+    noCacheHeaders,
+  ),
 );
