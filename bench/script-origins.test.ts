@@ -23,25 +23,17 @@ describe('script origins', () => {
     const react = `var a=${JSON.stringify(Array.from({ length: 400 }, (_, i) => `k${i * 7919}`))};`;
     const app = 'var b=1;';
     const code = `${react}${app}`;
-    // Segments: column 0 from source 0, column react.length from source 1 (base64 VLQ).
-    const column = react.length;
-    const vlq = (n: number) => {
-      const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-      let v = n << 1;
-      let out = '';
-      do {
-        let digit = v & 31;
-        v >>>= 5;
-        if (v) digit |= 32;
-        out += chars[digit];
-      } while (v);
-      return out;
-    };
+    // The map in its decoded form: [generated column, source, line, column] per segment.
     const map = {
       version: 3 as const,
       sources: ['node_modules/react-dom/index.js', 'src/app.ts'],
       names: [],
-      mappings: `AAAA,${vlq(column)}CAAA`,
+      mappings: [
+        [
+          [0, 0, 0, 0],
+          [react.length, 1, 0, 0],
+        ] as [number, number, number, number][],
+      ],
     };
     const shares = scriptOrigins(code, map, 1000);
     expect([...shares.keys()].sort()).toEqual(['React', 'the app']);
